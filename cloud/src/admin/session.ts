@@ -1,0 +1,19 @@
+import { decodeFields, encodeFields, type ValueMap } from '@salaya/wire';
+import type { Services } from '../server/services.js';
+
+export const APP_SESSION_PATH = 'core_data/app_sessios';
+
+export interface SessionChange {
+  maintenance?: boolean;
+  enabledBuilds?: number[];
+}
+
+/** Changes the global switches the apps watch; fields not given keep their value. */
+export function writeSession(services: Services, change: SessionChange): ValueMap {
+  const current = services.docs.get(APP_SESSION_PATH);
+  const fields: ValueMap = { ...(current?.exists ? decodeFields(current.fields) : {}) };
+  if (change.maintenance !== undefined) fields.app_maintenance = change.maintenance;
+  if (change.enabledBuilds !== undefined) fields.enabled_app_versions = [...change.enabledBuilds];
+  services.docs.importDocuments({ [APP_SESSION_PATH]: encodeFields(fields) });
+  return fields;
+}

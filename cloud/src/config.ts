@@ -1,0 +1,61 @@
+import path from 'node:path';
+
+export interface GoogleIssuerConfig {
+  /** Expected `iss` of Google ID tokens. */
+  issuer: string;
+  /** Where the issuer's JSON Web Key Set is served. */
+  jwksUrl: string;
+  /** Accepted `aud` values (OAuth client ids); empty accepts any. */
+  audiences: string[];
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Write the demo data at start. */
+  seed: boolean;
+  /** Address the server is reached at, for download URLs and reset links; derived from host and port when unset. */
+  publicUrl: string | null;
+  /** Folder of the built app served at `/`; nothing is served there when it is missing. */
+  appDir: string | null;
+  google: GoogleIssuerConfig;
+  /** SQLite synchronous mode: FULL makes every acknowledged write survive power loss, NORMAL a process crash. */
+  syncMode: 'FULL' | 'NORMAL';
+  log: boolean;
+}
+
+const GOOGLE_DEFAULT: GoogleIssuerConfig = {
+  issuer: 'https://accounts.google.com',
+  jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+  audiences: [],
+};
+
+function flag(argv: string[], name: string): string | undefined {
+  const i = argv.indexOf(name);
+  if (i >= 0) return argv[i + 1];
+  const inline = argv.find((a) => a.startsWith(`${name}=`));
+  return inline?.slice(name.length + 1);
+}
+
+/** Reads the configuration from command-line options first, then the environment. */
+export function loadConfig(argv: string[] = [], env: NodeJS.ProcessEnv = process.env): Config {
+  const port = Number(flag(argv, '--port') ?? env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`);
+  const seedEnv = (env.SALAYA_SEED ?? '').toLowerCase();
+  return {
+    host: flag(argv, '--host') ?? env.HOST ?? '127.0.0.1',
+    port,
+    dataDir: path.resolve(flag(argv, '--data-dir') ?? env.SALAYA_DATA_DIR ?? './.salaya-data'),
+    seed: !argv.includes('--no-seed') && seedEnv !== 'none',
+    publicUrl: env.SALAYA_PUBLIC_URL?.replace(/\/+$/, '') || null,
+    appDir: env.SALAYA_APP_DIR ? path.resolve(env.SALAYA_APP_DIR) : null,
+    google: {
+      issuer: env.SALAYA_GOOGLE_ISSUER ?? GOOGLE_DEFAULT.issuer,
+      jwksUrl: env.SALAYA_GOOGLE_JWKS_URL ?? GOOGLE_DEFAULT.jwksUrl,
+      audiences: (env.SALAYA_GOOGLE_CLIENT_IDS ?? '').split(',').filter(Boolean),
+    },
+    syncMode: env.SALAYA_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
+    log: env.SALAYA_LOG !== 'off',
+  };
+}

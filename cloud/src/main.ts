@@ -1,0 +1,134 @@
+import { CloudError, pushBody, type PushBody } from '@salaya/wire';
+import fs from 'node:fs';
+import { parseArgs } from 'node:util';
+import { openOperator, requireText } from './admin/operator.js';
+import { loadConfig } from './config.js';
+import { startServer } from './server/app.js';
+
+const USAGE = `Usage: salaya-cloud <command> [options]
+
+Commands:
+  serve [--no-seed]                  serve the API and the built app (demo data unless --no-seed)
+  import FILE.json                   replace the documents and files named in FILE
+  export [FILE.json]                 write every document and file (to standard output without FILE)
+  push --topic T [--title X --body Y] [--data JSON]
+                                     send a message to the devices following topic T
+  session [--maintenance on|off] [--enabled-builds 11,12]
+                                     change the global switches the apps watch
+  users                              list the accounts
+
+Options for every command:
+  --port N (PORT, default 8787)   --host H (HOST, default 127.0.0.1)
+  --data-dir D (SALAYA_DATA_DIR, default ./.salaya-data)`;
+
+const OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  'data-dir': { type: 'string' },
+  'no-seed': { type: 'boolean' },
+  topic: { type: 'string' },
+  title: { type: 'string' },
+  body: { type: 'string' },
+  data: { type: 'string' },
+  maintenance: { type: 'string' },
+  'enabled-builds': { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+function readJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new CloudError('invalid-argument', `${what} is not valid JSON`);
+  }
+}
+
+function parseSwitch(value: string | undefined): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (value === 'on' || value === 'off') return value === 'on';
+  throw new CloudError('invalid-argument', '--maintenance takes on or off');
+}
+
+function parseBuilds(value: string | undefined): number[] | undefined {
+  if (value === undefined) return undefined;
+  const builds = value === '' ? [] : value.split(',').map((part) => Number(part.trim()));
+  if (builds.some((build) => !Number.isSafeInteger(build))) {
+    throw new CloudError('invalid-argument', '--enabled-builds takes whole numbers separated by commas');
+  }
+  return builds;
+}
+
+async function serve(argv: string[]): Promise<void> {
+  const server = await startServer(loadConfig(argv));
+  process.stdout.write(`Salaya Cloud is serving ${server.services.config.dataDir}\nOpen ${server.url}/\n`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function run(command: string | undefined, argv: string[]): Promise<void> {
+  const { values, positionals } = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
+  if (values.help || command === undefined || command === 'help') {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
+  if (command === 'serve') return serve(argv);
+  const operator = await openOperator(loadConfig(argv));
+  try {
+    switch (command) {
+      case 'import': {
+        const file = requireText(positionals[0], 'FILE.json');
+        const counts = await operator.import(readJson(fs.readFileSync(file, 'utf8'), file));
+        process.stdout.write(`imported ${counts.documents} documents and ${counts.files} files (${operator.via})\n`);
+        return;
+      }
+      case 'export': {
+        const text = `${JSON.stringify(await operator.export(), null, 2)}\n`;
+        if (positionals[0]) fs.writeFileSync(positionals[0], text, { mode: 0o600 });
+        else process.stdout.write(text);
+        return;
+      }
+      case 'push': {
+        const notification =
+          values.title !== undefined || values.body !== undefined ? { title: values.title, body: values.body } : undefined;
+        const data = values.data === undefined ? {} : readJson(values.data, '--data');
+        const body: PushBody = pushBody.parse({ topic: requireText(values.topic, '--topic'), notification, data });
+        const result = await operator.push(body);
+        process.stdout.write(`message ${result.messageId} delivered to ${result.delivered} connected devices\n`);
+        return;
+      }
+      case 'session': {
+        const session = await operator.session({
+          maintenance: parseSwitch(values.maintenance),
+          enabledBuilds: parseBuilds(values['enabled-builds']),
+        });
+        process.stdout.write(`${JSON.stringify(session)}\n`);
+        return;
+      }
+      case 'users':
+        for (const user of await operator.users()) {
+          const providers = user.providers.map((p) => p.providerId).join(',') || (user.isAnonymous ? 'anonymous' : '-');
+          process.stdout.write(`${user.uid}\t${providers}\t${user.email ?? ''}\n`);
+        }
+        return;
+      default:
+        throw new CloudError('invalid-argument', `unknown command "${command}"\n\n${USAGE}`);
+    }
+  } finally {
+    operator.close();
+  }
+}
+
+const [command, ...rest] = process.argv.slice(2);
+run(command, rest).catch((error: unknown) => {
+  if (error instanceof CloudError) process.stderr.write(`error ${error.code}: ${error.message}\n`);
+  else if (error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS')) {
+    process.stderr.write(`${error.message}\n\n${USAGE}\n`);
+  } else process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

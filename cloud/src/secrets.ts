@@ -1,0 +1,47 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface Secrets {
+  /** Key that signs access tokens. */
+  signingKey: Buffer;
+  /** Token of the operator's admin API. */
+  adminToken: string;
+}
+
+function readOrCreate(file: string, create: () => string): string {
+  try {
+    return fs.readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const value = create();
+  try {
+    fs.writeFileSync(file, `${value}\n`, { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    // Another process created it first: theirs wins.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    return fs.readFileSync(file, 'utf8').trim();
+  }
+  return value;
+}
+
+export const ADMIN_TOKEN_FILE = 'admin-token';
+const SIGNING_KEY_FILE = 'signing-key';
+
+/** Loads the data directory's secrets, generating them (mode 0600) on first start. */
+export function loadSecrets(dataDir: string): Secrets {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const signingKey = Buffer.from(
+    readOrCreate(path.join(dataDir, SIGNING_KEY_FILE), () => randomBytes(32).toString('base64url')),
+    'base64url',
+  );
+  const adminToken = readOrCreate(path.join(dataDir, ADMIN_TOKEN_FILE), () => randomBytes(32).toString('base64url'));
+  return { signingKey, adminToken };
+}
+
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}

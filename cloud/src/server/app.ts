@@ -1,0 +1,65 @@
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from '../config.js';
+import { writeSeed } from '../seed/writeSeed.js';
+import { installErrorHandler } from './http.js';
+import { registerAdminRoutes } from './routes/adminRoutes.js';
+import { registerAppRoutes } from './routes/appRoutes.js';
+import { registerAuthRoutes } from './routes/authRoutes.js';
+import { registerFileRoutes } from './routes/fileRoutes.js';
+import { registerMessagingRoutes } from './routes/messagingRoutes.js';
+import { clearServerInfo, writeServerInfo } from './serverInfo.js';
+import { createServices, type Services } from './services.js';
+
+/** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
+const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+export interface CloudServer {
+  /** Base address, e.g. http://127.0.0.1:8787 */
+  url: string;
+  app: FastifyInstance;
+  services: Services;
+  close(): Promise<void>;
+}
+
+/** Builds every service on the data directory, listens, and writes the demo data when asked. */
+export async function startServer(config: Config): Promise<CloudServer> {
+  const { services, setBoundUrl } = createServices(config);
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  installErrorHandler(app, services);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  services.hub.register(app);
+  registerAuthRoutes(app, services);
+  registerFileRoutes(app, services);
+  registerMessagingRoutes(app, services);
+  registerAdminRoutes(app, services);
+  await registerAppRoutes(app, services);
+
+  const address = await app.listen({ host: config.host, port: config.port });
+  const port = new URL(address).port;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  setBoundUrl(url);
+
+  if (config.seed) {
+    const started = Date.now();
+    writeSeed(services, new Date());
+    services.log(`demo data written in ${Date.now() - started} ms`);
+  }
+  writeServerInfo(config.dataDir, { url, pid: process.pid });
+
+  let closed = false;
+  return {
+    url,
+    app,
+    services,
+    async close() {
+      if (closed) return;
+      closed = true;
+      clearServerInfo(config.dataDir);
+      services.hub.close();
+      await app.close();
+      services.db.close();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { CloudError, httpStatusOf, toErrorBody } from '@salaya/wire';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodType } from 'zod';
+import { NOBODY, OPERATOR, type Caller } from '../caller.js';
+import { sameSecret } from '../secrets.js';
+import type { Services } from './services.js';
+
+/** The caller named by a request's bearer token: the operator, a user, or nobody without a token. */
+export function callerOf(request: FastifyRequest, services: Services): Caller {
+  const header = request.headers.authorization;
+  if (!header) return NOBODY;
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (!match) throw new CloudError('unauthenticated', 'malformed authorization header');
+  return tokenCaller(match[1]!, services);
+}
+
+/** Resolves a bearer token: the admin token makes the operator, anything else must be a valid access token. */
+export function tokenCaller(token: string, services: Services): Caller {
+  if (sameSecret(token, services.secrets.adminToken)) return OPERATOR;
+  return services.auth.verifyAccessToken(token);
+}
+
+export function requireUser(caller: Caller): Extract<Caller, { kind: 'user' }> {
+  if (caller.kind !== 'user') throw new CloudError('unauthenticated', 'sign in first');
+  return caller;
+}
+
+export function requireOperator(caller: Caller): void {
+  if (caller.kind !== 'operator') throw new CloudError('permission-denied', 'operator only');
+}
+
+/** Checks a body against its schema; a mismatch is `invalid-argument`. */
+export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
+  const result = schema.safeParse(body);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    throw new CloudError('invalid-argument', issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'bad body');
+  }
+  return result.data;
+}
+
+export function sendError(reply: FastifyReply, error: unknown): FastifyReply {
+  const body = toErrorBody(error);
+  return reply.status(httpStatusOf(body.code)).send({ error: body });
+}
+
+/** Maps every failure to `{ error: { code, message } }`; unexpected ones are logged and answered as `internal`. */
+export function installErrorHandler(app: FastifyInstance, services: Services): void {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    if (error instanceof CloudError) return sendError(reply, error);
+    if (error.statusCode === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendError(reply, new CloudError('resource-exhausted', 'body too large'));
+    }
+    if (error.statusCode && error.statusCode < 500) {
+      return sendError(reply, new CloudError('invalid-argument', error.message));
+    }
+    services.log(`internal error: ${error.stack ?? error.message}`);
+    return sendError(reply, error);
+  });
+}

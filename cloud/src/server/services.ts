@@ -1,0 +1,50 @@
+import { AuthService } from '../auth/authService.js';
+import type { Config } from '../config.js';
+import { openDb, type Db } from '../db.js';
+import { DocumentStore } from '../documents/store.js';
+import { FileStore } from '../files/fileStore.js';
+import { consoleLog, type Log } from '../log.js';
+import { Messaging } from '../messaging/messaging.js';
+import { loadSecrets, type Secrets } from '../secrets.js';
+import { Hub } from './hub.js';
+
+/** Everything one cloud is made of, built once per data directory. */
+export interface Services {
+  config: Config;
+  db: Db;
+  secrets: Secrets;
+  log: Log;
+  /** Base address of this server, without a trailing slash (known once it listens). */
+  publicUrl(): string;
+  docs: DocumentStore;
+  auth: AuthService;
+  files: FileStore;
+  messaging: Messaging;
+  hub: Hub;
+}
+
+export interface BuiltServices {
+  services: Services;
+  /** Sets the address the server listens on, for download URLs and links. */
+  setBoundUrl(url: string): void;
+}
+
+/** Opens the data directory and builds the services on it; the server and the offline operator commands share this. */
+export function createServices(config: Config): BuiltServices {
+  const log = consoleLog(config.log);
+  const secrets = loadSecrets(config.dataDir);
+  const db = openDb(config.dataDir, config.syncMode);
+  let boundUrl = `http://${config.host}:${config.port}`;
+  const publicUrl = () => config.publicUrl ?? boundUrl;
+
+  const docs = new DocumentStore(db);
+  const auth = new AuthService({ db, secrets, config, publicUrl, log });
+  const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
+  let hub: Hub | undefined;
+  const messaging = new Messaging({ db, deliver: (token, message) => hub?.deliverToDevice(token, message) ?? false });
+  const partial: Omit<Services, 'hub'> = { config, db, secrets, log, publicUrl, docs, auth, files, messaging };
+  const services = partial as Services;
+  hub = new Hub(services);
+  services.hub = hub;
+  return { services, setBoundUrl: (url) => (boundUrl = url) };
+}

@@ -1,0 +1,43 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadConfig, type Config } from '../../src/config.js';
+import { startServer, type CloudServer } from '../../src/server/app.js';
+
+export interface TestServer extends CloudServer {
+  dataDir: string;
+  wsUrl: string;
+  adminToken: string;
+  /** Closes the server and removes its data directory. */
+  dispose(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-test-'));
+}
+
+/** A real server on a free loopback port with an empty (or given) data directory, demo data off unless asked. */
+export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
+  const dataDir = overrides.dataDir ?? tempDataDir();
+  const config: Config = {
+    ...loadConfig([], {}),
+    port: 0,
+    host: '127.0.0.1',
+    seed: false,
+    log: false,
+    syncMode: 'NORMAL',
+    ...overrides,
+    dataDir,
+  };
+  const server = await startServer(config);
+  return {
+    ...server,
+    dataDir,
+    wsUrl: `${server.url.replace(/^http/, 'ws')}/v1/ws`,
+    adminToken: server.services.secrets.adminToken,
+    async dispose() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
