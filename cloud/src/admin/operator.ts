@@ -39,7 +39,7 @@ function remote(url: string, adminToken: string): OperatorApi {
     import: (data) => call('POST', 'import', data),
     export: () => call('GET', 'export'),
     push: (body) => call('POST', 'push', body),
-    session: (change) => call('POST', 'session', change),
+    session: async (change) => (await call<{ session: unknown }>('POST', 'session', change)).session,
     users: async () => (await call<{ users: UserRecord[] }>('GET', 'users')).users,
     close: () => {},
   };

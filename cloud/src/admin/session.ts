@@ -1,4 +1,4 @@
-import { decodeFields, encodeFields, type ValueMap } from '@salaya/wire';
+import { decodeFields, encodeFields, type EncodedMap, type ValueMap } from '@salaya/wire';
 import type { Services } from '../server/services.js';
 
 export const APP_SESSION_PATH = 'core_data/app_sessios';
@@ -8,12 +8,13 @@ export interface SessionChange {
   enabledBuilds?: number[];
 }
 
-/** Changes the global switches the apps watch; fields not given keep their value. */
-export function writeSession(services: Services, change: SessionChange): ValueMap {
+/** Changes the global switches the apps watch; fields not given keep their value. Answers the document. */
+export function writeSession(services: Services, change: SessionChange): EncodedMap {
   const current = services.docs.get(APP_SESSION_PATH);
-  const fields: ValueMap = { ...(current?.exists ? decodeFields(current.fields) : {}) };
+  const fields: ValueMap = current.exists ? decodeFields(current.fields) : {};
   if (change.maintenance !== undefined) fields.app_maintenance = change.maintenance;
   if (change.enabledBuilds !== undefined) fields.enabled_app_versions = [...change.enabledBuilds];
-  services.docs.importDocuments({ [APP_SESSION_PATH]: encodeFields(fields) });
-  return fields;
+  const encoded = encodeFields(fields);
+  services.docs.importDocuments({ [APP_SESSION_PATH]: encoded });
+  return encoded;
 }

@@ -40,11 +40,9 @@ export function createServices(config: Config): BuiltServices {
   const docs = new DocumentStore(db);
   const auth = new AuthService({ db, secrets, config, publicUrl, log });
   const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
-  let hub: Hub | undefined;
-  const messaging = new Messaging({ db, deliver: (token, message) => hub?.deliverToDevice(token, message) ?? false });
-  const partial: Omit<Services, 'hub'> = { config, db, secrets, log, publicUrl, docs, auth, files, messaging };
-  const services = partial as Services;
-  hub = new Hub(services);
-  services.hub = hub;
+  // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
+  const services = { config, db, secrets, log, publicUrl, docs, auth, files } as Services;
+  services.messaging = new Messaging({ db, deliver: (token, message) => services.hub.deliverToDevice(token, message) });
+  services.hub = new Hub(services);
   return { services, setBoundUrl: (url) => (boundUrl = url) };
 }

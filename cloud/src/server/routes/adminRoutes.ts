@@ -34,8 +34,7 @@ export function registerAdminRoutes(app: FastifyInstance, services: Services): v
 
   app.post('/v1/admin/session', async (request) => {
     operator(request);
-    const fields = writeSession(services, parseBody(sessionBody, request.body));
-    return { session: { app_maintenance: fields.app_maintenance ?? null, enabled_app_versions: fields.enabled_app_versions ?? null } };
+    return { session: writeSession(services, parseBody(sessionBody, request.body)) };
   });
 
   app.get('/v1/admin/users', async (request) => {

@@ -1,0 +1,92 @@
+/**
+ * Bench clients in their own process, so they do not share an event loop with each other's
+ * measurements. Driven by the bench over IPC (see `ClientJob`).
+ */
+import type { EncodedMap } from '@salaya/wire';
+import { WsClient } from '../test/helpers/wsClient.js';
+
+export type ClientJob =
+  | { kind: 'counter'; wsUrl: string; tokens: string[]; path: string; perClient: number; initial: EncodedMap }
+  | { kind: 'watch'; wsUrl: string; tokens: string[]; collection: string; days: number };
+
+export type ParentMessage = ClientJob | { kind: 'go' } | { kind: 'report' } | { kind: 'exit' };
+
+export type ChildMessage =
+  | { kind: 'ready' }
+  | { kind: 'counted'; attempts: number }
+  | { kind: 'latencies'; micros: number[] }
+  | { kind: 'failed'; message: string };
+
+const DAY_MS = 86_400_000;
+
+function send(message: ChildMessage): void {
+  process.send!(message);
+}
+
+function nextMessage(kind: ParentMessage['kind']): Promise<ParentMessage> {
+  return new Promise((resolve) => {
+    const listener = (message: ParentMessage) => {
+      if (message.kind !== kind) return;
+      process.off('message', listener);
+      resolve(message);
+    };
+    process.on('message', listener);
+  });
+}
+
+async function connectAll(wsUrl: string, tokens: string[]): Promise<WsClient[]> {
+  return Promise.all(tokens.map((token) => WsClient.as(wsUrl, token)));
+}
+
+async function runCounter(job: Extract<ClientJob, { kind: 'counter' }>): Promise<void> {
+  const clients = await connectAll(job.wsUrl, job.tokens);
+  send({ kind: 'ready' });
+  await nextMessage('go');
+  const attempts = await Promise.all(
+    clients.map(async (client) => {
+      let total = 0;
+      for (let i = 0; i < job.perClient; i++) total += await client.increment(job.path, { initial: job.initial });
+      return total;
+    }),
+  );
+  send({ kind: 'counted', attempts: attempts.reduce((a, b) => a + b, 0) });
+  await Promise.all(clients.map((client) => client.close()));
+}
+
+/** Each subscriber asks for its own "last 30 days", as each phone computes it, and times every new announcement. */
+async function runWatch(job: Extract<ClientJob, { kind: 'watch' }>): Promise<void> {
+  const clients = await connectAll(job.wsUrl, job.tokens);
+  const latencies: number[] = [];
+  await Promise.all(
+    clients.map(async (client) => {
+      const since = new Date(Date.now() - job.days * DAY_MS).toISOString();
+      const subscription = await client.subscribeQuery({
+        collection: job.collection,
+        filters: [{ field: 'published', op: '>', value: { $timestamp: since } }],
+        orderBy: [{ field: 'published', direction: 'desc' }],
+      });
+      const seen = new Set<string>();
+      for (const doc of (await subscription.next()).docs ?? []) seen.add(doc.path);
+      subscription.onSnapshot = (snapshot) => {
+        const received = process.hrtime.bigint();
+        for (const doc of snapshot.docs ?? []) {
+          if (seen.has(doc.path)) continue;
+          seen.add(doc.path);
+          const sent = doc.fields?.sent_ns;
+          if (typeof sent === 'string') latencies.push(Number((received - BigInt(sent)) / 1000n));
+        }
+      };
+    }),
+  );
+  send({ kind: 'ready' });
+  await nextMessage('report');
+  send({ kind: 'latencies', micros: latencies });
+  await Promise.all(clients.map((client) => client.close()));
+}
+
+process.on('message', (message: ParentMessage) => {
+  if (message.kind === 'exit') process.exit(0);
+  if (message.kind !== 'counter' && message.kind !== 'watch') return;
+  const run = message.kind === 'counter' ? runCounter(message) : runWatch(message);
+  run.catch((error: unknown) => send({ kind: 'failed', message: String(error) }));
+});

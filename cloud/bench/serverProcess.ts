@@ -1,0 +1,64 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const CLOUD_DIR = path.resolve(import.meta.dirname, '..');
+const MAIN = path.join(CLOUD_DIR, 'src/main.ts');
+
+export interface ServerProcess {
+  url: string;
+  wsUrl: string;
+  adminToken: string;
+  child: ChildProcess;
+  /** Resolves once the process has exited. */
+  exited: Promise<void>;
+  /** Stops the server as an operator would (SIGTERM) and waits for it. */
+  stop(): Promise<void>;
+}
+
+function readServerUrl(dataDir: string, pid: number): string | null {
+  try {
+    const info = JSON.parse(fs.readFileSync(path.join(dataDir, 'server.json'), 'utf8')) as { url?: string; pid?: number };
+    return info.pid === pid && typeof info.url === 'string' ? info.url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Runs `salaya-cloud serve --no-seed` in its own process on a free loopback port, from the sources
+ * (no build needed), and waits until it listens.
+ */
+export async function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, 'serve', '--no-seed'], {
+    cwd: CLOUD_DIR,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SALAYA_DATA_DIR: dataDir, SALAYA_LOG: 'off', ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let gone = false;
+  void exited.then(() => (gone = true));
+
+  const deadline = Date.now() + 60_000;
+  let url: string | null = null;
+  while (!(url = readServerUrl(dataDir, child.pid!))) {
+    if (gone || Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`the server did not start: ${stderr.trim() || 'no output'}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return {
+    url,
+    wsUrl: `${url.replace(/^http/, 'ws')}/v1/ws`,
+    adminToken: fs.readFileSync(path.join(dataDir, 'admin-token'), 'utf8').trim(),
+    child,
+    exited,
+    async stop() {
+      if (!gone) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}

@@ -1,0 +1,225 @@
+import { CloudError, autoId, type CredentialWire, type TokenResponse, type UserRecord } from '@salaya/wire';
+import type { UserCaller } from '../caller.js';
+import type { Config } from '../config.js';
+import type { Db } from '../db.js';
+import type { Log } from '../log.js';
+import type { Secrets } from '../secrets.js';
+import { ACCESS_TOKEN_SECONDS, signAccessToken, verifyAccessTokenClaims } from './accessTokens.js';
+import { GoogleVerifier, type GoogleIdentity } from './googleVerifier.js';
+import { LoginThrottle } from './loginThrottle.js';
+import { PasswordResets } from './passwordResets.js';
+import { assertStrongPassword, hashPassword, normalizeEmail, verifyPassword } from './passwords.js';
+import { RefreshTokens } from './refreshTokens.js';
+import { UserStore } from './userStore.js';
+
+export interface AuthServiceOptions {
+  db: Db;
+  secrets: Secrets;
+  config: Config;
+  publicUrl: () => string;
+  log: Log;
+  /** Milliseconds since the epoch; tests move it. */
+  now?: () => number;
+}
+
+type PasswordCredential = Extract<CredentialWire, { providerId: 'password' }>;
+
+/**
+ * The address a Google identity may give its account. Only a verified one: an account is found by its
+ * address (and a password can be reset through it), so an unverified claim would open someone else's.
+ */
+function verifiedEmail(identity: GoogleIdentity): string | null {
+  return identity.emailVerified && identity.email ? identity.email.toLowerCase() : null;
+}
+
+function userNotFound(): CloudError {
+  return new CloudError('user-not-found', 'no such account');
+}
+
+/** Accounts, credentials and tokens. Passwords are kept as scrypt hashes and never logged. */
+export class AuthService {
+  private readonly db: Db;
+  private readonly signingKey: Buffer;
+  private readonly now: () => number;
+  private readonly users: UserStore;
+  private readonly refreshTokens: RefreshTokens;
+  private readonly throttle: LoginThrottle;
+  private readonly resets: PasswordResets;
+  private readonly google: GoogleVerifier;
+
+  constructor({ db, secrets, config, publicUrl, log, now = Date.now }: AuthServiceOptions) {
+    this.db = db;
+    this.signingKey = secrets.signingKey;
+    this.now = now;
+    this.users = new UserStore(db);
+    this.refreshTokens = new RefreshTokens(db);
+    this.throttle = new LoginThrottle(db);
+    this.resets = new PasswordResets({ db, dataDir: config.dataDir, publicUrl, log });
+    this.google = new GoogleVerifier(config.google);
+  }
+
+  /** The signed-in user an access token names; synchronous because every request and frame asks. */
+  verifyAccessToken(token: string): UserCaller {
+    const { sub } = verifyAccessTokenClaims(token, this.signingKey, this.now());
+    const user = this.users.get(sub);
+    if (!user) throw userNotFound();
+    return { kind: 'user', uid: user.uid, email: user.email, isAnonymous: user.isAnonymous };
+  }
+
+  signInAnonymously(): TokenResponse {
+    const uid = autoId();
+    this.users.create(uid, null, null, this.now());
+    return this.tokensFor(uid);
+  }
+
+  async signUp(email: string, password: string): Promise<TokenResponse> {
+    const address = normalizeEmail(email);
+    assertStrongPassword(password);
+    this.assertEmailFree(address, null);
+    const passwordHash = await hashPassword(password);
+    const uid = autoId();
+    this.users.create(uid, address, passwordHash, this.now());
+    return this.tokensFor(uid);
+  }
+
+  async signIn(credential: CredentialWire): Promise<TokenResponse> {
+    if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential));
+    return this.tokensFor(this.googleAccount(await this.google.verify(credential.idToken)));
+  }
+
+  /** Adds a credential to the caller's account; the uid stays and the account stops being anonymous. */
+  async link(caller: UserCaller, credential: CredentialWire): Promise<TokenResponse> {
+    if (credential.providerId === 'password') {
+      const address = normalizeEmail(credential.email);
+      assertStrongPassword(credential.password);
+      this.assertCanLinkPassword(caller.uid, address);
+      const passwordHash = await hashPassword(credential.password);
+      // Checked again: the account may have changed while the hash was computed.
+      this.db.transaction(() => {
+        this.assertCanLinkPassword(caller.uid, address);
+        this.users.setEmail(caller.uid, address);
+        this.users.setPassword(caller.uid, passwordHash);
+      })();
+    } else {
+      const identity = await this.google.verify(credential.idToken);
+      this.db.transaction(() => this.linkGoogle(caller.uid, identity))();
+    }
+    return this.tokensFor(caller.uid);
+  }
+
+  /** New tokens for a refresh token, which is used up. */
+  refresh(refreshToken: string): TokenResponse {
+    const uid = this.refreshTokens.owner(refreshToken);
+    if (!uid) throw new CloudError('invalid-user-token', 'unknown or revoked refresh token');
+    if (!this.users.get(uid)) throw userNotFound();
+    this.refreshTokens.revoke(refreshToken);
+    return this.tokensFor(uid);
+  }
+
+  signOut(refreshToken: string): void {
+    this.refreshTokens.revoke(refreshToken);
+  }
+
+  getUser(uid: string): UserRecord {
+    const record = this.users.record(uid);
+    if (!record) throw userNotFound();
+    return record;
+  }
+
+  listUsers(): UserRecord[] {
+    return this.users.all();
+  }
+
+  /** Removes the account and its credentials; its tokens stop working. */
+  deleteUser(uid: string): void {
+    if (!this.users.delete(uid)) throw userNotFound();
+  }
+
+  sendPasswordReset(email: string): void {
+    const user = this.users.byEmail(normalizeEmail(email));
+    if (!user?.email) throw userNotFound();
+    this.resets.send(user.uid, user.email, this.now());
+  }
+
+  /** Throws unless the reset code can still be used. */
+  checkResetCode(code: string): void {
+    this.resets.check(code, this.now());
+  }
+
+  /** Sets the password a reset code allows (adding the password sign-in if the account had none) and signs out every session. */
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    this.checkResetCode(code);
+    assertStrongPassword(newPassword);
+    const passwordHash = await hashPassword(newPassword);
+    this.db.transaction(() => {
+      const uid = this.resets.consume(code, this.now());
+      this.users.setPassword(uid, passwordHash);
+      this.refreshTokens.revokeAll(uid);
+      // Whoever proved they hold the inbox may sign in at once.
+      const email = this.users.get(uid)?.email;
+      if (email) this.throttle.succeeded(email);
+    })();
+  }
+
+  private async passwordSignIn({ email, password }: PasswordCredential): Promise<string> {
+    const address = normalizeEmail(email);
+    const user = this.users.byEmail(address);
+    if (!user?.passwordHash) throw userNotFound();
+    this.throttle.begin(address, this.now());
+    if (!(await verifyPassword(password, user.passwordHash))) {
+      throw new CloudError('wrong-password', 'wrong password');
+    }
+    this.throttle.succeeded(address);
+    return user.uid;
+  }
+
+  /** The account of a Google identity: the one holding it, else the one with its verified e-mail, else a new one. */
+  private googleAccount(identity: GoogleIdentity): string {
+    return this.db.transaction(() => {
+      const owner = this.users.identityOwner('google.com', identity.subject);
+      if (owner) return owner;
+      const email = verifiedEmail(identity);
+      const uid = (email && this.users.byEmail(email)?.uid) || autoId();
+      if (!this.users.get(uid)) this.users.create(uid, email, null, this.now());
+      this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
+      return uid;
+    })();
+  }
+
+  private linkGoogle(uid: string, identity: GoogleIdentity): void {
+    const user = this.users.get(uid);
+    if (!user) throw userNotFound();
+    const owner = this.users.identityOwner('google.com', identity.subject);
+    if (owner === uid) return;
+    if (owner) throw new CloudError('credential-already-in-use', 'this Google account belongs to another account');
+    if (this.users.hasIdentity(uid, 'google.com')) {
+      throw new CloudError('provider-already-linked', 'a Google account is already linked');
+    }
+    this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
+    const email = verifiedEmail(identity);
+    if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email);
+  }
+
+  private assertCanLinkPassword(uid: string, address: string): void {
+    const user = this.users.get(uid);
+    if (!user) throw userNotFound();
+    if (user.passwordHash) throw new CloudError('provider-already-linked', 'the account already has a password');
+    this.assertEmailFree(address, uid);
+  }
+
+  private assertEmailFree(address: string, exceptUid: string | null): void {
+    const holder = this.users.byEmail(address);
+    if (holder && holder.uid !== exceptUid)
+      throw new CloudError('email-already-in-use', 'e-mail belongs to another account');
+  }
+
+  private tokensFor(uid: string): TokenResponse {
+    const now = this.now();
+    return {
+      user: this.getUser(uid),
+      idToken: signAccessToken(uid, this.signingKey, now),
+      refreshToken: this.refreshTokens.issue(uid, now),
+      expiresIn: ACCESS_TOKEN_SECONDS,
+    };
+  }
+}

@@ -1,0 +1,234 @@
+import {
+  assertDocumentSize,
+  CloudError,
+  documentPath,
+  encodeFields,
+  parentOf,
+  resolveServerTimestamps,
+  runQuery,
+  Timestamp,
+  type DocWire,
+  type EncodedMap,
+  type QuerySpec,
+  type ValueMap,
+  type Write,
+} from '@salaya/wire';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db.js';
+import { missingWire, StoredDocument } from './storedDocument.js';
+import { decodeWrite, fieldsAfter, type DocumentWrite } from './writes.js';
+
+export interface CommitOptions {
+  /** Versions read by a transaction: the commit is `aborted` unless each path still has its version (0 = absent). */
+  expect?: ReadonlyMap<string, number>;
+  /** Judges each write inside the commit, given the fields before and after it; throws to refuse the commit. */
+  check?: (write: DocumentWrite, before: ValueMap | null, after: ValueMap | null) => void;
+}
+
+export interface CommitResult {
+  commitTime: Timestamp;
+  /** The version each write gave its document, in the order of the writes. */
+  versions: number[];
+}
+
+/** What one commit did to one document; a path written twice in a commit appears once. */
+export interface DocumentChange {
+  path: string;
+  before: StoredDocument | null;
+  after: StoredDocument | null;
+}
+
+export type ChangeListener = (changes: readonly DocumentChange[], commitTime: Timestamp) => void;
+
+interface DocumentRow {
+  path: string;
+  fields: string;
+  version: number;
+  create_time: number;
+  update_time: number;
+}
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS documents (
+    path TEXT PRIMARY KEY,
+    parent TEXT NOT NULL,
+    fields TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    create_time INTEGER NOT NULL,
+    update_time INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent);
+  CREATE TABLE IF NOT EXISTS documents_clock (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    sequence INTEGER NOT NULL,
+    time INTEGER NOT NULL
+  ) STRICT;
+  INSERT OR IGNORE INTO documents_clock (id, sequence, time) VALUES (1, 0, 0);
+`;
+
+function rowToDocument(row: DocumentRow): StoredDocument {
+  return new StoredDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
+}
+
+/** Wall-clock time in microseconds. */
+function nowMicros(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+/**
+ * Documents in SQLite: one row per document with its encoded fields, keyed by path and indexed by
+ * the collection that holds it. Every commit is one SQLite transaction.
+ */
+export class DocumentStore {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly selectOne: Statement<[string], DocumentRow>;
+  private readonly selectVersion: Statement<[string], { version: number }>;
+  private readonly selectChildren: Statement<[string], DocumentRow>;
+  private readonly selectAll: Statement<[], { path: string; fields: string }>;
+  private readonly upsert: Statement<[string, string, string, number, number, number]>;
+  private readonly remove: Statement<[string]>;
+  private readonly saveClock: Statement<[number, number]>;
+  private readonly runCommit: (writes: readonly Write[], options: CommitOptions) => CommitOutcome;
+  /** The last commit's sequence and time; advanced only once a commit has succeeded. */
+  private sequence: number;
+  private time: number;
+
+  constructor(private readonly db: Db) {
+    db.exec(SCHEMA);
+    this.selectOne = db.prepare('SELECT path, fields, version, create_time, update_time FROM documents WHERE path = ?');
+    this.selectVersion = db.prepare('SELECT version FROM documents WHERE path = ?');
+    this.selectChildren = db.prepare(
+      'SELECT path, fields, version, create_time, update_time FROM documents WHERE parent = ?',
+    );
+    this.selectAll = db.prepare('SELECT path, fields FROM documents ORDER BY path');
+    this.upsert = db.prepare(
+      `INSERT INTO documents (path, parent, fields, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version, update_time = excluded.update_time`,
+    );
+    this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
+    this.saveClock = db.prepare('UPDATE documents_clock SET sequence = ?, time = ? WHERE id = 1');
+    const clock = db.prepare('SELECT sequence, time FROM documents_clock WHERE id = 1').get() as {
+      sequence: number;
+      time: number;
+    };
+    this.sequence = clock.sequence;
+    this.time = clock.time;
+    this.runCommit = db.transaction((writes: readonly Write[], options: CommitOptions) => this.apply(writes, options));
+  }
+
+  /** The document at a path in its wire form (`exists` false when there is none). */
+  get(path: string): DocWire {
+    return this.read(path)?.toWire() ?? missingWire(path);
+  }
+
+  /** The documents a query selects, in its order, in their wire form. */
+  query(spec: QuerySpec): DocWire[] {
+    return this.select(spec).map((doc) => doc.toWire());
+  }
+
+  /** The document at a path, or null when there is none. */
+  read(path: string): StoredDocument | null {
+    const row = this.selectOne.get(documentPath(path));
+    return row ? rowToDocument(row) : null;
+  }
+
+  /** The current version of a document; 0 when it is absent. */
+  versionOf(path: string): number {
+    return this.selectVersion.get(path)?.version ?? 0;
+  }
+
+  /** The documents of one collection that the query selects, in its order. */
+  select(spec: QuerySpec): StoredDocument[] {
+    return runQuery(this.selectChildren.all(spec.collection).map(rowToDocument), spec);
+  }
+
+  /**
+   * Applies writes atomically: all of them or none. Server timestamps become the commit time, which
+   * is later than every earlier commit's. Listeners hear of the changes once the commit is stored.
+   */
+  commit(writes: readonly Write[], options: CommitOptions = {}): CommitResult {
+    const outcome = this.runCommit(writes, options);
+    this.sequence = outcome.sequence;
+    this.time = outcome.result.commitTime.micros;
+    if (outcome.changes.length > 0) this.notify(outcome.changes, outcome.result.commitTime);
+    return outcome.result;
+  }
+
+  /** Sets every given document (the operator's import), in one commit. */
+  importDocuments(docs: Record<string, EncodedMap>): CommitResult {
+    return this.commit(Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields })));
+  }
+
+  /** Every document's encoded fields, by path in code-point order. */
+  exportDocuments(): Record<string, EncodedMap> {
+    const out: Record<string, EncodedMap> = {};
+    for (const row of this.selectAll.iterate()) out[row.path] = JSON.parse(row.fields) as EncodedMap;
+    return out;
+  }
+
+  /** Hears every commit's changes; answers a function that stops listening. */
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(changes: DocumentChange[], commitTime: Timestamp): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(changes, commitTime);
+      } catch {
+        // A failing listener must not undo or hide a stored commit; each listener guards its own work.
+      }
+    }
+  }
+
+  /** Runs inside the SQLite transaction; any throw rolls everything back. */
+  private apply(writes: readonly Write[], options: CommitOptions): CommitOutcome {
+    const decoded = writes.map(decodeWrite);
+    for (const [path, version] of options.expect ?? []) {
+      if (this.versionOf(path) !== version) throw new CloudError('aborted', `${path} changed during the transaction`);
+    }
+    const commitMicros = Math.max(nowMicros(), this.time + 1);
+    const commitTime = Timestamp.fromMicros(commitMicros);
+    let sequence = this.sequence;
+    const current = new Map<string, StoredDocument | null>();
+    const changes = new Map<string, DocumentChange>();
+    const versions: number[] = [];
+
+    for (const write of decoded) {
+      const before = current.has(write.path) ? current.get(write.path)! : this.read(write.path);
+      const pending = fieldsAfter(write, before?.fields ?? null);
+      const afterFields = pending && (resolveServerTimestamps(pending, commitTime) as ValueMap);
+      options.check?.(write, before?.fields ?? null, afterFields);
+      if (write.op === 'update' && !before) throw new CloudError('not-found', `no document to update: ${write.path}`);
+      if (write.op === 'create' && before) throw new CloudError('already-exists', `document exists: ${write.path}`);
+
+      sequence += 1;
+      versions.push(sequence);
+      let after: StoredDocument | null = null;
+      if (afterFields) {
+        const encoded = encodeFields(afterFields);
+        assertDocumentSize(encoded);
+        const json = JSON.stringify(encoded);
+        const createTime = before?.createTime ?? commitMicros;
+        this.upsert.run(write.path, parentOf(write.path), json, sequence, createTime, commitMicros);
+        after = new StoredDocument(write.path, json, sequence, createTime, commitMicros);
+      } else if (before) {
+        this.remove.run(write.path);
+      }
+      current.set(write.path, after);
+      const earlier = changes.get(write.path);
+      changes.set(write.path, { path: write.path, before: earlier ? earlier.before : before, after });
+    }
+
+    this.saveClock.run(sequence, commitMicros);
+    const effective = [...changes.values()].filter((change) => change.before || change.after);
+    return { sequence, changes: effective, result: { commitTime, versions } };
+  }
+}
+
+interface CommitOutcome {
+  sequence: number;
+  changes: DocumentChange[];
+  result: CommitResult;
+}

@@ -1,0 +1,64 @@
+import { decodeFields, lastSegment, Timestamp, type DocWire, type EncodedMap, type StoredDoc, type ValueMap } from '@salaya/wire';
+
+/**
+ * One document as the store holds it. The fields stay in their stored JSON text until someone needs
+ * them: most reads only pass that text on to a socket.
+ */
+export class StoredDocument implements StoredDoc {
+  private encodedCache: EncodedMap | undefined;
+  private fieldsCache: ValueMap | undefined;
+  private wireJsonCache: string | undefined;
+
+  constructor(
+    readonly path: string,
+    /** The encoded fields as JSON text, exactly as stored. */
+    readonly fieldsJson: string,
+    /** Commit sequence of the last write. */
+    readonly version: number,
+    /** Commit times in microseconds. */
+    readonly createTime: number,
+    readonly updateTime: number,
+  ) {}
+
+  get id(): string {
+    return lastSegment(this.path);
+  }
+
+  get encoded(): EncodedMap {
+    return (this.encodedCache ??= JSON.parse(this.fieldsJson) as EncodedMap);
+  }
+
+  get fields(): ValueMap {
+    return (this.fieldsCache ??= decodeFields(this.encoded));
+  }
+
+  toWire(): DocWire {
+    return {
+      path: this.path,
+      exists: true,
+      fields: this.encoded,
+      version: this.version,
+      updateTime: Timestamp.fromMicros(this.updateTime).toISOString(),
+    };
+  }
+
+  /** The `DocWire` JSON of this document, built once from the stored text. */
+  wireJson(): string {
+    return (this.wireJsonCache ??=
+      `{"path":${JSON.stringify(this.path)},"exists":true,"fields":${this.fieldsJson},` +
+      `"version":${this.version},"updateTime":"${Timestamp.fromMicros(this.updateTime).toISOString()}"}`);
+  }
+}
+
+export function missingWire(path: string): DocWire {
+  return { path, exists: false, version: 0 };
+}
+
+export function missingWireJson(path: string): string {
+  return `{"path":${JSON.stringify(path)},"exists":false,"version":0}`;
+}
+
+/** `DocWire` JSON of a document or of its absence. */
+export function docWireJson(path: string, doc: StoredDocument | null): string {
+  return doc ? doc.wireJson() : missingWireJson(path);
+}

@@ -1,0 +1,200 @@
+import { CloudError, type FileMetadata } from '@salaya/wire';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Db } from '../db.js';
+import { sameSecret } from '../secrets.js';
+import { validContentType } from './contentTypes.js';
+import { validateFilePath } from './paths.js';
+
+/** Largest object, for every upload whatever the rules allow. */
+export const MAX_UPLOAD_BYTES = 32 * 1024 * 1024;
+const OBJECTS = 'objects';
+const TEMP_PREFIX = '.tmp-';
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+export interface FileStoreOptions {
+  db: Db;
+  dataDir: string;
+  publicUrl: () => string;
+}
+
+interface FileRow {
+  object: string;
+  content_type: string;
+  size: number;
+  updated_at: number;
+}
+
+function prepare(db: Db) {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS file_objects (
+      path TEXT PRIMARY KEY,
+      object TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      updated_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS file_tokens (
+      path TEXT PRIMARY KEY,
+      token TEXT NOT NULL
+    );
+  `);
+  return {
+    get: db.prepare<[string], FileRow>(
+      'SELECT object, content_type, size, updated_at FROM file_objects WHERE path = ?',
+    ),
+    all: db.prepare<[], FileRow & { path: string }>(
+      'SELECT path, object, content_type, size, updated_at FROM file_objects ORDER BY path',
+    ),
+    objects: db.prepare<[], { object: string }>('SELECT object FROM file_objects'),
+    upsert: db.prepare<[string, string, string, number, number]>(
+      `INSERT INTO file_objects (path, object, content_type, size, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET object = excluded.object, content_type = excluded.content_type,
+         size = excluded.size, updated_at = excluded.updated_at`,
+    ),
+    delete: db.prepare<[string]>('DELETE FROM file_objects WHERE path = ?'),
+    token: db.prepare<[string], { token: string }>('SELECT token FROM file_tokens WHERE path = ?'),
+    addToken: db.prepare<[string, string]>('INSERT OR IGNORE INTO file_tokens (path, token) VALUES (?, ?)'),
+    deleteToken: db.prepare<[string]>('DELETE FROM file_tokens WHERE path = ?'),
+  };
+}
+
+function writeDurably(file: string, bytes: Uint8Array): void {
+  const fd = fs.openSync(file, 'wx', 0o600);
+  try {
+    for (let offset = 0; offset < bytes.byteLength;) offset += fs.writeSync(fd, bytes, offset);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+function syncDir(dir: string): void {
+  const fd = fs.openSync(dir, 'r');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+function removeQuietly(file: string): void {
+  fs.rmSync(file, { force: true });
+}
+
+/**
+ * Objects on disk, metadata in SQLite. Each write goes to a new object file (named by a hash of the
+ * path and a generation, so no path can name a file of its own) that the metadata row then points to:
+ * a crash leaves either the old object or the new one, never a mix. Access rules are the callers'.
+ */
+export class FileStore {
+  private readonly statements: ReturnType<typeof prepare>;
+  private readonly objectsDir: string;
+
+  constructor(private readonly options: FileStoreOptions) {
+    this.statements = prepare(options.db);
+    this.objectsDir = path.join(options.dataDir, OBJECTS);
+    fs.mkdirSync(this.objectsDir, { recursive: true, mode: 0o700 });
+    this.removeStrays();
+  }
+
+  put(filePath: string, bytes: Uint8Array, contentType: string): FileMetadata {
+    validateFilePath(filePath);
+    const type = validContentType(contentType);
+    if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new CloudError('resource-exhausted', 'file too large');
+    const object = `${createHash('sha256').update(filePath).digest('hex')}-${randomBytes(8).toString('hex')}`;
+    const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
+    const target = path.join(this.objectsDir, object);
+    let previous: string | undefined;
+    try {
+      writeDurably(temp, bytes);
+      fs.renameSync(temp, target);
+      syncDir(this.objectsDir);
+      this.options.db.transaction(() => {
+        previous = this.statements.get.get(filePath)?.object;
+        this.statements.upsert.run(filePath, object, type, bytes.byteLength, Date.now());
+      })();
+    } catch (error) {
+      removeQuietly(temp);
+      removeQuietly(target);
+      throw error;
+    }
+    if (previous) removeQuietly(path.join(this.objectsDir, previous));
+    return this.metadata(filePath)!;
+  }
+
+  get(filePath: string): StoredFile | null {
+    const row = this.statements.get.get(filePath);
+    if (!row) return null;
+    return { bytes: this.readObject(row.object), contentType: row.content_type };
+  }
+
+  metadata(filePath: string): FileMetadata | null {
+    const row = this.statements.get.get(filePath);
+    if (!row) return null;
+    return {
+      path: filePath,
+      size: row.size,
+      contentType: row.content_type,
+      updated: new Date(row.updated_at).toISOString(),
+      downloadUrl: this.downloadUrl(filePath),
+    };
+  }
+
+  /** Removes the object and its download token (old links stop working); false when there was none. */
+  delete(filePath: string): boolean {
+    const row = this.statements.get.get(filePath);
+    if (!row) return false;
+    this.options.db.transaction(() => {
+      this.statements.delete.run(filePath);
+      this.statements.deleteToken.run(filePath);
+    })();
+    removeQuietly(path.join(this.objectsDir, row.object));
+    return true;
+  }
+
+  /** The object's public address; its token is made on first ask (even before the object exists) and kept across overwrites. */
+  downloadUrl(filePath: string): string {
+    validateFilePath(filePath);
+    this.statements.addToken.run(filePath, randomUUID());
+    const { token } = this.statements.token.get(filePath)!;
+    return `${this.options.publicUrl()}/v1/files/${encodeURIComponent(filePath)}?token=${token}`;
+  }
+
+  /** Whether `token` is the download token of the path. */
+  tokenMatches(filePath: string, token: string): boolean {
+    const stored = this.statements.token.get(filePath)?.token;
+    return stored !== undefined && sameSecret(token, stored);
+  }
+
+  exportFiles(): Record<string, StoredFile> {
+    const files: Record<string, StoredFile> = {};
+    for (const row of this.statements.all.all()) {
+      files[row.path] = { contentType: row.content_type, bytes: this.readObject(row.object) };
+    }
+    return files;
+  }
+
+  private readObject(object: string): Buffer {
+    try {
+      return fs.readFileSync(path.join(this.objectsDir, object));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+        throw new CloudError('data-loss', 'stored object is missing');
+      throw error;
+    }
+  }
+
+  /** Objects no row points to (a write cut short by a crash) are garbage. */
+  private removeStrays(): void {
+    const live = new Set(this.statements.objects.all().map((row) => row.object));
+    for (const name of fs.readdirSync(this.objectsDir)) {
+      if (!live.has(name)) removeQuietly(path.join(this.objectsDir, name));
+    }
+  }
+}

@@ -1,0 +1,257 @@
+import {
+  CloudError,
+  decodeQuery,
+  documentPath,
+  type ClientFrame,
+  type DocWire,
+  type ServerFrame,
+  type Target as TargetWire,
+} from '@salaya/wire';
+import { decodeJwt } from 'jose';
+import type { WebSocket } from 'ws';
+import { NOBODY, type Caller } from '../caller.js';
+import type { PathLocks } from '../documents/pathLocks.js';
+import { docWireJson, missingWire, type StoredDocument } from '../documents/storedDocument.js';
+import { canReadCollection, canReadDocument, checkWrite } from '../rules/documents.js';
+import { tokenCaller } from './http.js';
+import type { Subscriber, SubscriptionTargets, Target } from './hubSubscriptions.js';
+import { ConnectionTransactions } from './hubTransactions.js';
+import type { Services } from './services.js';
+import { errorFrameJson, frameJson, parseFrame, snapFrameJson } from './wsFrames.js';
+
+export const MAX_SUBSCRIPTIONS = 1000;
+export const MAX_OPEN_TRANSACTIONS = 64;
+/** A peer this far behind in reading what we send is dropped rather than buffered without end. */
+export const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+
+/** What connections share: built once by the hub. */
+export interface HubContext {
+  services: Services;
+  targets: SubscriptionTargets;
+  locks: PathLocks;
+  bindDevice(connection: HubConnection, token: string | null): void;
+}
+
+interface Subscription {
+  subscriber: Subscriber;
+  target: Target;
+  /** What the rules guard (a document or a collection), and whether a caller may read it. */
+  guarded: string;
+  readableBy(caller: Caller): boolean;
+}
+
+/** Frames that may still be answered after the access token expired: they only let go of things. */
+const AFTER_EXPIRY = new Set<ClientFrame['t']>(['auth', 'ping', 'unsub', 'txAbort']);
+
+function permissionDenied(what: string): CloudError {
+  return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);
+}
+
+/** When a verified access token stops being valid, in epoch milliseconds. */
+function expiryOf(token: string): number | null {
+  const { exp } = decodeJwt(token);
+  return typeof exp === 'number' ? exp * 1000 : null;
+}
+
+function docWire(path: string, doc: StoredDocument | null): DocWire {
+  return doc ? doc.toWire() : missingWire(path);
+}
+
+/** One client's WebSocket: who it acts for, its subscriptions and transactions, and its requests. */
+export class HubConnection {
+  private caller: Caller = NOBODY;
+  private expiresAt: number | null = null;
+  private readonly subscriptions = new Map<number, Subscription>();
+  private readonly transactions: ConnectionTransactions;
+  private closed = false;
+  /** Set by each pong; the heartbeat drops a connection that stayed silent for a whole interval. */
+  alive = true;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly hub: HubContext,
+  ) {
+    this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS);
+  }
+
+  receive(text: string): void {
+    if (this.closed) return;
+    const parsed = parseFrame(text);
+    if (!parsed.ok) {
+      this.sendText(errorFrameJson(parsed.id, parsed.error));
+      return;
+    }
+    const { frame } = parsed;
+    try {
+      if (!AFTER_EXPIRY.has(frame.t) && this.expiresAt !== null && Date.now() >= this.expiresAt) {
+        throw new CloudError('user-token-expired', 'access token expired; authenticate again');
+      }
+      this.dispatch(frame);
+    } catch (error) {
+      this.fail(frame.id, error);
+    }
+  }
+
+  /** Sends a push message to this connection's device; false when it can no longer be sent. */
+  push(frame: ServerFrame): boolean {
+    if (this.closed) return false;
+    this.send(frame);
+    return true;
+  }
+
+  /** Drops the connection when it missed a heartbeat; otherwise asks for the next one. */
+  heartbeat(): void {
+    if (!this.alive) {
+      this.socket.terminate();
+      return;
+    }
+    this.alive = false;
+    this.socket.ping();
+  }
+
+  /** Closes the socket as the server goes away. */
+  shutDown(): void {
+    this.dispose();
+    this.socket.close(1001, 'server closing');
+  }
+
+  /** Lets go of everything the connection holds; called once its socket closed. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const subscription of this.subscriptions.values()) this.hub.targets.unwatch(subscription.target, subscription.subscriber);
+    this.subscriptions.clear();
+    this.transactions.abortAll();
+    this.hub.bindDevice(this, null);
+  }
+
+  private dispatch(frame: ClientFrame): void {
+    const { docs } = this.hub.services;
+    switch (frame.t) {
+      case 'ping':
+        return this.send({ t: 'pong', id: frame.id });
+      case 'auth':
+        return this.authenticate(frame.id, frame.token, frame.admin === true);
+      case 'device':
+        if (frame.token !== null && !this.hub.services.messaging.deviceExists(frame.token)) {
+          throw new CloudError('not-found', 'unknown device token');
+        }
+        this.hub.bindDevice(this, frame.token);
+        return this.send({ t: 'ok', id: frame.id });
+      case 'get': {
+        const path = this.readablePath(frame.path);
+        return this.send({ t: 'doc', id: frame.id, doc: docWire(path, docs.read(path)) });
+      }
+      case 'query': {
+        const spec = decodeQuery(frame.query);
+        if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
+        return this.send({ t: 'docs', id: frame.id, docs: docs.select(spec).map((doc) => doc.toWire()) });
+      }
+      case 'write': {
+        const { commitTime, versions } = docs.commit(frame.writes, { check: this.writeCheck() });
+        return this.send({ t: 'written', id: frame.id, commitTime: commitTime.toISOString(), versions });
+      }
+      case 'txGet': {
+        const path = this.readablePath(frame.path);
+        return this.transactions.read(
+          frame.tx,
+          path,
+          (doc) => this.sendText(`{"t":"doc","id":${frame.id},"doc":${docWireJson(path, doc)}}`),
+          (error) => this.fail(frame.id, error),
+        );
+      }
+      case 'txCommit': {
+        const { commitTime, versions } = this.transactions.commit(frame.tx, frame.writes, this.writeCheck());
+        return this.send({ t: 'written', id: frame.id, commitTime: commitTime.toISOString(), versions });
+      }
+      case 'txAbort':
+        this.transactions.abort(frame.tx);
+        return this.send({ t: 'ok', id: frame.id });
+      case 'sub':
+        return this.subscribe(frame.id, frame.target);
+      case 'unsub': {
+        const subscription = this.subscriptions.get(frame.id);
+        if (subscription) this.unsubscribe(frame.id, subscription);
+        return this.send({ t: 'ok', id: frame.id });
+      }
+    }
+  }
+
+  private authenticate(id: number, token: string | null, admin: boolean): void {
+    try {
+      const caller = token === null ? NOBODY : tokenCaller(token, this.hub.services);
+      if (admin && caller.kind !== 'operator') throw new CloudError('permission-denied', 'not the admin token');
+      this.caller = caller;
+      this.expiresAt = caller.kind === 'user' ? expiryOf(token!) : null;
+    } catch (error) {
+      // A refused token leaves nobody behind, never the previous identity.
+      this.caller = NOBODY;
+      this.expiresAt = null;
+      this.recheckSubscriptions();
+      throw error;
+    }
+    this.recheckSubscriptions();
+    this.send({ t: 'ok', id, uid: this.caller.kind === 'user' ? this.caller.uid : null });
+  }
+
+  private subscribe(id: number, wire: TargetWire): void {
+    if (this.subscriptions.has(id)) throw new CloudError('invalid-argument', `subscription ${id} is already live`);
+    if (this.subscriptions.size >= MAX_SUBSCRIPTIONS) throw new CloudError('resource-exhausted', 'too many subscriptions');
+    const subscriber: Subscriber = { deliver: (payload: string) => this.sendText(snapFrameJson(id, payload)) };
+    let subscription: Subscription;
+    if (wire.kind === 'doc') {
+      const path = this.readablePath(wire.path);
+      const target = this.hub.targets.watchDocument(path, subscriber);
+      subscription = { subscriber, target, guarded: path, readableBy: (caller) => canReadDocument(caller, path) };
+    } else {
+      const spec = decodeQuery(wire.query);
+      if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
+      const target = this.hub.targets.watchQuery(spec, subscriber);
+      const guarded = spec.collection;
+      subscription = { subscriber, target, guarded, readableBy: (caller) => canReadCollection(caller, guarded) };
+    }
+    this.subscriptions.set(id, subscription);
+    this.send({ t: 'ok', id });
+    subscriber.deliver(subscription.target.payload());
+  }
+
+  private unsubscribe(id: number, subscription: Subscription): void {
+    this.subscriptions.delete(id);
+    this.hub.targets.unwatch(subscription.target, subscription.subscriber);
+  }
+
+  /** After a change of identity, ends each subscription the new caller may not read. */
+  private recheckSubscriptions(): void {
+    for (const [id, subscription] of this.subscriptions) {
+      if (subscription.readableBy(this.caller)) continue;
+      this.unsubscribe(id, subscription);
+      this.fail(id, permissionDenied(subscription.guarded));
+    }
+  }
+
+  private readablePath(path: string): string {
+    documentPath(path);
+    if (!canReadDocument(this.caller, path)) throw permissionDenied(path);
+    return path;
+  }
+
+  private writeCheck(): Parameters<ConnectionTransactions['commit']>[2] {
+    const caller = this.caller;
+    return caller.kind === 'operator' ? undefined : (write, before, after) => checkWrite(caller, write, before, after);
+  }
+
+  private fail(id: number | null, error: unknown): void {
+    if (!(error instanceof CloudError)) this.hub.services.log(`hub: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    this.sendText(errorFrameJson(id, error));
+  }
+
+  private send(frame: ServerFrame): void {
+    this.sendText(frameJson(frame));
+  }
+
+  private sendText(text: string): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(text);
+    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) this.socket.terminate();
+  }
+}

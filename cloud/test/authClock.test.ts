@@ -1,0 +1,119 @@
+import { CloudError, type CredentialWire } from '@salaya/wire';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthService } from '../src/auth/authService.js';
+import { waitAfter } from '../src/auth/loginThrottle.js';
+import { loadConfig } from '../src/config.js';
+import { openDb, type Db } from '../src/db.js';
+import { loadSecrets } from '../src/secrets.js';
+import { tempDataDir } from './helpers/server.js';
+
+let dataDir: string;
+let db: Db;
+let nowMs: number;
+let auth: AuthService;
+
+beforeEach(() => {
+  dataDir = tempDataDir();
+  db = openDb(dataDir, 'NORMAL');
+  nowMs = Date.UTC(2024, 2, 10, 12, 0, 0);
+  auth = new AuthService({
+    db,
+    secrets: loadSecrets(dataDir),
+    config: { ...loadConfig([], {}), dataDir },
+    publicUrl: () => 'http://cloud.test',
+    log: () => {},
+    now: () => nowMs,
+  });
+});
+
+afterEach(() => {
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function codeOf(attempt: Promise<unknown> | (() => unknown)): Promise<string> {
+  try {
+    await (typeof attempt === 'function' ? attempt() : attempt);
+    return 'ok';
+  } catch (error) {
+    if (error instanceof CloudError) return error.code;
+    throw error;
+  }
+}
+
+/** Asks for a reset e-mail and reads the code from the newest message in the outbox. */
+function issueResetCode(email: string): string {
+  auth.sendPasswordReset(email);
+  const outbox = path.join(dataDir, 'outbox');
+  const newest = fs.readdirSync(outbox).sort().at(-1)!;
+  return /code=([\w-]+)/.exec(fs.readFileSync(path.join(outbox, newest), 'utf8'))![1]!;
+}
+
+const password = (email: string, secret: string): CredentialWire => ({
+  providerId: 'password',
+  email,
+  password: secret,
+});
+
+describe('sign-in back-off', () => {
+  it('waits nothing for the first failures, then doubles up to an hour', () => {
+    expect([4, 5, 6, 7, 10, 40].map(waitAfter)).toEqual([0, 1000, 2000, 4000, 32_000, 3_600_000]);
+  });
+
+  it('locks the address after five failures until the back-off has passed; success resets it', async () => {
+    await auth.signUp('imam@mosque.test', 'Secret123');
+    const attempt = (secret: string) => codeOf(auth.signIn(password('imam@mosque.test', secret)));
+    for (let i = 0; i < 5; i++) expect(await attempt('wrong')).toBe('wrong-password');
+    expect(await attempt('Secret123')).toBe('too-many-requests');
+
+    nowMs += 999;
+    expect(await attempt('Secret123')).toBe('too-many-requests');
+    nowMs += 1;
+    expect(await attempt('wrong')).toBe('wrong-password');
+    // The sixth failure doubles the wait.
+    nowMs += 1999;
+    expect(await attempt('Secret123')).toBe('too-many-requests');
+    nowMs += 1;
+    expect(await attempt('Secret123')).toBe('ok');
+
+    for (let i = 0; i < 5; i++) expect(await attempt('wrong')).toBe('wrong-password');
+    expect(await attempt('Secret123')).toBe('too-many-requests');
+  });
+
+  it('lets a password reset end the wait', async () => {
+    await auth.signUp('imam@mosque.test', 'Secret123');
+    for (let i = 0; i < 5; i++) await codeOf(auth.signIn(password('imam@mosque.test', 'wrong')));
+    await auth.confirmPasswordReset(issueResetCode('imam@mosque.test'), 'Better123');
+    expect(await codeOf(auth.signIn(password('imam@mosque.test', 'Better123')))).toBe('ok');
+  });
+
+  it('counts guesses sent at the same time', async () => {
+    await auth.signUp('imam@mosque.test', 'Secret123');
+    const codes = await Promise.all(
+      Array.from({ length: 8 }, () => codeOf(auth.signIn(password('imam@mosque.test', 'wrong')))),
+    );
+    expect(codes.filter((code) => code === 'wrong-password')).toHaveLength(5);
+    expect(codes.filter((code) => code === 'too-many-requests')).toHaveLength(3);
+  });
+});
+
+describe('expiry', () => {
+  it('accepts an access token for one hour', async () => {
+    const { idToken, user } = auth.signInAnonymously();
+    nowMs += 3_599_000;
+    expect(auth.verifyAccessToken(idToken)).toEqual({ kind: 'user', uid: user.uid, email: null, isAnonymous: true });
+    nowMs += 1000;
+    expect(await codeOf(() => auth.verifyAccessToken(idToken))).toBe('user-token-expired');
+  });
+
+  it('accepts a reset code for one hour', async () => {
+    await auth.signUp('imam@mosque.test', 'Secret123');
+    const stale = issueResetCode('imam@mosque.test');
+    nowMs += 3_600_000;
+    expect(await codeOf(auth.confirmPasswordReset(stale, 'Better123'))).toBe('expired-action-code');
+    expect(await codeOf(auth.confirmPasswordReset(issueResetCode('imam@mosque.test'), 'Better123'))).toBe('ok');
+    expect(await codeOf(auth.signIn(password('imam@mosque.test', 'Better123')))).toBe('ok');
+  });
+});
