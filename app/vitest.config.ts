@@ -5,6 +5,8 @@ export default defineConfig({
   resolve: { alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) } },
   test: {
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx', 'src/**/*.test.ts'],
+    // Browser suites run under vitest.browser.config.ts; the Firebase emulator suite under test:firebase.
+    exclude: ['**/node_modules/**', '**/*.browser.test.ts', '**/*.emulator.test.ts'],
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,

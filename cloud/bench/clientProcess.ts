@@ -6,7 +6,16 @@ import type { EncodedMap } from '@salaya/wire';
 import { WsClient } from '../test/helpers/wsClient.js';
 
 export type ClientJob =
-  | { kind: 'counter'; wsUrl: string; tokens: string[]; path: string; perClient: number; initial: EncodedMap }
+  | {
+      kind: 'counter';
+      wsUrl: string;
+      tokens: string[];
+      path: string;
+      perClient: number;
+      /** Increments per client on another document before `ready`, so the timed run starts warm. */
+      warmUpPerClient: number;
+      initial: EncodedMap;
+    }
   | { kind: 'watch'; wsUrl: string; tokens: string[]; collection: string; days: number };
 
 export type ParentMessage = ClientJob | { kind: 'go' } | { kind: 'report' } | { kind: 'exit' };
@@ -38,18 +47,23 @@ async function connectAll(wsUrl: string, tokens: string[]): Promise<WsClient[]> 
   return Promise.all(tokens.map((token) => WsClient.as(wsUrl, token)));
 }
 
-async function runCounter(job: Extract<ClientJob, { kind: 'counter' }>): Promise<void> {
-  const clients = await connectAll(job.wsUrl, job.tokens);
-  send({ kind: 'ready' });
-  await nextMessage('go');
+async function countAll(clients: WsClient[], path: string, times: number, initial: EncodedMap): Promise<number> {
   const attempts = await Promise.all(
     clients.map(async (client) => {
       let total = 0;
-      for (let i = 0; i < job.perClient; i++) total += await client.increment(job.path, { initial: job.initial });
+      for (let i = 0; i < times; i++) total += await client.increment(path, { initial });
       return total;
     }),
   );
-  send({ kind: 'counted', attempts: attempts.reduce((a, b) => a + b, 0) });
+  return attempts.reduce((a, b) => a + b, 0);
+}
+
+async function runCounter(job: Extract<ClientJob, { kind: 'counter' }>): Promise<void> {
+  const clients = await connectAll(job.wsUrl, job.tokens);
+  await countAll(clients, `${job.path}-warm-up`, job.warmUpPerClient, job.initial);
+  send({ kind: 'ready' });
+  await nextMessage('go');
+  send({ kind: 'counted', attempts: await countAll(clients, job.path, job.perClient, job.initial) });
   await Promise.all(clients.map((client) => client.close()));
 }
 

@@ -6,7 +6,9 @@ export function percentile(samples: readonly number[], share: number): number {
 }
 
 export function formatNumber(value: number, digits = 0): string {
-  return Number.isFinite(value) ? value.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits }) : '—';
+  return Number.isFinite(value)
+    ? value.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits })
+    : '—';
 }
 
 /** A plain text table: the first column left-aligned, the others right-aligned. */

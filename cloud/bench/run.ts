@@ -13,10 +13,13 @@ import { formatNumber, percentile, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
 
 const COUNTER_CLIENTS = 100;
-const COUNTER_PROCESSES = 4;
+// One client process keeps the clients' side of each hand-over hot; the server still runs apart.
+const COUNTER_PROCESSES = 1;
 const INCREMENTS_PER_CLIENT = 100;
+const WARM_UP_INCREMENTS = 10;
 const WATCHERS = 500;
 const WATCH_PROCESSES = 10;
+const WARM_UP_ANNOUNCEMENTS = 5;
 const ANNOUNCEMENTS = 20;
 const MONTH_READS = 200;
 const MOSQUE = 'mosques_profiles/bench';
@@ -62,7 +65,11 @@ class ClientProcess {
 }
 
 /** Starts one job per process, each with its share of the tokens, and waits until all are ready. */
-async function startJobs(count: number, tokens: string[], job: (tokens: string[]) => ClientJob): Promise<ClientProcess[]> {
+async function startJobs(
+  count: number,
+  tokens: string[],
+  job: (tokens: string[]) => ClientJob,
+): Promise<ClientProcess[]> {
   const share = Math.ceil(tokens.length / count);
   const processes = Array.from({ length: count }, () => new ClientProcess());
   processes.forEach((process, i) => process.send(job(tokens.slice(i * share, (i + 1) * share))));
@@ -88,13 +95,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function hotCounter(server: ServerProcess, tokens: string[], operator: WsClient): Promise<Partial<Figures>> {
   const day = new Date();
   const path = `${MOSQUE}/user_actions/screens/actions/${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}-frontpage`;
-  const initial: EncodedMap = { user_action: 'frontpage', timestamp: { $timestamp: new Date(day.setHours(0, 0, 0, 0)).toISOString() } };
+  const initial: EncodedMap = {
+    user_action: 'frontpage',
+    timestamp: { $timestamp: new Date(day.setHours(0, 0, 0, 0)).toISOString() },
+  };
   const processes = await startJobs(COUNTER_PROCESSES, tokens, (share) => ({
     kind: 'counter',
     wsUrl: server.wsUrl,
     tokens: share,
     path,
     perClient: INCREMENTS_PER_CLIENT,
+    warmUpPerClient: WARM_UP_INCREMENTS,
     initial,
   }));
   const started = performance.now();
@@ -128,13 +139,15 @@ async function fanOut(server: ServerProcess, tokens: string[], operator: WsClien
     collection: announcements,
     days: 30,
   }));
-  for (let i = 0; i < ANNOUNCEMENTS; i++) {
-    const fields = { description: `Announcement ${i}`, published: { $serverTimestamp: true }, images_urls: [] };
-    await operator.write({
-      op: 'create',
-      path: `${announcements}/new-${i}`,
-      fields: { ...fields, sent_ns: String(process.hrtime.bigint()) },
-    });
+  // The first few go unmeasured (no send time in them): they warm both sides up.
+  for (let i = -WARM_UP_ANNOUNCEMENTS; i < ANNOUNCEMENTS; i++) {
+    const fields: EncodedMap = {
+      description: `Announcement ${i}`,
+      published: { $serverTimestamp: true },
+      images_urls: [],
+    };
+    if (i >= 0) fields.sent_ns = String(process.hrtime.bigint());
+    await operator.write({ op: 'create', path: `${announcements}/new-${i}`, fields });
     await sleep(100);
   }
   await sleep(500);
@@ -171,12 +184,13 @@ async function monthRead(server: ServerProcess, token: string, operator: WsClien
   );
   const reader = await WsClient.as(server.wsUrl, token);
   const samples: number[] = [];
-  for (let i = 0; i < MONTH_READS + 20; i++) {
+  // The app reads the month, then its days; the first reads warm up.
+  for (let i = -20; i < MONTH_READS; i++) {
     const started = performance.now();
     await reader.get(MONTH);
     const days = await reader.query({ collection: `${MONTH}/dates` });
     if (days.length !== 31) throw new Error(`read ${days.length} days`);
-    if (i >= 20) samples.push((performance.now() - started) * 1000); // the first reads warm up
+    if (i >= 0) samples.push((performance.now() - started) * 1000);
   }
   await reader.close();
   return { monthReads: samples };
@@ -217,8 +231,16 @@ process.stdout.write(
     table(
       ['', ...modes.map((mode) => `SALAYA_SYNC=${mode}`), 'target'],
       [
-        row(`hot counter, ${COUNTER_CLIENTS} clients: increments/s`, (f) => formatNumber(f.incrementsPerSecond), '≥ 3000'),
-        row(`  increments lost (of ${formatNumber(COUNTER_CLIENTS * INCREMENTS_PER_CLIENT)})`, (f) => formatNumber(f.lost), '0'),
+        row(
+          `hot counter, ${COUNTER_CLIENTS} clients: increments/s`,
+          (f) => formatNumber(f.incrementsPerSecond),
+          '≥ 3000',
+        ),
+        row(
+          `  increments lost (of ${formatNumber(COUNTER_CLIENTS * INCREMENTS_PER_CLIENT)})`,
+          (f) => formatNumber(f.lost),
+          '0',
+        ),
         row('  transaction attempts per increment', (f) => formatNumber(f.attemptsPerIncrement, 2)),
         row(`announcement to ${WATCHERS} live queries: p50 ms`, (f) => ms(percentile(f.fanOut, 0.5))),
         row('  p99 ms', (f) => ms(percentile(f.fanOut, 0.99)), '< 50'),

@@ -18,7 +18,10 @@ export interface ServerProcess {
 
 function readServerUrl(dataDir: string, pid: number): string | null {
   try {
-    const info = JSON.parse(fs.readFileSync(path.join(dataDir, 'server.json'), 'utf8')) as { url?: string; pid?: number };
+    const info = JSON.parse(fs.readFileSync(path.join(dataDir, 'server.json'), 'utf8')) as {
+      url?: string;
+      pid?: number;
+    };
     return info.pid === pid && typeof info.url === 'string' ? info.url : null;
   } catch {
     return null;
@@ -29,8 +32,13 @@ function readServerUrl(dataDir: string, pid: number): string | null {
  * Runs `salaya-cloud serve --no-seed` in its own process on a free loopback port, from the sources
  * (no build needed), and waits until it listens.
  */
-export async function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, 'serve', '--no-seed'], {
+export async function spawnServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+  /** Extra options for node itself, such as `--cpu-prof`. */
+  nodeArgs: string[] = [],
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN, 'serve', '--no-seed'], {
     cwd: CLOUD_DIR,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SALAYA_DATA_DIR: dataDir, SALAYA_LOG: 'off', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -1,4 +1,4 @@
-import type { DocWire, EncodedMap, EncodedQuery } from '@salaya/wire';
+import { autoId, type DocWire, type EncodedMap, type EncodedQuery, type Write } from '@salaya/wire';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
@@ -49,7 +49,10 @@ describe('values', () => {
   });
 
   it('turns the server-timestamp marker into the commit time, which is also the update time', async () => {
-    const { commitTime } = await operator.set('kinds/stamped', { at: { $serverTimestamp: true }, list: [{ $serverTimestamp: true }] });
+    const { commitTime } = await operator.set('kinds/stamped', {
+      at: { $serverTimestamp: true },
+      list: [{ $serverTimestamp: true }],
+    });
     expect(commitTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
     const doc = await operator.get('kinds/stamped');
     expect(doc.fields).toEqual({ at: ts(commitTime), list: [ts(commitTime)] });
@@ -77,7 +80,12 @@ describe('paths and writes', () => {
     expect(await codeOf(operator.write({ op: 'create', path, fields: {} }))).toBe('already-exists');
 
     await operator.write({ op: 'update', path, fields: { a: 2, 'm.y': 3, 'm.z.deep': true, 'n.o': 'new' } });
-    expect((await operator.get(path)).fields).toEqual({ a: 2, m: { x: 1, y: 3, z: { deep: true } }, keep: 'k', n: { o: 'new' } });
+    expect((await operator.get(path)).fields).toEqual({
+      a: 2,
+      m: { x: 1, y: 3, z: { deep: true } },
+      keep: 'k',
+      n: { o: 'new' },
+    });
 
     await operator.set(path, { only: 'this' });
     expect((await operator.get(path)).fields).toEqual({ only: 'this' });
@@ -86,6 +94,14 @@ describe('paths and writes', () => {
     await operator.write({ op: 'delete', path: 'writes/missing' }); // deleting nothing is fine
     await operator.write({ op: 'delete', path });
     expect(await operator.get(path)).toEqual({ path, exists: false, version: 0 });
+  });
+
+  it('adds documents under generated 20-character ids', async () => {
+    const paths = [autoId(), autoId()].map((id) => `added/${id}`);
+    await operator.write(...paths.map((path): Write => ({ op: 'create', path, fields: { n: 1 } })));
+    const stored = await operator.query({ collection: 'added' });
+    expect(stored.map((doc) => doc.path).sort()).toEqual([...paths].sort());
+    expect(ids(stored).every((id) => /^[A-Za-z0-9]{20}$/.test(id!))).toBe(true);
   });
 
   it('applies a batch whole or not at all', async () => {
@@ -98,7 +114,10 @@ describe('paths and writes', () => {
   });
 
   it('gives every write a higher version and every commit a later time', async () => {
-    const first = await operator.write({ op: 'set', path: 'seq/a', fields: {} }, { op: 'set', path: 'seq/b', fields: {} });
+    const first = await operator.write(
+      { op: 'set', path: 'seq/a', fields: {} },
+      { op: 'set', path: 'seq/b', fields: {} },
+    );
     const second = await operator.set('seq/a', { again: true });
     expect(first.versions[1]).toBeGreaterThan(first.versions[0]!);
     expect(second.versions[0]).toBeGreaterThan(first.versions[1]!);
@@ -132,10 +151,19 @@ describe('queries', () => {
       },
       ['b', 'e'],
     ],
-    ['ordering leaves out documents without the field', { orderBy: [{ field: 'rank', direction: 'desc' }] }, ['d', 'a', 'c', 'b']],
+    [
+      'ordering leaves out documents without the field',
+      { orderBy: [{ field: 'rank', direction: 'desc' }] },
+      ['d', 'a', 'c', 'b'],
+    ],
     [
       'several order fields, each with its direction',
-      { orderBy: [{ field: 'kind', direction: 'asc' }, { field: 'published', direction: 'desc' }] },
+      {
+        orderBy: [
+          { field: 'kind', direction: 'asc' },
+          { field: 'published', direction: 'desc' },
+        ],
+      },
       ['c', 'b', 'e', 'a'],
     ],
   ])('%s', async (_name, query, expected) => {
@@ -146,7 +174,9 @@ describe('queries', () => {
 describe('transactions', () => {
   it('loses no increment: 100 clients doing 50 each end at exactly 5000', { timeout: 120_000 }, async () => {
     const path = 'counters/hot';
-    const clients = await Promise.all(Array.from({ length: 100 }, () => WsClient.as(server.wsUrl, server.adminToken, true)));
+    const clients = await Promise.all(
+      Array.from({ length: 100 }, () => WsClient.as(server.wsUrl, server.adminToken, true)),
+    );
     try {
       await Promise.all(
         clients.map(async (client) => {
@@ -188,7 +218,11 @@ describe('transactions', () => {
       });
       await operator.request({ t: 'ping' });
       expect(secondRead).toBeUndefined();
-      await operator.request({ t: 'txCommit', tx: first, writes: [{ op: 'set', path: 'tx/queue', fields: { by: 'first' } }] });
+      await operator.request({
+        t: 'txCommit',
+        tx: first,
+        writes: [{ op: 'set', path: 'tx/queue', fields: { by: 'first' } }],
+      });
       await second;
       expect(secondRead?.fields).toEqual({ by: 'first' });
     } finally {
@@ -201,6 +235,23 @@ describe('transactions', () => {
     await operator.request({ t: 'txGet', tx, path: 'tx/aborted' });
     await operator.request({ t: 'txAbort', tx });
     expect(await operator.increment('tx/aborted')).toBe(1);
+  });
+});
+
+describe('import and export', () => {
+  it('imports documents as the operator, live subscribers included, and exports every document by path', async () => {
+    const sub = await operator.subscribe({ kind: 'doc', path: 'imported/b' });
+    await sub.next();
+    server.services.docs.importDocuments({
+      'imported/b': { n: 2, at: { $timestamp: '2026-12-18T10:00:00.000001Z' } },
+      'imported/a': { n: 1 },
+    });
+    expect((await sub.next()).doc?.fields).toEqual({ n: 2, at: { $timestamp: '2026-12-18T10:00:00.000001Z' } });
+    const exported = server.services.docs.exportDocuments();
+    const paths = Object.keys(exported);
+    expect(paths).toEqual([...paths].sort());
+    expect(exported['imported/a']).toEqual({ n: 1 });
+    await sub.unsubscribe();
   });
 });
 

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../src/auth/accessTokens.js';
 import { openDb } from '../src/db.js';
 import { PathLocks } from '../src/documents/pathLocks.js';
 import { DocumentStore } from '../src/documents/store.js';
+import { HEARTBEAT_MS } from '../src/server/hub.js';
 import { ConnectionTransactions, LOCK_HOLD_MS } from '../src/server/hubTransactions.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
@@ -17,7 +19,10 @@ let userToken: string;
 beforeAll(async () => {
   server = await startTestServer();
   operator = await WsClient.as(server.wsUrl, server.adminToken, true);
-  ({ idToken: userToken, user: { uid } } = server.services.auth.signInAnonymously());
+  ({
+    idToken: userToken,
+    user: { uid },
+  } = server.services.auth.signInAnonymously());
   await operator.set('mosques_profiles/m1', { name: 'Central Mosque' });
 });
 
@@ -44,7 +49,8 @@ function nested(depth: number): unknown {
   return depth === 0 ? 'leaf' : { n: nested(depth - 1) };
 }
 
-const write = (id: number, fields: unknown, op = 'set') => JSON.stringify({ t: 'write', id, writes: [{ op, path: 'bad/doc', fields }] });
+const write = (id: number, fields: unknown, op = 'set') =>
+  JSON.stringify({ t: 'write', id, writes: [{ op, path: 'bad/doc', fields }] });
 
 describe('bad input', () => {
   it.each<[string, string, number | null]>([
@@ -57,12 +63,20 @@ describe('bad input', () => {
     ['an empty path segment', '{"t":"get","id":10,"path":"bad//x/doc"}', 10],
     ['a reserved document id', '{"t":"get","id":11,"path":"bad/__x__"}', 11],
     ['a query of a document path', '{"t":"query","id":12,"query":{"collection":"bad/doc"}}', 12],
-    ['a server timestamp as a query value', '{"t":"query","id":13,"query":{"collection":"bad","filters":[{"field":"a","op":"==","value":{"$serverTimestamp":true}}]}}', 13],
+    [
+      'a server timestamp as a query value',
+      '{"t":"query","id":13,"query":{"collection":"bad","filters":[{"field":"a","op":"==","value":{"$serverTimestamp":true}}]}}',
+      13,
+    ],
     ['an unknown write kind', write(14, {}, 'merge'), 14],
     ['fields that are no map', write(15, 'text'), 15],
     ['an unknown value tag', write(16, { x: { $blob: 'AA==' } }), 16],
     ['a timestamp that is not text', write(17, { x: { $timestamp: 5 } }), 17],
-    ['a whole number beyond 2^53', '{"t":"write","id":18,"writes":[{"op":"set","path":"bad/doc","fields":{"x":9007199254740993}}]}', 18],
+    [
+      'a whole number beyond 2^53',
+      '{"t":"write","id":18,"writes":[{"op":"set","path":"bad/doc","fields":{"x":9007199254740993}}]}',
+      18,
+    ],
     ['a geo point out of range', write(19, { x: { $geopoint: { latitude: 91, longitude: 0 } } }), 19],
     ['an empty field path in an update', write(20, { 'a..b': 1 }, 'update'), 20],
     ['values nested deeper than 20', write(21, nested(21)), 21],
@@ -94,7 +108,12 @@ describe('tokens', () => {
 
   it.each<[string, () => string, boolean, string]>([
     ['a forged token', () => signAccessToken(uid, randomBytes(32), Date.now()), false, 'invalid-user-token'],
-    ['an expired token', () => signAccessToken(uid, key(), Date.now() - 2 * ACCESS_TOKEN_SECONDS * 1000), false, 'user-token-expired'],
+    [
+      'an expired token',
+      () => signAccessToken(uid, key(), Date.now() - 2 * ACCESS_TOKEN_SECONDS * 1000),
+      false,
+      'user-token-expired',
+    ],
     ['text that is no token', () => 'not-a-token', false, 'invalid-user-token'],
     ['a user token offered as the admin token', () => userToken, true, 'permission-denied'],
     ['a wrong admin token', () => 'x'.repeat(43), true, 'invalid-user-token'],
@@ -205,8 +224,12 @@ describe('connections', () => {
     const subs = Array.from({ length: 1000 }, (_, i) => client.subscribe({ kind: 'doc', path: `cap/${i}` }));
     await Promise.all(subs);
     expect(await codeOf(client.subscribe({ kind: 'doc', path: 'cap/extra' }))).toBe('resource-exhausted');
-    await Promise.all(Array.from({ length: 64 }, (_, i) => client.request({ t: 'txGet', tx: `t${i}`, path: `cap/tx${i}` })));
-    expect(await codeOf(client.request({ t: 'txGet', tx: 'one-more', path: 'cap/tx-extra' }))).toBe('resource-exhausted');
+    await Promise.all(
+      Array.from({ length: 64 }, (_, i) => client.request({ t: 'txGet', tx: `t${i}`, path: `cap/tx${i}` })),
+    );
+    expect(await codeOf(client.request({ t: 'txGet', tx: 'one-more', path: 'cap/tx-extra' }))).toBe(
+      'resource-exhausted',
+    );
     await client.request({ t: 'txAbort', tx: 't0' });
     await client.request({ t: 'txGet', tx: 'one-more', path: 'cap/tx-extra' });
     await client.close();
@@ -223,6 +246,43 @@ describe('connections', () => {
     await client.request({ t: 'device', token: null });
     expect(server.services.hub.deliverToDevice(device, message)).toBe(false);
     await client.close();
+  });
+});
+
+describe('protecting the server', () => {
+  it('drops a peer that stops answering pings and keeps the ones that answer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const local = await startTestServer();
+    try {
+      const silent = new WebSocket(local.wsUrl, { autoPong: false });
+      await new Promise((resolve) => silent.once('open', resolve));
+      const silentClosed = new Promise((resolve) => silent.once('close', resolve));
+      const lively = await WsClient.connect(local.wsUrl);
+      vi.advanceTimersByTime(HEARTBEAT_MS);
+      // Two round trips: the pong, sent as the ping arrives, is then surely read by the server.
+      await lively.request({ t: 'ping' });
+      await lively.request({ t: 'ping' });
+      vi.advanceTimersByTime(HEARTBEAT_MS);
+      await silentClosed;
+      expect(await lively.request({ t: 'ping' })).toMatchObject({ t: 'pong' });
+      await lively.close();
+    } finally {
+      vi.useRealTimers();
+      await local.dispose();
+    }
+  });
+
+  it('drops a subscriber that stops reading instead of buffering for it without end', async () => {
+    const reader = await WsClient.as(server.wsUrl, server.adminToken, true);
+    await (await reader.subscribe({ kind: 'doc', path: 'hub/big' })).next();
+    (reader.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+    let writes = 0;
+    while (server.services.hub.stats().connections > 1 && writes < 200) {
+      await operator.set('hub/big', { text: String(writes++).padEnd(1000_000, 'x') });
+    }
+    expect(writes).toBeLessThan(200);
+    await reader.closed;
+    expect(await operator.request({ t: 'ping' })).toMatchObject({ t: 'pong' });
   });
 });
 

@@ -23,6 +23,12 @@ export interface CommitOptions {
   expect?: ReadonlyMap<string, number>;
   /** Judges each write inside the commit, given the fields before and after it; throws to refuse the commit. */
   check?: (write: DocumentWrite, before: ValueMap | null, after: ValueMap | null) => void;
+  /**
+   * Runs once every write is applied, just before they are made durable; reads already see them.
+   * A transaction hands its locks on here, so the next one's read overlaps this commit's disk flush.
+   * Should the flush fail, the versions handed out are never used again, so whoever read them aborts.
+   */
+  beforeDurable?: () => void;
 }
 
 export interface CommitResult {
@@ -82,21 +88,19 @@ function nowMicros(): number {
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly selectOne: Statement<[string], DocumentRow>;
-  private readonly selectVersion: Statement<[string], { version: number }>;
   private readonly selectChildren: Statement<[string], DocumentRow>;
   private readonly selectAll: Statement<[], { path: string; fields: string }>;
   private readonly upsert: Statement<[string, string, string, number, number, number]>;
   private readonly remove: Statement<[string]>;
   private readonly saveClock: Statement<[number, number]>;
   private readonly runCommit: (writes: readonly Write[], options: CommitOptions) => CommitOutcome;
-  /** The last commit's sequence and time; advanced only once a commit has succeeded. */
+  /** The last commit's sequence and time; advanced once a commit's writes are all applied. */
   private sequence: number;
   private time: number;
 
   constructor(private readonly db: Db) {
     db.exec(SCHEMA);
     this.selectOne = db.prepare('SELECT path, fields, version, create_time, update_time FROM documents WHERE path = ?');
-    this.selectVersion = db.prepare('SELECT version FROM documents WHERE path = ?');
     this.selectChildren = db.prepare(
       'SELECT path, fields, version, create_time, update_time FROM documents WHERE parent = ?',
     );
@@ -132,11 +136,6 @@ export class DocumentStore {
     return row ? rowToDocument(row) : null;
   }
 
-  /** The current version of a document; 0 when it is absent. */
-  versionOf(path: string): number {
-    return this.selectVersion.get(path)?.version ?? 0;
-  }
-
   /** The documents of one collection that the query selects, in its order. */
   select(spec: QuerySpec): StoredDocument[] {
     return runQuery(this.selectChildren.all(spec.collection).map(rowToDocument), spec);
@@ -148,8 +147,6 @@ export class DocumentStore {
    */
   commit(writes: readonly Write[], options: CommitOptions = {}): CommitResult {
     const outcome = this.runCommit(writes, options);
-    this.sequence = outcome.sequence;
-    this.time = outcome.result.commitTime.micros;
     if (outcome.changes.length > 0) this.notify(outcome.changes, outcome.result.commitTime);
     return outcome.result;
   }
@@ -185,13 +182,16 @@ export class DocumentStore {
   /** Runs inside the SQLite transaction; any throw rolls everything back. */
   private apply(writes: readonly Write[], options: CommitOptions): CommitOutcome {
     const decoded = writes.map(decodeWrite);
+    /** Each document as this commit has left it so far. */
+    const current = new Map<string, StoredDocument | null>();
     for (const [path, version] of options.expect ?? []) {
-      if (this.versionOf(path) !== version) throw new CloudError('aborted', `${path} changed during the transaction`);
+      const doc = this.read(path);
+      if ((doc?.version ?? 0) !== version) throw new CloudError('aborted', `${path} changed during the transaction`);
+      current.set(path, doc);
     }
     const commitMicros = Math.max(nowMicros(), this.time + 1);
     const commitTime = Timestamp.fromMicros(commitMicros);
     let sequence = this.sequence;
-    const current = new Map<string, StoredDocument | null>();
     const changes = new Map<string, DocumentChange>();
     const versions: number[] = [];
 
@@ -222,13 +222,16 @@ export class DocumentStore {
     }
 
     this.saveClock.run(sequence, commitMicros);
+    // From here on the versions and the time count as used, even if the flush below fails.
+    this.sequence = sequence;
+    this.time = commitMicros;
+    options.beforeDurable?.();
     const effective = [...changes.values()].filter((change) => change.before || change.after);
-    return { sequence, changes: effective, result: { commitTime, versions } };
+    return { changes: effective, result: { commitTime, versions } };
   }
 }
 
 interface CommitOutcome {
-  sequence: number;
   changes: DocumentChange[];
   result: CommitResult;
 }

@@ -1,4 +1,12 @@
-import { decodeFields, lastSegment, Timestamp, type DocWire, type EncodedMap, type StoredDoc, type ValueMap } from '@salaya/wire';
+import {
+  decodeFields,
+  lastSegment,
+  Timestamp,
+  type DocWire,
+  type EncodedMap,
+  type StoredDoc,
+  type ValueMap,
+} from '@salaya/wire';
 
 /**
  * One document as the store holds it. The fields stay in their stored JSON text until someone needs

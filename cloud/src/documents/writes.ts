@@ -11,8 +11,7 @@ import {
 
 /** A write with its path checked and its fields decoded; `update` keys are field paths ("a.b"). */
 export type DocumentWrite =
-  | { op: 'set' | 'create' | 'update'; path: string; fields: WriteMap }
-  | { op: 'delete'; path: string };
+  { op: 'set' | 'create' | 'update'; path: string; fields: WriteMap } | { op: 'delete'; path: string };
 
 function fieldPathParts(key: string): string[] {
   const parts = key.split('.');

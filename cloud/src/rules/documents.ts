@@ -92,7 +92,13 @@ function ruleOf(segments: readonly Segment[]): PathRule {
     if (top === 'mosques_timetables' && sub === 'timetables' && (n === 4 || (n === 6 && subSub === 'dates'))) {
       return { kind: 'mosqueContent' };
     }
-    if (top === 'mosques_profiles' && n === 6 && sub === 'user_actions' && isActionKind(subId!) && subSub === 'actions') {
+    if (
+      top === 'mosques_profiles' &&
+      n === 6 &&
+      sub === 'user_actions' &&
+      isActionKind(subId!) &&
+      subSub === 'actions'
+    ) {
       return { kind: 'userAction', actionKind: subId };
     }
     return { kind: 'operatorOnly' };
@@ -141,7 +147,10 @@ function hasKind(value: Value | undefined, kind: FieldKind): boolean {
 /** The document has exactly these fields, each of its kind. */
 function hasExactly(fields: ValueMap, shape: Record<string, FieldKind>): boolean {
   const keys = Object.keys(fields);
-  return keys.length === Object.keys(shape).length && keys.every((key) => Object.hasOwn(shape, key) && hasKind(fields[key], shape[key]!));
+  return (
+    keys.length === Object.keys(shape).length &&
+    keys.every((key) => Object.hasOwn(shape, key) && hasKind(fields[key], shape[key]!))
+  );
 }
 
 function actionShape(kind: ActionKind): Record<string, FieldKind> {
@@ -196,7 +205,13 @@ function isMosqueRequest(caller: Caller, write: DocumentWrite, after: ValueMap):
   return ownId && write.fields.creation_timestamp instanceof ServerTimestamp;
 }
 
-function mayWrite(caller: Caller, rule: PathRule, write: DocumentWrite, before: ValueMap | null, after: ValueMap | null): boolean {
+function mayWrite(
+  caller: Caller,
+  rule: PathRule,
+  write: DocumentWrite,
+  before: ValueMap | null,
+  after: ValueMap | null,
+): boolean {
   if (caller.kind === 'operator') return true;
   const creating = before === null && after !== null;
   switch (rule.kind) {
@@ -218,7 +233,12 @@ function mayWrite(caller: Caller, rule: PathRule, write: DocumentWrite, before: 
  * Judges one write given the document's fields before and after it (server timestamps resolved;
  * `after` is null for a delete or an update of a missing document). Throws `permission-denied`.
  */
-export function checkWrite(caller: Caller, write: DocumentWrite, before: ValueMap | null, after: ValueMap | null): void {
+export function checkWrite(
+  caller: Caller,
+  write: DocumentWrite,
+  before: ValueMap | null,
+  after: ValueMap | null,
+): void {
   if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after)) {
     throw new CloudError('permission-denied', `missing or insufficient permissions for ${write.path}`);
   }

@@ -55,7 +55,12 @@ export function parseClock(text: string): number {
 
 /** The Umm al-Qura date of a civil day (taken at its noon, so no zone can move it to a neighbouring day). */
 export function hijriOf(date: CalendarDate): { year: number; month: number; day: number } {
-  const f = formatter('en-u-ca-islamic-umalqura', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+  const f = formatter('en-u-ca-islamic-umalqura', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
   const { year, month, day } = numericParts(f, new Date(Date.UTC(date.year, date.month - 1, date.day, 12)));
   return { year: year!, month: month!, day: day! };
 }

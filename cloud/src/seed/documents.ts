@@ -1,7 +1,7 @@
 import type { EncodedMap, WriteMap } from '@salaya/wire';
 import { encodeFields } from '@salaya/wire';
 import { announcementDocuments, offerDocuments } from './feeds.js';
-import { mosquePictures } from './mosque-pictures.js';
+import { mosquePictures } from './mosquePictures.js';
 import { DEMO_MOSQUES } from './mosques.js';
 import type { FileUrl } from './profiles.js';
 import { customizationFields, profileFields } from './profiles.js';

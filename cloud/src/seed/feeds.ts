@@ -1,7 +1,7 @@
 import type { WriteMap } from '@salaya/wire';
 import { Timestamp } from '@salaya/wire';
-import type { DemoMosque } from './demo-mosque.js';
-import type { MosquePictures } from './mosque-pictures.js';
+import type { DemoMosque } from './demoMosque.js';
+import type { MosquePictures } from './mosquePictures.js';
 import type { FileUrl } from './profiles.js';
 
 const HOUR_MS = 3_600_000;
@@ -29,7 +29,11 @@ export function announcementDocuments(
   return docs;
 }
 
-export function offerDocuments(mosque: DemoMosque, pictures: MosquePictures, fileUrl: FileUrl): Record<string, WriteMap> {
+export function offerDocuments(
+  mosque: DemoMosque,
+  pictures: MosquePictures,
+  fileUrl: FileUrl,
+): Record<string, WriteMap> {
   const docs: Record<string, WriteMap> = {};
   for (const o of mosque.offers) {
     docs[`mosques_profiles/${mosque.id}/offers_ads/${o.id}`] = {

@@ -1,9 +1,9 @@
 import type { EncodedMap } from '@salaya/wire';
 import { encodeDocuments, seedDocumentFields } from './documents.js';
 import { seedFiles } from './files.js';
-import type { SeedFile } from './seed-file.js';
+import type { SeedFile } from './seedFile.js';
 
-export type { SeedFile } from './seed-file.js';
+export type { SeedFile } from './seedFile.js';
 
 export interface SeedContext {
   /** The current time: documents are a pure function of it. */

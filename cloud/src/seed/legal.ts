@@ -1,4 +1,4 @@
-import { htmlFile, type SeedFile } from './seed-file.js';
+import { htmlFile, type SeedFile } from './seedFile.js';
 
 const CONTACT = 'privacy@salaya.example.org';
 

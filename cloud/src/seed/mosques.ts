@@ -1,4 +1,4 @@
-import type { DemoMosque } from './demo-mosque.js';
+import type { DemoMosque } from './demoMosque.js';
 import { APP_SERVICE, servicesExcept } from './services.js';
 
 const DAY = 24;
@@ -37,7 +37,7 @@ export const DEMO_MOSQUES: readonly DemoMosque[] = [
       email_address: 'info@centrallondonmasjid.example.org',
       short_phrase: 'A home for every worshipper in the heart of London',
       short_description:
-        'Central London Masjid has served Camden and the surrounding boroughs since 1978. Alongside the five daily prayers and Jumu\'ah it runs a weekend school, a food bank, counselling and a busy programme of talks in English and Arabic.',
+        "Central London Masjid has served Camden and the surrounding boroughs since 1978. Alongside the five daily prayers and Jumu'ah it runs a weekend school, a food bank, counselling and a busy programme of talks in English and Arabic.",
       capacity: '1,200 worshippers (main hall 800, women’s gallery 400)',
       open_hours: 'Daily from Fajr until 30 minutes after Isha\nOffice: Monday to Friday, 10:00–17:00',
       donations_url: 'https://centrallondonmasjid.example.org/donate',
@@ -163,7 +163,8 @@ export const DEMO_MOSQUES: readonly DemoMosque[] = [
       short_description:
         'La Mezquita Al-Noor reúne a una comunidad diversa de Madrid: familias de origen marroquí, senegalés, sirio y español. Ofrece las cinco oraciones diarias, el yumuá, clases de árabe y de Corán y actividades para jóvenes.',
       capacity: '600 personas (sala principal 450, sala de mujeres 150)',
-      open_hours: 'Todos los días desde el fayr hasta después del isha\nSecretaría: de lunes a viernes, de 17:00 a 20:00',
+      open_hours:
+        'Todos los días desde el fayr hasta después del isha\nSecretaría: de lunes a viernes, de 17:00 a 20:00',
       donations_url: 'https://mezquitaalnoor.example.org/donar',
       donations_description:
         'Con tu donativo mantenemos la mezquita abierta, pagamos el alquiler y las clases gratuitas para los niños. Los donativos son desgravables en la declaración de la renta.',
@@ -231,7 +232,12 @@ export const DEMO_MOSQUES: readonly DemoMosque[] = [
     ],
     offers: [
       { id: 'libreria', active: true, scene: 'book', link: 'https://libreria-alandalus.example.com/' },
-      { id: 'carniceria-halal', active: true, scene: 'dates', link: 'https://carniceria-halal-madrid.example.com/ofertas' },
+      {
+        id: 'carniceria-halal',
+        active: true,
+        scene: 'dates',
+        link: 'https://carniceria-halal-madrid.example.com/ofertas',
+      },
       { id: 'viajes-umra', active: false, scene: 'kaaba', link: 'https://viajes-hiyaz.example.com/umra' },
     ],
   },

@@ -1,5 +1,5 @@
-import { NAMES_99 } from './names99-data.js';
-import { jsonFile, type SeedFile } from './seed-file.js';
+import { NAMES_99 } from './names99Data.js';
+import { jsonFile, type SeedFile } from './seedFile.js';
 
 const LANGUAGES = ['en', 'es'] as const;
 const FOLDER = 'mosque_data/99-names';

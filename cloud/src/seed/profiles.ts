@@ -1,7 +1,7 @@
 import type { WriteMap } from '@salaya/wire';
 import { GeoPoint } from '@salaya/wire';
-import type { DemoMosque } from './demo-mosque.js';
-import type { MosquePictures } from './mosque-pictures.js';
+import type { DemoMosque } from './demoMosque.js';
+import type { MosquePictures } from './mosquePictures.js';
 
 export type FileUrl = (path: string) => string;
 

@@ -1,7 +1,7 @@
 import { CloudError } from '@salaya/wire';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { jsonFile, type SeedFile } from './seed-file.js';
+import { jsonFile, type SeedFile } from './seedFile.js';
 
 /** A chapter as the quran-json package writes it; the verse carries the field of its file. */
 interface PackageChapter {
@@ -55,9 +55,15 @@ function edition(file: string, text: VerseText): Record<string, object[]> {
 
 export function quranFiles(): Record<string, SeedFile> {
   const files: Record<string, SeedFile> = {
-    [`${FOLDER}/versions.json`]: jsonFile({ original: 1, transliteration: 1, ...Object.fromEntries(TRANSLATIONS.map((l) => [l, 1])) }),
+    [`${FOLDER}/versions.json`]: jsonFile({
+      original: 1,
+      transliteration: 1,
+      ...Object.fromEntries(TRANSLATIONS.map((l) => [l, 1])),
+    }),
     [`${FOLDER}/editions/original.json`]: jsonFile(edition('quran.json', (v) => v.text)),
-    [`${FOLDER}/editions/transliteration.json`]: jsonFile(edition('quran_transliteration.json', (v) => v.transliteration)),
+    [`${FOLDER}/editions/transliteration.json`]: jsonFile(
+      edition('quran_transliteration.json', (v) => v.transliteration),
+    ),
   };
   for (const lang of TRANSLATIONS) {
     files[`${FOLDER}/chapters/${lang}.json`] = jsonFile(chapterList(lang));

@@ -13,7 +13,7 @@ import {
   parseClock,
   twoDigits,
 } from './calendar.js';
-import type { DemoMosque, JamatPrayer } from './demo-mosque.js';
+import type { DemoMosque, JamatPrayer } from './demoMosque.js';
 
 const LAST_MINUTE = 23 * 60 + 59;
 

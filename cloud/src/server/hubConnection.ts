@@ -3,7 +3,6 @@ import {
   decodeQuery,
   documentPath,
   type ClientFrame,
-  type DocWire,
   type ServerFrame,
   type Target as TargetWire,
 } from '@salaya/wire';
@@ -11,13 +10,13 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { NOBODY, type Caller } from '../caller.js';
 import type { PathLocks } from '../documents/pathLocks.js';
-import { docWireJson, missingWire, type StoredDocument } from '../documents/storedDocument.js';
+import { docWireJson } from '../documents/storedDocument.js';
 import { canReadCollection, canReadDocument, checkWrite } from '../rules/documents.js';
 import { tokenCaller } from './http.js';
 import type { Subscriber, SubscriptionTargets, Target } from './hubSubscriptions.js';
 import { ConnectionTransactions } from './hubTransactions.js';
 import type { Services } from './services.js';
-import { errorFrameJson, frameJson, parseFrame, snapFrameJson } from './wsFrames.js';
+import { docFrameJson, docsFrameJson, errorFrameJson, frameJson, parseFrame, snapFrameJson } from './wsFrames.js';
 
 export const MAX_SUBSCRIPTIONS = 1000;
 export const MAX_OPEN_TRANSACTIONS = 64;
@@ -51,10 +50,6 @@ function permissionDenied(what: string): CloudError {
 function expiryOf(token: string): number | null {
   const { exp } = decodeJwt(token);
   return typeof exp === 'number' ? exp * 1000 : null;
-}
-
-function docWire(path: string, doc: StoredDocument | null): DocWire {
-  return doc ? doc.toWire() : missingWire(path);
 }
 
 /** One client's WebSocket: who it acts for, its subscriptions and transactions, and its requests. */
@@ -119,7 +114,8 @@ export class HubConnection {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const subscription of this.subscriptions.values()) this.hub.targets.unwatch(subscription.target, subscription.subscriber);
+    for (const subscription of this.subscriptions.values())
+      this.hub.targets.unwatch(subscription.target, subscription.subscriber);
     this.subscriptions.clear();
     this.transactions.abortAll();
     this.hub.bindDevice(this, null);
@@ -140,12 +136,17 @@ export class HubConnection {
         return this.send({ t: 'ok', id: frame.id });
       case 'get': {
         const path = this.readablePath(frame.path);
-        return this.send({ t: 'doc', id: frame.id, doc: docWire(path, docs.read(path)) });
+        return this.sendText(docFrameJson(frame.id, docWireJson(path, docs.read(path))));
       }
       case 'query': {
         const spec = decodeQuery(frame.query);
         if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
-        return this.send({ t: 'docs', id: frame.id, docs: docs.select(spec).map((doc) => doc.toWire()) });
+        return this.sendText(
+          docsFrameJson(
+            frame.id,
+            docs.select(spec).map((doc) => doc.wireJson()),
+          ),
+        );
       }
       case 'write': {
         const { commitTime, versions } = docs.commit(frame.writes, { check: this.writeCheck() });
@@ -156,7 +157,7 @@ export class HubConnection {
         return this.transactions.read(
           frame.tx,
           path,
-          (doc) => this.sendText(`{"t":"doc","id":${frame.id},"doc":${docWireJson(path, doc)}}`),
+          (doc) => this.sendText(docFrameJson(frame.id, docWireJson(path, doc))),
           (error) => this.fail(frame.id, error),
         );
       }
@@ -196,7 +197,8 @@ export class HubConnection {
 
   private subscribe(id: number, wire: TargetWire): void {
     if (this.subscriptions.has(id)) throw new CloudError('invalid-argument', `subscription ${id} is already live`);
-    if (this.subscriptions.size >= MAX_SUBSCRIPTIONS) throw new CloudError('resource-exhausted', 'too many subscriptions');
+    if (this.subscriptions.size >= MAX_SUBSCRIPTIONS)
+      throw new CloudError('resource-exhausted', 'too many subscriptions');
     const subscriber: Subscriber = { deliver: (payload: string) => this.sendText(snapFrameJson(id, payload)) };
     let subscription: Subscription;
     if (wire.kind === 'doc') {
@@ -241,7 +243,8 @@ export class HubConnection {
   }
 
   private fail(id: number | null, error: unknown): void {
-    if (!(error instanceof CloudError)) this.hub.services.log(`hub: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    if (!(error instanceof CloudError))
+      this.hub.services.log(`hub: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     this.sendText(errorFrameJson(id, error));
   }
 

@@ -1,4 +1,12 @@
-import { documentComparator, effectiveOrder, parentOf, queryKey, queryMatches, type OrderBy, type QuerySpec } from '@salaya/wire';
+import {
+  documentComparator,
+  effectiveOrder,
+  parentOf,
+  queryKey,
+  queryMatches,
+  type OrderBy,
+  type QuerySpec,
+} from '@salaya/wire';
 import type { DocumentChange, DocumentStore } from '../documents/store.js';
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
 

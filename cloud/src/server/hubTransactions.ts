@@ -25,13 +25,21 @@ class SocketTransaction implements LockOwner {
     private readonly locks: PathLocks,
   ) {}
 
-  read(store: DocumentStore, path: string, answer: (doc: StoredDocument | null) => void, fail: PendingRead['fail']): void {
+  read(
+    store: DocumentStore,
+    path: string,
+    answer: (doc: StoredDocument | null) => void,
+    fail: PendingRead['fail'],
+  ): void {
     const pending: PendingRead = { path, fail };
     this.pending.add(pending);
     this.paths.add(path);
     this.locks.acquire(path, this, () => {
       this.pending.delete(pending);
-      this.timer ??= setTimeout(() => this.end(new CloudError('aborted', 'transaction held its lock too long')), LOCK_HOLD_MS);
+      this.timer ??= setTimeout(
+        () => this.end(new CloudError('aborted', 'transaction held its lock too long')),
+        LOCK_HOLD_MS,
+      );
       const doc = store.read(path);
       if (!this.reads.has(path)) this.reads.set(path, doc?.version ?? 0);
       answer(doc);
@@ -61,7 +69,12 @@ export class ConnectionTransactions {
   ) {}
 
   /** Reads a document for transaction `txId` once the transaction holds its lock, opening the transaction if new. */
-  read(txId: string, path: string, answer: (doc: StoredDocument | null) => void, fail: (error: CloudError) => void): void {
+  read(
+    txId: string,
+    path: string,
+    answer: (doc: StoredDocument | null) => void,
+    fail: (error: CloudError) => void,
+  ): void {
     let tx = this.open.get(txId);
     if (!tx) {
       if (this.open.size >= this.maxOpen) throw new CloudError('resource-exhausted', 'too many open transactions');
@@ -78,11 +91,17 @@ export class ConnectionTransactions {
     this.open.delete(txId);
     // A transaction that read nothing has nothing to protect: its writes commit as they are.
     if (!tx) return this.store.commit(writes, { check });
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      tx.end();
+    };
     try {
       if (tx.aborted) throw new CloudError('aborted', 'transaction was aborted');
-      return this.store.commit(writes, { expect: tx.reads, check });
+      return this.store.commit(writes, { expect: tx.reads, check, beforeDurable: end });
     } finally {
-      tx.end();
+      end();
     }
   }
 

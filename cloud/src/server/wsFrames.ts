@@ -37,3 +37,13 @@ export function errorFrameJson(id: number | null, error: unknown): string {
 export function snapFrameJson(id: number, payload: string): string {
   return `{"t":"snap","id":${id},${payload}}`;
 }
+
+/** A `doc` answer around a document's `DocWire` JSON. */
+export function docFrameJson(id: number, docJson: string): string {
+  return `{"t":"doc","id":${id},"doc":${docJson}}`;
+}
+
+/** A `docs` answer around the documents' `DocWire` JSON, in order. */
+export function docsFrameJson(id: number, docJsons: readonly string[]): string {
+  return `{"t":"docs","id":${id},"docs":[${docJsons.join(',')}]}`;
+}

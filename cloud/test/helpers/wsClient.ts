@@ -222,7 +222,10 @@ export class WsClient {
    * retrying when the server aborts it. A missing document is created from `initial` with the field
    * at 1. Answers how many attempts it took.
    */
-  async increment(path: string, { field = 'quantity', initial = {}, maxAttempts = 50 }: IncrementOptions = {}): Promise<number> {
+  async increment(
+    path: string,
+    { field = 'quantity', initial = {}, maxAttempts = 50 }: IncrementOptions = {},
+  ): Promise<number> {
     for (let attempt = 1; ; attempt++) {
       const tx = this.newTxId();
       try {

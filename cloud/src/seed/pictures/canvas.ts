@@ -60,10 +60,10 @@ export class Canvas {
   }
 
   /**
-   * Repeats a pattern of `period` pixels (whole) over the picture down to `maxY`. Each tile is drawn over
+   * Repeats a pattern of `period` pixels (whole) over the picture. Each tile is drawn over
    * [0, period) in both directions, must wrap at its sides, and is laid over the ones before it.
    */
-  fillPeriodic(tiles: readonly { shape: Shape; opacity: number }[], period: number, paint: Paint, maxY = this.height): void {
+  fillPeriodic(tiles: readonly { shape: Shape; opacity: number }[], period: number, paint: Paint): void {
     const mask = new Float32Array(period * period);
     for (let ty = 0; ty < period; ty++) {
       for (let tx = 0; tx < period; tx++) {
@@ -74,8 +74,7 @@ export class Canvas {
         mask[ty * period + tx] = 1 - clear;
       }
     }
-    const rows = Math.min(this.height, Math.ceil(maxY));
-    for (let y = 0; y < rows; y++) {
+    for (let y = 0; y < this.height; y++) {
       const maskRow = (y % period) * period;
       for (let x = 0; x < this.width; x++) {
         const coverage = mask[maskRow + (x % period)]!;

@@ -33,11 +33,26 @@ export function skyColors({ primary, accent }: ScenePalette, mood: Mood): SkyCol
         light: tint(accent, 0.55),
       };
     case 'dusk':
-      return { top: shade(base, 0.55), bottom: tint(accent, 0.25), silhouette: shade(primary, 0.85), light: tint(accent, 0.7) };
+      return {
+        top: shade(base, 0.55),
+        bottom: tint(accent, 0.25),
+        silhouette: shade(primary, 0.85),
+        light: tint(accent, 0.7),
+      };
     case 'dawn':
-      return { top: shade(base, 0.2), bottom: tint(accent, 0.6), silhouette: shade(primary, 0.75), light: tint(accent, 0.8) };
+      return {
+        top: shade(base, 0.2),
+        bottom: tint(accent, 0.6),
+        silhouette: shade(primary, 0.75),
+        light: tint(accent, 0.8),
+      };
     case 'day':
-      return { top: tint(base, 0.35), bottom: tint(base, 0.85), silhouette: shade(primary, 0.6), light: tint(primary, 0.85) };
+      return {
+        top: tint(base, 0.35),
+        bottom: tint(base, 0.85),
+        silhouette: shade(primary, 0.6),
+        light: tint(primary, 0.85),
+      };
   }
 }
 
@@ -51,8 +66,16 @@ export function vertical(top: Rgb, bottom: Rgb, height: number): PaintFunction {
   return paint;
 }
 
+/** Colours from `from` (t = 0) to `to` (t = 1), looked up rather than mixed for every pixel. */
+export function ramp(from: Rgb, to: Rgb): (t: number) => Rgb {
+  const steps = 1024;
+  const table = Array.from({ length: steps + 1 }, (_, i) => mix(from, to, i / steps));
+  return (t) => table[Math.round(Math.min(Math.max(t, 0), 1) * steps)]!;
+}
+
 export function diagonal(from: Rgb, to: Rgb, width: number, height: number): Paint {
-  return (x, y) => mix(from, to, Math.min(Math.max((x / width + y / height) / 2, 0), 1));
+  const at = ramp(from, to);
+  return (x, y) => at((x / width + y / height) / 2);
 }
 
 /** Small dots and a few sparkles over the upper part of the picture. */
@@ -164,7 +187,7 @@ export function drawMosque(c: Canvas, cx: number, groundY: number, size: number,
 }
 
 /** A tiling of eight-pointed stars with small diamonds between them, in a low contrast over what is below. */
-export function starPattern(c: Canvas, cellSize: number, color: Rgb, opacity: number, maxY = c.height): void {
+export function starPattern(c: Canvas, cellSize: number, color: Rgb, opacity: number): void {
   const cell = Math.max(8, Math.round(cellSize));
   const corners = (r: number, inner: number, rotation: number): Shape =>
     union(...[0, cell].flatMap((y) => [0, cell].map((x) => star(x, y, r, inner, 8, rotation))));
@@ -173,5 +196,5 @@ export function starPattern(c: Canvas, cellSize: number, color: Rgb, opacity: nu
     { shape: corners(cell * 0.24, cell * 0.17, Math.PI / 8), opacity },
     { shape: regularPolygon(cell / 2, cell / 2, cell * 0.12, 4), opacity: opacity * 0.8 },
   ];
-  c.fillPeriodic(tiles, cell, color, maxY);
+  c.fillPeriodic(tiles, cell, color);
 }

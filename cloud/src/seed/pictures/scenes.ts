@@ -5,7 +5,7 @@ import { encodePng } from './png.js';
 import type { Random } from './random.js';
 import { seededRandom } from './random.js';
 import type { Mood, ScenePalette } from './scenery.js';
-import { diagonal, drawMosque, hills, moon, skyColors, starPattern, stars, sun, vertical } from './scenery.js';
+import { diagonal, drawMosque, hills, moon, ramp, skyColors, starPattern, stars, sun, vertical } from './scenery.js';
 import {
   circle,
   crescent,
@@ -53,9 +53,8 @@ const logo: Scene = (c, p, rng) => {
   const { width: s } = c;
   const mid = s / 2;
   c.fill(circle(mid, mid, s * 0.48), p.accent);
-  c.fill(circle(mid, mid, s * 0.45), (x, y) =>
-    mix(tint(p.primary, 0.15), shade(p.primary, 0.35), norm(x - mid * 0.8, y - mid * 0.7) / s),
-  );
+  const disc = ramp(tint(p.primary, 0.15), shade(p.primary, 0.35));
+  c.fill(circle(mid, mid, s * 0.45), (x, y) => disc(norm(x - mid * 0.8, y - mid * 0.7) / s));
   const sky = { ...skyColors(p, 'night'), silhouette: tint(p.primary, 0.92), light: shade(p.primary, 0.2) };
   c.fill(intersect(circle(mid, mid, s * 0.45), rect(0, s * 0.74, s, s)), shade(p.primary, 0.45));
   drawMosque(c, mid, s * 0.74, s * 0.62, rng, sky);
@@ -70,7 +69,7 @@ const skyline =
     const sky = skyColors(p, mood);
     c.paintAll(vertical(sky.top, sky.bottom, h));
     const groundY = h * (portrait ? 0.9 : rng.between(0.82, 0.88));
-    if (portrait) starPattern(c, w / 5, tint(p.accent, 0.3), 0.08, h * 0.45);
+    if (portrait) starPattern(c, w / 5, tint(p.accent, 0.3), 0.07);
     if (mood === 'night' || mood === 'dusk') {
       stars(c, rng, mood === 'night' ? 70 : 25, groundY * 0.6, tint(p.accent, 0.85));
       moon(c, w * rng.between(0.12, 0.88), h * rng.between(0.1, 0.22), Math.min(w, h) * 0.06, tint(p.accent, 0.8));
@@ -105,7 +104,9 @@ const arches: Scene = (c, p, rng) => {
   c.fill(subtract(union(...trims), union(...openings)), p.accent);
   const tile = w / 16;
   c.fill(rect(0, floorY, w, h), (x, y) =>
-    (Math.floor(x / tile) + Math.floor((y - floorY) / (tile / 2))) % 2 === 0 ? shade(wall, 0.15) : shade(p.primary, 0.3),
+    (Math.floor(x / tile) + Math.floor((y - floorY) / (tile / 2))) % 2 === 0
+      ? shade(wall, 0.15)
+      : shade(p.primary, 0.3),
   );
   for (let i = 0; i < count; i++) {
     const x = column + i * (span + column) + span / 2;
@@ -129,6 +130,7 @@ const lanterns: Scene = (c, p, rng) => {
   c.paintAll(vertical(sky.top, sky.bottom, h));
   stars(c, rng, 50, h, tint(p.accent, 0.8));
   const metal = shade(p.accent, 0.45);
+  const flame = ramp(tint(p.accent, 0.85), p.accent);
   const count = rng.pick([3, 4, 5]);
   for (let i = 0; i < count; i++) {
     const cx = (w * (i + 0.5)) / count + rng.between(-w, w) * 0.03;
@@ -147,10 +149,9 @@ const lanterns: Scene = (c, p, rng) => {
       [cx - lw * 0.3, top + length],
       [cx - lw * 0.5, top + length * 0.5],
     ]);
-    c.fill(body, (x, y) =>
-      mix(tint(p.accent, 0.85), p.accent, norm(x - cx, (y - top - length * 0.55) * 0.8) / (lw * 0.6)),
-    );
-    for (const dx of [-0.2, 0, 0.2]) c.fill(rect(cx + lw * dx - 1, top + lw * 0.3, cx + lw * dx + 1, top + length), metal);
+    c.fill(body, (x, y) => flame(norm(x - cx, (y - top - length * 0.55) * 0.8) / (lw * 0.6)));
+    for (const dx of [-0.2, 0, 0.2])
+      c.fill(rect(cx + lw * dx - 1, top + lw * 0.3, cx + lw * dx + 1, top + length), metal);
     c.fill(rect(cx - lw * 0.36, top + length - 1, cx + lw * 0.36, top + length + lw * 0.12), metal);
     c.fill(
       polygon([
@@ -231,7 +232,8 @@ const crescentScene: Scene = (c, p, rng) => {
   const r = Math.min(w, h) * 0.3;
   const x = w * rng.between(0.35, 0.6);
   c.glow(x, h / 2, r * 2.5, tint(p.accent, 0.5), 0.35);
-  c.fill(crescent(x, h / 2, r, Math.PI * 0.1), (px, py) => mix(tint(p.accent, 0.7), p.accent, (py - h / 2 + r) / (2 * r)));
+  const gold = ramp(tint(p.accent, 0.7), p.accent);
+  c.fill(crescent(x, h / 2, r, Math.PI * 0.1), (_x, y) => gold((y - h / 2 + r) / (2 * r)));
   c.fill(star(x + r * 0.75, h / 2 - r * 0.15, r * 0.22, r * 0.09, 5, 0.2), tint(p.accent, 0.75));
 };
 
@@ -302,8 +304,8 @@ const dates: Scene = (c, p, rng) => {
       c.fill(ellipse(x - bowl * 0.04, y - bowl * 0.03, bowl * 0.05, bowl * 0.02), WHITE, 0.25);
     }
   }
-  const glaze = (x: number, y: number): Rgb =>
-    mix(tint(p.primary, 0.2), shade(p.primary, 0.35), (x - cx + bowl) / (2 * bowl) + (y - rimY) / (bowl * 2));
+  const shine = ramp(tint(p.primary, 0.2), shade(p.primary, 0.35));
+  const glaze = (x: number, y: number): Rgb => shine((x - cx + bowl) / (2 * bowl) + (y - rimY) / (bowl * 2));
   c.fill(intersect(ellipse(cx, rimY, bowl, bowl * 0.55), rect(cx - bowl, rimY, cx + bowl, rimY + bowl)), glaze);
   c.fill(ellipse(cx, rimY, bowl, bowl * 0.06), tint(p.primary, 0.3));
   c.fill(rect(cx - bowl * 0.3, rimY + bowl * 0.52, cx + bowl * 0.3, rimY + bowl * 0.6, 3), shade(p.primary, 0.4));

@@ -89,11 +89,21 @@ export const NAMES_99: readonly Name99[] = [
   { arabic: 'الْوَالِي', transliteration: 'Al-Wali', en: 'The Governor', es: 'El Gobernador' },
   { arabic: 'الْمُتَعَالِي', transliteration: "Al-Muta'ali", en: 'The Most Exalted', es: 'El Sumamente Exaltado' },
   { arabic: 'الْبَرُّ', transliteration: 'Al-Barr', en: 'The Source of Goodness', es: 'El Bondadoso' },
-  { arabic: 'التَّوَّابُ', transliteration: 'At-Tawwab', en: 'The Ever-Accepting of Repentance', es: 'El que Acepta el Arrepentimiento' },
+  {
+    arabic: 'التَّوَّابُ',
+    transliteration: 'At-Tawwab',
+    en: 'The Ever-Accepting of Repentance',
+    es: 'El que Acepta el Arrepentimiento',
+  },
   { arabic: 'الْمُنْتَقِمُ', transliteration: 'Al-Muntaqim', en: 'The Avenger', es: 'El Vengador' },
   { arabic: 'الْعَفُوُّ', transliteration: "Al-'Afuww", en: 'The Pardoner', es: 'El que Borra las Faltas' },
   { arabic: 'الرَّءُوفُ', transliteration: "Ar-Ra'uf", en: 'The Most Kind', es: 'El Benévolo' },
-  { arabic: 'مَالِكُ الْمُلْكِ', transliteration: 'Malik-ul-Mulk', en: 'The Owner of All Sovereignty', es: 'El Dueño de la Soberanía' },
+  {
+    arabic: 'مَالِكُ الْمُلْكِ',
+    transliteration: 'Malik-ul-Mulk',
+    en: 'The Owner of All Sovereignty',
+    es: 'El Dueño de la Soberanía',
+  },
   {
     arabic: 'ذُو الْجَلَالِ وَالْإِكْرَامِ',
     transliteration: 'Dhul-Jalali wal-Ikram',

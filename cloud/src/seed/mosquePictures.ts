@@ -1,4 +1,4 @@
-import type { DemoMosque } from './demo-mosque.js';
+import type { DemoMosque } from './demoMosque.js';
 import { fromHex } from './pictures/color.js';
 import type { PictureSpec, SceneKind } from './pictures/scenes.js';
 

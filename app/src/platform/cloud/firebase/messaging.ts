@@ -1,0 +1,108 @@
+import type { FirebaseApp } from 'firebase/app';
+import { CloudError } from '@salaya/wire';
+import type { CloudMessage, CloudMessaging, Unsubscribe } from '../CloudBackend.js';
+import { deliver } from '../snapshots.js';
+import { firebaseCall } from './errors.js';
+
+interface Channel {
+  getToken(): Promise<string | null>;
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+  listen(listener: (message: CloudMessage) => void): Promise<() => void>;
+}
+
+/** Phones: the native Firebase Messaging of @capacitor-firebase/messaging. */
+async function nativeChannel(): Promise<Channel> {
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  return {
+    getToken: async () => (await FirebaseMessaging.getToken()).token || null,
+    subscribe: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+    unsubscribe: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
+    async listen(listener) {
+      const handle = await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+        const shown = notification.title !== undefined || notification.body !== undefined;
+        listener({
+          messageId: notification.id ?? '',
+          notification: shown ? { title: notification.title, body: notification.body } : null,
+          data: (notification.data ?? {}) as Record<string, string>,
+        });
+      });
+      return () => void handle.remove();
+    },
+  };
+}
+
+/** Browsers: Firebase Messaging of the JS SDK; a browser cannot follow topics by itself. */
+async function webChannel(app: FirebaseApp, vapidKey: string | undefined): Promise<Channel | null> {
+  const fm = await import('firebase/messaging');
+  if (!(await fm.isSupported())) return null;
+  const messaging = fm.getMessaging(app);
+  const noTopics = async () => {
+    throw new CloudError('unimplemented', 'topics are followed by a server for web clients of Firebase');
+  };
+  return {
+    getToken: async () => (await fm.getToken(messaging, vapidKey ? { vapidKey } : undefined)) || null,
+    subscribe: noTopics,
+    unsubscribe: noTopics,
+    async listen(listener) {
+      return fm.onMessage(messaging, (payload) =>
+        listener({
+          messageId: payload.messageId,
+          notification: payload.notification
+            ? { title: payload.notification.title, body: payload.notification.body }
+            : null,
+          data: payload.data ?? {},
+        }),
+      );
+    },
+  };
+}
+
+/** Firebase Cloud Messaging where the platform has it; elsewhere there is no token and no message. */
+export class FirebaseCloudMessaging implements CloudMessaging {
+  private _channel: Promise<Channel | null> | null = null;
+
+  constructor(
+    private readonly _app: FirebaseApp,
+    private readonly _vapidKey: string | undefined,
+    private readonly _native: boolean,
+  ) {}
+
+  async getToken(): Promise<string | null> {
+    const channel = await this._open();
+    return channel ? firebaseCall(() => channel.getToken()) : null;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await firebaseCall(async () => (await this._required()).subscribe(topic));
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await firebaseCall(async () => (await this._required()).unsubscribe(topic));
+  }
+
+  onMessage(listener: (message: CloudMessage) => void): Unsubscribe {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void this._open().then(async (channel) => {
+      if (!channel || stopped) return;
+      stop = await channel.listen((message) => deliver(listener, message));
+      if (stopped) stop();
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  private _open(): Promise<Channel | null> {
+    this._channel ??= (this._native ? nativeChannel() : webChannel(this._app, this._vapidKey)).catch(() => null);
+    return this._channel;
+  }
+
+  private async _required(): Promise<Channel> {
+    const channel = await this._open();
+    if (!channel) throw new CloudError('unimplemented', 'this platform has no push messaging');
+    return channel;
+  }
+}
