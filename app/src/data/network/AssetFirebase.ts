@@ -1,0 +1,35 @@
+import type { DocumentReference } from '../../platform/cloud';
+import { platform } from '../../platform/registry';
+import { BaseFirebase } from './BaseFirebase';
+import { imageContentType } from './imageContentType';
+import { profilePicturePath, temporaryFilePath } from './storagePaths';
+
+/** Files in the cloud storage: profile pictures, and the documents and data files the app downloads. */
+export class AssetFirebase extends BaseFirebase {
+  /** Uploads the device file as the user's profile picture, records its URL on the user document and answers it. */
+  async saveFile(file: string, uid: string, userDocument: DocumentReference): Promise<string> {
+    const bytes = await platform().files.readBytes(file);
+    const path = profilePicturePath(uid);
+    await this.cloud.files.uploadBytes(path, bytes, { contentType: imageContentType(bytes) });
+    const url = await this.cloud.files.getDownloadURL(path);
+    await this.cloud.documents.updateDoc(userDocument, { profile_image_url: url });
+    return url;
+  }
+
+  /** Deletes the user's profile picture; a missing picture or any other failure is ignored. */
+  async deleteFile(uid: string): Promise<void> {
+    try {
+      await this.cloud.files.deleteObject(profilePicturePath(uid));
+    } catch (_error) {
+      // Nothing to undo: the picture is gone or stays unreachable for this user.
+    }
+  }
+
+  /** Downloads folder/name into the temporary folder under the same name, replacing an older copy; answers its path. */
+  async retrieveFile(name: string, folder: string): Promise<string> {
+    const bytes = await this.cloud.files.getBytes(`${folder}/${name}`);
+    const file = temporaryFilePath(name);
+    await platform().files.writeBytes(file, bytes);
+    return file;
+  }
+}

@@ -1,0 +1,238 @@
+import type { LiveSequence } from '../../globals/common/ListResponse';
+import { AppState } from '../../globals/general/AppState';
+import { onDeletedAccount } from '../../globals/user/DeletedAccountHandler';
+import { messagingTokensCollection, MosqueUser, mosqueUsersCollection } from '../../globals/user/MosqueUser';
+import { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
+import { remindersSettingsCollection, UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
+import { FieldTypes, SnapshotUtils } from '../../globals/util/SnapshotUtils';
+import {
+  CloudError,
+  collection,
+  doc,
+  serverTimestamp,
+  type CloudUser,
+  type DocumentReference,
+  type UpdateData,
+  type UserCredential,
+} from '../../platform/cloud';
+import { googleAccountChooser } from '../utils/GoogleAccountChooser';
+import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '../utils/signInOperations';
+import { AssetFirebase } from './AssetFirebase';
+import { BaseFirebase } from './BaseFirebase';
+
+/** Document-store codes that mean the account was deleted on the server. */
+const DELETED_ACCOUNT_CODES: ReadonlySet<string> = new Set(['permission-denied', 'not-found']);
+
+/**
+ * The current Authentication user and its documents. Most operations catch their own failures: after
+ * the deleted-account check they answer nothing.
+ */
+export class UserFirebase extends BaseFirebase {
+  private readonly _assets = new AssetFirebase(this.backend);
+
+  getCurrentUser(): CloudUser | null {
+    return this.cloud.auth.currentUser;
+  }
+
+  getCurrentUserId(): string | undefined {
+    return this.getCurrentUser()?.uid;
+  }
+
+  /** `mosque_users`/userId, the current user's by default; fails "unauthenticated" when nobody is signed in. */
+  getCurrentUserDoc(userId: string | undefined = this.getCurrentUserId()): DocumentReference {
+    if (userId === undefined) throw new CloudError('unauthenticated', 'nobody is signed in');
+    return doc(mosqueUsersCollection, userId);
+  }
+
+  async getMosqueUser(): Promise<MosqueUser | undefined> {
+    return this._checked(async () => {
+      const snapshot = await this.cloud.documents.getDoc(this.getCurrentUserDoc());
+      return snapshot.exists ? MosqueUser.fromSnapshot(snapshot) : undefined;
+    });
+  }
+
+  /** Live: the user's document after every change, nothing while it has no data; errors reach the listener. */
+  streamMosqueUser(): LiveSequence<MosqueUser | undefined> {
+    return this.liveDocument(this.getCurrentUserDoc(), (snapshot) =>
+      snapshot.exists ? MosqueUser.fromSnapshot(snapshot) : undefined,
+    );
+  }
+
+  /** Nothing when signed out, without data, or on any failure. */
+  async getSelectedMosqueId(): Promise<string | undefined> {
+    try {
+      if (this.getCurrentUserId() === undefined) return undefined;
+      const snapshot = await this.cloud.documents.getDoc(this.getCurrentUserDoc());
+      return SnapshotUtils.get(FieldTypes.text, 'selected_mosque_id', snapshot);
+    } catch (_error) {
+      return undefined;
+    }
+  }
+
+  async setSelectedMosque(mosqueId: string | null): Promise<void> {
+    await this._checkedUpdate({ selected_mosque_id: mosqueId, last_login: serverTimestamp() });
+  }
+
+  /** Failures reach the caller. */
+  async setLastLogin(): Promise<void> {
+    await this.cloud.documents.updateDoc(this.getCurrentUserDoc(), { last_login: serverTimestamp() });
+  }
+
+  /** Creates the document with `last_login` only when it does not exist; a failure is checked, then rethrown. */
+  async createCurrentUser(): Promise<void> {
+    try {
+      const ref = this.getCurrentUserDoc();
+      const snapshot = await this.cloud.documents.getDoc(ref);
+      if (!snapshot.exists) await this.cloud.documents.setDoc(ref, { last_login: serverTimestamp() });
+    } catch (error) {
+      await this.restartIfPermissionDenied(error);
+      throw error;
+    }
+  }
+
+  /** Whether the user's document exists; false without a user or on any failure. */
+  async userAlreadyRegistered(user: CloudUser | null): Promise<boolean> {
+    if (!user) return false;
+    try {
+      return (await this.cloud.documents.getDoc(this.getCurrentUserDoc(user.uid))).exists;
+    } catch (_error) {
+      return false;
+    }
+  }
+
+  async registerEmail(email: string | null): Promise<void> {
+    await this._checkedUpdate({ registration_email: email, registered: email !== null && email !== '' });
+  }
+
+  async updateUserDisplayName(name: string): Promise<void> {
+    await this._checkedUpdate({ display_name: name });
+  }
+
+  async updateUserDisplayStatus(status: string | null): Promise<void> {
+    await this._checkedUpdate({ status });
+  }
+
+  /** With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears the URL. */
+  async updateUserProfileImage(file: string | undefined): Promise<string | undefined> {
+    return this._checked(async () => {
+      const ref = this.getCurrentUserDoc();
+      if (file !== undefined) return this._assets.saveFile(file, ref.id, ref);
+      await this._assets.deleteFile(ref.id);
+      await this.cloud.documents.updateDoc(ref, { profile_image_url: null });
+      return undefined;
+    });
+  }
+
+  async saveFirebaseMessagingToken(token: string): Promise<void> {
+    await this._checked(() => this.cloud.documents.setDoc(doc(this._tokens(), token), {}));
+  }
+
+  async getNotificationsSettings(): Promise<UserNotificationSettings | undefined> {
+    return this._checked(async () => {
+      const snapshot = await this.cloud.documents.getDoc(this.getCurrentUserDoc());
+      return snapshot.exists ? UserNotificationSettings.fromSnapshot(snapshot) : undefined;
+    });
+  }
+
+  async setUserNotificationSettings(settings: UserNotificationSettings): Promise<void> {
+    await this._checkedUpdate(UserNotificationSettings.toMap(settings));
+  }
+
+  async getAllNotificationsPrefs(): Promise<UserNotificationsPrefs[] | undefined> {
+    return this._checked(async () => {
+      const result = await this.cloud.documents.getDocs(this._remindersSettings());
+      return result.docs.map((snapshot) => UserNotificationsPrefs.fromSnapshot(snapshot));
+    });
+  }
+
+  /** Replaces the reminder document of the preference's time. */
+  async setNotificationsPrefs(prefs: UserNotificationsPrefs): Promise<void> {
+    await this._checked(async () => {
+      if (prefs.timetableType === undefined) throw new CloudError('invalid-argument', 'a reminder needs its time');
+      await this.cloud.documents.setDoc(
+        doc(this._remindersSettings(), prefs.timetableType),
+        UserNotificationsPrefs.toMap(prefs),
+      );
+    });
+  }
+
+  /** Removes the account's cloud data and the account itself; each step's failure is ignored. */
+  async deleteUser(): Promise<void> {
+    const uid = this.getCurrentUserId();
+    if (uid !== undefined) {
+      const ref = this.getCurrentUserDoc(uid);
+      this.cloud.documents.updateDoc(ref, { delete_flag: true }).catch(() => {});
+      await this._assets.deleteFile(uid);
+      await ignoreFailure(() => this.cloud.documents.deleteDoc(ref));
+      await ignoreFailure(() => this._deleteAll(collection(ref, remindersSettingsCollection)));
+      await ignoreFailure(() => this._deleteAll(collection(ref, messagingTokensCollection)));
+    }
+    await ignoreFailure(() => this.cloud.auth.deleteCurrentUser());
+    await ignoreFailure(() => this.signOutUser());
+  }
+
+  /** Google Sign-In sign-out, then Authentication sign-out; failures reach the caller. */
+  async signOutUser(): Promise<void> {
+    await googleAccountChooser().signOut();
+    await this.cloud.auth.signOut();
+  }
+
+  signInAnonymously(): Promise<UserCredential> {
+    return signInAnonymously();
+  }
+
+  /** The e-mail dialog's sign-in or sign-up; fails with `AppException` 1006 when closed, 1001 otherwise. */
+  emailPasswordSignIn(currentUser: CloudUser | null): Promise<UserCredential> {
+    return emailPasswordSignIn(currentUser);
+  }
+
+  /** Google Sign-In, then the credential sign-in; fails with `AppException` 1006 or 1001. */
+  googleSignIn(currentUser: CloudUser | null, register: boolean): Promise<UserCredential> {
+    return googleSignIn(currentUser, register);
+  }
+
+  /**
+   * Deleted-account check: a "permission-denied" or "not-found" failure of the document store, while
+   * the app itself is not changing the session, means the account is gone; other failures are dropped.
+   */
+  async restartIfPermissionDenied(error: unknown): Promise<void> {
+    if (error instanceof CloudError && DELETED_ACCOUNT_CODES.has(error.code) && !AppState.userSessionChanging) {
+      await onDeletedAccount();
+    }
+  }
+
+  private _remindersSettings() {
+    return collection(this.getCurrentUserDoc(), remindersSettingsCollection);
+  }
+
+  private _tokens() {
+    return collection(this.getCurrentUserDoc(), messagingTokensCollection);
+  }
+
+  private async _deleteAll(target: ReturnType<typeof collection>): Promise<void> {
+    const result = await this.cloud.documents.getDocs(target);
+    for (const snapshot of result.docs) await ignoreFailure(() => this.cloud.documents.deleteDoc(snapshot.ref));
+  }
+
+  private async _checkedUpdate(data: UpdateData): Promise<void> {
+    await this._checked(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
+  }
+
+  /** Runs the operation; on failure, the deleted-account check and then nothing. */
+  private async _checked<T>(operation: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await operation();
+    } catch (error) {
+      await this.restartIfPermissionDenied(error);
+      return undefined;
+    }
+  }
+}
+
+async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (_error) {
+    // The next step runs all the same.
+  }
+}

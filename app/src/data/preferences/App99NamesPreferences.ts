@@ -1,0 +1,35 @@
+import {
+  App99NamesUserPreferences,
+  Stored99NamesDetails,
+  type Stored99Names,
+} from '../../globals/99_names/App99NamesStoredRecords';
+import { BasePreferences } from './BasePreferences';
+import { PreferenceKeys } from './preferenceKeys';
+
+/** The downloaded 99 Names translation and the display choices. */
+export class App99NamesPreferences extends BasePreferences {
+  async getStored99NamesUserPreferences(): Promise<App99NamesUserPreferences> {
+    return (
+      (await this.getRecord(PreferenceKeys.app99NamesUserPreferences, App99NamesUserPreferences.fromJson)) ??
+      App99NamesUserPreferences.initial()
+    );
+  }
+
+  setStored99NamesUserPreferences(prefs: App99NamesUserPreferences): Promise<boolean> {
+    return this.setRecord(PreferenceKeys.app99NamesUserPreferences, prefs, App99NamesUserPreferences.toJson);
+  }
+
+  /** The names file first; the details only once it is stored. */
+  async setStored99Names(stored: Stored99Names): Promise<boolean> {
+    if (!(await this.setMap(PreferenceKeys.app99NamesTranslationEditionJsonKey, stored.translationEdition)))
+      return false;
+    return this.setRecord(PreferenceKeys.stored99NamesDetailsKey, stored.details, Stored99NamesDetails.toJson);
+  }
+
+  async getStored99Names(): Promise<Stored99Names | undefined> {
+    const details = await this.getRecord(PreferenceKeys.stored99NamesDetailsKey, Stored99NamesDetails.fromJson);
+    if (details === undefined) return undefined;
+    const translationEdition = await this.getMap(PreferenceKeys.app99NamesTranslationEditionJsonKey);
+    return translationEdition === undefined ? undefined : { details, translationEdition };
+  }
+}

@@ -1,0 +1,98 @@
+import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '../../platform/files';
+import { isSuccessStatus } from '../../platform/http';
+import { platform } from '../../platform/registry';
+
+/** Names of the pictures kept on the device. */
+export const DeviceFileNames = {
+  mosqueIcon: 'reg_mosque_icon',
+  mosqueBackground: 'reg_mosque_bg',
+  mosqueTimesSummaryBackground: 'reg_mosque_times_sum_bg',
+  mosqueFrontpageBackground: 'reg_mosque_frontpage_bg',
+  userProfilePicture: 'user_profile_pic',
+} as const;
+
+const STORAGE_DIRECTORY = `${DOCUMENTS_DIRECTORY}/userdata`;
+
+function files(): DeviceFiles {
+  return platform().files;
+}
+
+/**
+ * The pictures kept on the device, in one private folder. It lives in `data` because use cases (mosque
+ * selection, sign-out) write and wipe it. Files are device paths ("documents/userdata/reg_mosque_icon").
+ */
+export const FileManager = {
+  /** The storage folder, created when missing. */
+  async getDocumentsDirectory(): Promise<string> {
+    await files().createDirectory(STORAGE_DIRECTORY);
+    return STORAGE_DIRECTORY;
+  },
+
+  async pathInDocuments(name: string): Promise<string> {
+    return `${await FileManager.getDocumentsDirectory()}/${name}`;
+  },
+
+  /** The named file, or nothing when it does not exist. */
+  async getFileFromDocuments(name: string): Promise<string | undefined> {
+    const path = await FileManager.pathInDocuments(name);
+    return (await files().exists(path)) ? path : undefined;
+  },
+
+  /**
+   * Downloads the address into the named file. An empty address deletes the file; a failed download
+   * keeps the previous one, so the last known picture still shows offline.
+   */
+  async writeUrlToFileInDocuments(name: string, url: string | null | undefined): Promise<string | undefined> {
+    if (!url) {
+      await FileManager.deleteFileInDocuments(name);
+      return undefined;
+    }
+    let bytes: Uint8Array;
+    try {
+      const response = await platform().http.get(url);
+      if (!isSuccessStatus(response.status)) return undefined;
+      bytes = response.bytes;
+    } catch (_error) {
+      return undefined;
+    }
+    return FileManager.writeToFileInDocuments(name, bytes);
+  },
+
+  /** An empty byte list deletes the file. */
+  async writeToFileInDocuments(name: string, bytes: Uint8Array): Promise<string | undefined> {
+    const path = await FileManager.pathInDocuments(name);
+    if (bytes.length === 0) {
+      await files().delete(path);
+      return undefined;
+    }
+    await files().writeBytes(path, bytes);
+    return path;
+  },
+
+  /** Copies a picked file to the profile picture; without one (or a vanished one) the picture is deleted. */
+  async writeFileInDocuments(file: string | null | undefined): Promise<string | undefined> {
+    const target = await FileManager.pathInDocuments(DeviceFileNames.userProfilePicture);
+    await files().delete(target);
+    if (!file || !(await files().exists(file))) return undefined;
+    await files().copy(file, target);
+    return target;
+  },
+
+  async deleteFileInDocuments(name: string): Promise<void> {
+    await files().delete(await FileManager.pathInDocuments(name));
+  },
+
+  /** Removes the storage folder with everything in it; the next use creates it again. */
+  async deleteAllDataInDocuments(): Promise<void> {
+    await files().deleteDirectory(STORAGE_DIRECTORY);
+  },
+
+  getFileTextData(file: string): Promise<string> {
+    return files().readText(file);
+  },
+
+  /** Views showing a named file read its new bytes. */
+  clearImageCache(): void {
+    files().clearImageCache();
+  },
+};

@@ -1,0 +1,34 @@
+import type { ListRequest } from '../../globals/common/ListRequest';
+import type { LiveSequence } from '../../globals/common/ListResponse';
+import type { AppSession } from '../../globals/general/AppSession';
+import type { QuerySnapshot } from '../../platform/cloud';
+import { GeneralFirebase } from '../network/GeneralFirebase';
+
+/** App-wide records, passed through to `GeneralFirebase`. */
+export class GeneralRepository {
+  constructor(private readonly _firebase = new GeneralFirebase()) {}
+
+  sendRating(rating: number, message: string | null, mosqueId: string | null, date: Date): Promise<void> {
+    return this._firebase.sendRating(rating, message, mosqueId, date);
+  }
+
+  sendMosqueRequest(name: string, location: string, extras: string): Promise<void> {
+    return this._firebase.sendMosqueRequest(name, location, extras);
+  }
+
+  loadAppSession(): LiveSequence<AppSession | undefined> {
+    return this._firebase.loadAppSessionUseCase();
+  }
+
+  loadAllMosques(request: ListRequest): Promise<QuerySnapshot> {
+    return this._firebase.loadAllMosques(request);
+  }
+
+  getPrivacyPolicy(): Promise<string> {
+    return this._firebase.getPrivacyPolicy();
+  }
+
+  getTandC(): Promise<string> {
+    return this._firebase.getTandC();
+  }
+}

@@ -1,0 +1,50 @@
+import type { LiveSequence } from '../../globals/common/ListResponse';
+import type {
+  RegistrationActionType,
+  ScreenActionType,
+  UserOfferAdsActionType,
+} from '../../globals/general/actionTypes';
+import type { MosqueCustomization } from '../../globals/mosque/MosqueCustomization';
+import type { MosqueOfferAd } from '../../globals/mosque/MosqueOfferAd';
+import type { MosqueProfile } from '../../globals/mosque/MosqueProfile';
+import type { MosqueTimetables } from '../../globals/mosque/MosqueTimetables';
+import type { LoadMosqueAnnouncementsRequest } from '../../globals/mosque/mosqueRequests';
+import type { QuerySnapshot } from '../../platform/cloud';
+import { MosqueFirebase } from '../network/MosqueFirebase';
+
+/** The mosque documents, passed through to `MosqueFirebase`. */
+export class MosqueRepository {
+  constructor(private readonly _firebase = new MosqueFirebase()) {}
+
+  getMosqueProfile(mosqueId: string): Promise<MosqueProfile | undefined> {
+    return this._firebase.getMosqueProfile(mosqueId);
+  }
+
+  getMosqueCustomization(mosqueId: string): Promise<MosqueCustomization | undefined> {
+    return this._firebase.getMosqueCustomization(mosqueId);
+  }
+
+  getMosqueTimetables(mosqueId: string, monthId: string): Promise<MosqueTimetables | undefined> {
+    return this._firebase.getMosqueTimetables(mosqueId, monthId);
+  }
+
+  loadMosqueAnnouncements(request: LoadMosqueAnnouncementsRequest): LiveSequence<QuerySnapshot> {
+    return this._firebase.loadMosqueAnnouncements(request);
+  }
+
+  getMosqueOffersAds(mosqueId: string): Promise<MosqueOfferAd[]> {
+    return this._firebase.getMosqueOffersAds(mosqueId);
+  }
+
+  logUserRegistrationAction(mosqueId: string, action: RegistrationActionType): Promise<void> {
+    return this._firebase.logUserRegistrationAction(mosqueId, action);
+  }
+
+  logUserScreenAction(mosqueId: string, action: ScreenActionType): Promise<void> {
+    return this._firebase.logUserScreenAction(mosqueId, action);
+  }
+
+  logUserOfferAdsAction(mosqueId: string, offerId: string, action: UserOfferAdsActionType): Promise<void> {
+    return this._firebase.logUserOfferAdsAction(mosqueId, offerId, action);
+  }
+}

@@ -1,0 +1,47 @@
+import { AppErrorCodes, AppException } from '../../globals/general/AppException';
+import { CloudError, type AuthCredential, type CloudUser, type UserCredential } from '../../platform/cloud';
+import { platform } from '../../platform/registry';
+
+const codeOf = (error: unknown): string | undefined => (error instanceof CloudError ? error.code : undefined);
+
+const LINK_FAILURES: Readonly<Record<string, AppException['code']>> = {
+  'weak-password': AppErrorCodes.errorWeakPassword,
+  'invalid-email': AppErrorCodes.errorInvalidEmail,
+};
+
+/**
+ * Signs in with the credential. An unknown account is created by linking the credential to the
+ * current user (who keeps the uid) when sign-up is allowed; otherwise it fails 1002. Failures are
+ * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1001 anything else.
+ */
+export async function credentialSignIn(
+  currentUser: CloudUser | null,
+  credential: AuthCredential,
+  signUpAllowed: boolean,
+): Promise<UserCredential> {
+  const { auth } = platform().cloud;
+  try {
+    return await auth.signInWithCredential(credential);
+  } catch (error) {
+    const code = codeOf(error);
+    if (code === 'wrong-password') throw new AppException(AppErrorCodes.errorWrongPassword);
+    if (code !== 'user-not-found') throw new AppException(AppErrorCodes.errorGeneric);
+    if (!signUpAllowed) throw new AppException(AppErrorCodes.errorUserNotFound);
+  }
+  // Linking acts on the signed-in user: it must be the one the caller meant.
+  if (!currentUser || auth.currentUser?.uid !== currentUser.uid) throw new AppException(AppErrorCodes.errorGeneric);
+  try {
+    return await auth.linkWithCredential(credential);
+  } catch (error) {
+    throw new AppException(LINK_FAILURES[codeOf(error) ?? ''] ?? AppErrorCodes.errorGeneric);
+  }
+}
+
+/** Asks for the password-reset e-mail; every failure is ignored. */
+export async function resetPassword(email: string): Promise<void> {
+  try {
+    await platform().cloud.auth.sendPasswordResetEmail(email);
+  } catch (_error) {
+    // The screen says the same whether or not the address has an account.
+  }
+}

@@ -1,0 +1,30 @@
+import { FieldTypes, SnapshotUtils, type FieldSource } from '../util/SnapshotUtils';
+
+/** The global switches of `core_data/app_sessios`. */
+export interface AppSession {
+  readonly maintenance: boolean;
+  /** Build codes that may run. */
+  readonly enabledAppVersions: readonly number[];
+}
+
+export const appSessionCollection = 'core_data';
+export const appSessionDocument = 'app_sessios';
+
+export const AppSession = {
+  /** Nothing when the document has no data. */
+  fromSnapshot(snapshot: FieldSource): AppSession | undefined {
+    if (!snapshot.exists || snapshot.data() === undefined) return undefined;
+    return {
+      maintenance: SnapshotUtils.getNotNullOrDefault(FieldTypes.truth, false, 'app_maintenance', snapshot),
+      enabledAppVersions: SnapshotUtils.getNotNullOrDefault(FieldTypes.wholeList, [], 'enabled_app_versions', snapshot),
+    };
+  },
+
+  equals(a: AppSession, b: AppSession): boolean {
+    return (
+      a.maintenance === b.maintenance &&
+      a.enabledAppVersions.length === b.enabledAppVersions.length &&
+      a.enabledAppVersions.every((code, i) => code === b.enabledAppVersions[i])
+    );
+  },
+};

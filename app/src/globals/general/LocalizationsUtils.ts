@@ -1,0 +1,21 @@
+import { supportedLanguages, type AppLanguage } from './LocalizationAccess';
+
+// Deprecated ISO 639 codes and their replacements. None of them maps to a supported language, so
+// the IANA registry's three-letter replacements would not change any outcome and are left out.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+function isSupported(code: string): code is AppLanguage {
+  return (supportedLanguages as readonly string[]).includes(code);
+}
+
+export const LocalizationsUtils = {
+  /** The app's language for a platform locale name such as "es_ES"; English unless it is Spanish. */
+  getAppLocale(localeName: string): AppLanguage {
+    if (isSupported(localeName)) return localeName;
+    const replaced = Object.hasOwn(deprecatedLanguageCodes, localeName)
+      ? deprecatedLanguageCodes[localeName]!
+      : localeName;
+    const language = replaced.split(/[_-]/)[0] ?? '';
+    return isSupported(language) ? language : 'en';
+  },
+};

@@ -1,0 +1,45 @@
+import type { Unsubscribe } from './cloud/CloudBackend';
+import { type IncomingLinks, mosqueIdFromLink } from './deepLinks';
+
+/** What routing a mosque link needs from the screens. */
+export interface MosqueLinkRouting {
+  /** Settles once the first real screen (front page or mosque list) has opened. */
+  waitUntilSplashFinished(): Promise<void>;
+  /** Pushes the mosque's profile screen on top of the current stack. */
+  openMosqueProfile(mosqueId: string): void;
+}
+
+/** How long after the hand-over the launch link is asked for. */
+export const LAUNCH_LINK_DELAY_MS = 1000;
+
+/** Opens the mosque profile of links "/mosque/?id=…" to the app's own address; other links are ignored. */
+export class DynamicLinkService {
+  constructor(
+    private readonly _links: IncomingLinks,
+    private readonly _routing: MosqueLinkRouting,
+  ) {}
+
+  /** Routes each link that arrives while the app runs. */
+  startListening(): Unsubscribe {
+    return this._links.onLink((link) => void this._route(link).catch(() => {}));
+  }
+
+  /** After the hand-over and one second more, routes the link that launched the app; failures are ignored. */
+  async retrieveDynamicLink(): Promise<void> {
+    try {
+      await this._routing.waitUntilSplashFinished();
+      await new Promise((resolve) => setTimeout(resolve, LAUNCH_LINK_DELAY_MS));
+      const link = await this._links.initialLink();
+      if (link) await this._route(link);
+    } catch {
+      // A launch link that cannot be read leaves the app where it is.
+    }
+  }
+
+  private async _route(link: string): Promise<void> {
+    const mosqueId = mosqueIdFromLink(link, this._links.ownOrigins);
+    if (mosqueId === null) return;
+    await this._routing.waitUntilSplashFinished();
+    this._routing.openMosqueProfile(mosqueId);
+  }
+}

@@ -1,0 +1,57 @@
+import type { CloudBackend } from '../cloud/CloudBackend';
+import type { Platform } from '../registry';
+import { LINK_ORIGINS } from '../web/buildSettings';
+import { DEVICE_DATABASE, openDeviceDatabase } from '../web/deviceDatabase';
+import { indexedDbKeyValueStore } from '../web/indexedDbKeyValueStore';
+import { createWebCompass } from '../web/webCompass';
+import { createWebOrientation, createWebSystemBars } from '../web/webDevice';
+import { createWebPhotoPicker } from '../web/webPhotoPicker';
+import {
+  createNativeClipboard,
+  createNativeIncomingLinks,
+  createNativePackageInfo,
+  createNativeSystemBack,
+  readNativeDeviceInfo,
+  readNativeLocale,
+} from './nativeDevice';
+import { createNativeFiles } from './nativeFiles';
+import { createNativeHttp } from './nativeHttp';
+import { createNativeLinks } from './nativeLinks';
+import { createNativeLocalNotifications } from './nativeLocalNotifications';
+import { createNativeLocation } from './nativeLocation';
+import { createNativePushMessaging } from './nativePushMessaging';
+
+/**
+ * The platform inside the Capacitor shell. The preferences stay in the WebView's IndexedDB (values of
+ * megabytes, kept with the app's data); the compass, the photo chooser, the orientation and full
+ * screen are the WebView's own, which reach the sensors and the gallery on both systems.
+ */
+export async function createNativePlatform(options: { readonly cloud: CloudBackend }): Promise<Platform> {
+  const [db, deviceInfo, locale] = await Promise.all([
+    openDeviceDatabase(DEVICE_DATABASE),
+    readNativeDeviceInfo(),
+    readNativeLocale(),
+  ]);
+  const files = createNativeFiles();
+  return {
+    kind: 'native',
+    cloud: options.cloud,
+    keyValueStore: indexedDbKeyValueStore(db),
+    files,
+    http: createNativeHttp(),
+    localNotifications: createNativeLocalNotifications(),
+    pushMessaging: createNativePushMessaging(options.cloud),
+    links: createNativeLinks(deviceInfo.operatingSystem),
+    incomingLinks: createNativeIncomingLinks(LINK_ORIGINS),
+    packageInfo: createNativePackageInfo(),
+    deviceInfo,
+    locale,
+    clipboard: createNativeClipboard(),
+    location: createNativeLocation(),
+    compass: createWebCompass(),
+    photoPicker: createWebPhotoPicker(files),
+    orientation: createWebOrientation(),
+    systemBack: createNativeSystemBack(),
+    systemBars: createWebSystemBars(),
+  };
+}

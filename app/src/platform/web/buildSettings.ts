@@ -1,0 +1,16 @@
+// Values fixed when the web app is built (Vite's VITE_* environment), with the generic edition's defaults.
+import type { PackageInfo } from '../packageInfo';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const WEB_PACKAGE_INFO: PackageInfo = {
+  packageName: env.VITE_PACKAGE_NAME || 'org.salaya.app',
+  version: env.VITE_VERSION_NAME || '1.0.0',
+  buildNumber: env.VITE_BUILD_NUMBER || '11',
+};
+
+/** Other origins whose links are the app's own (comma-separated), besides the page's own origin. */
+export const LINK_ORIGINS: readonly string[] = (env.VITE_LINK_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '');

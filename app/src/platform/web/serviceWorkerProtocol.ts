@@ -1,0 +1,33 @@
+// What the page and the service worker (public/sw.js, plain script) say to each other. The names are
+// mirrored there; keep both in step.
+import type { PushMessage } from '../pushMessaging';
+
+/** The `data` of every notification the app shows, handed back when it is tapped. */
+export type TappedNotification =
+  | { readonly kind: 'local'; readonly id: number; readonly payload: string | null }
+  | { readonly kind: 'push'; readonly message: PushMessage };
+
+export type ServiceWorkerMessage =
+  | { readonly type: 'salaya:tap'; readonly tapped: TappedNotification }
+  | { readonly type: 'salaya:push'; readonly message: PushMessage };
+
+/** Tests only: runs the worker's click handler for the shown notification of that tag. */
+export interface TestClickRequest {
+  readonly type: 'salaya:test-click';
+  readonly tag: string;
+}
+
+/** The database the worker writes the launching tap to before it opens a window. */
+export const LAUNCH_DATABASE = 'salaya-launch';
+export const LAUNCH_STORE = 'launch';
+export const LAUNCH_KEY = 'tap';
+/** The query parameter of a window the worker opened for a tap: only then is the launch record read. */
+export const LAUNCH_PARAMETER = 'launch';
+export const LAUNCH_PARAMETER_VALUE = 'notification';
+
+export const SERVICE_WORKER_URL = '/sw.js';
+
+export function isServiceWorkerMessage(value: unknown): value is ServiceWorkerMessage {
+  const type = (value as { type?: unknown } | null)?.type;
+  return type === 'salaya:tap' || type === 'salaya:push';
+}

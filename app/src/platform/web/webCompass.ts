@@ -1,0 +1,78 @@
+import { CloudError } from '@salaya/wire';
+import type { Compass } from '../compass';
+
+interface IosOrientationEvent extends DeviceOrientationEvent {
+  readonly webkitCompassHeading?: number;
+}
+interface IosOrientationEventClass {
+  requestPermission?: () => Promise<'granted' | 'denied'>;
+}
+
+const ABSOLUTE = 'deviceorientationabsolute';
+/** How long the support check waits for the sensor's first reading. */
+const FIRST_READING_MS = 1000;
+
+function normalized(degrees: number): number {
+  return ((degrees % 360) + 360) % 360;
+}
+
+/** Degrees clockwise from north, or null when the event carries no heading. */
+export function headingOf(event: DeviceOrientationEvent): number | null {
+  const ios = (event as IosOrientationEvent).webkitCompassHeading;
+  if (typeof ios === 'number' && Number.isFinite(ios)) return normalized(ios);
+  // alpha grows counter-clockwise from north in an absolute reading.
+  if (event.absolute && event.alpha !== null) return normalized(360 - event.alpha);
+  return null;
+}
+
+function iosPermission(): IosOrientationEventClass['requestPermission'] {
+  return typeof DeviceOrientationEvent === 'undefined'
+    ? undefined
+    : (DeviceOrientationEvent as unknown as IosOrientationEventClass).requestPermission;
+}
+
+/** Chromium reports absolute readings as `deviceorientationabsolute`; Safari puts `webkitCompassHeading` on `deviceorientation`. */
+function eventName(): string | null {
+  if (`on${ABSOLUTE}` in window) return ABSOLUTE;
+  if (typeof DeviceOrientationEvent !== 'undefined') return 'deviceorientation';
+  return null;
+}
+
+export function createWebCompass(): Compass {
+  return {
+    async isSupported() {
+      const name = eventName();
+      if (!name) return false;
+      if (iosPermission()) return true;
+      return new Promise<boolean>((resolve) => {
+        const done = (supported: boolean) => {
+          removeEventListener(name, reading);
+          clearTimeout(timer);
+          resolve(supported);
+        };
+        const reading = (event: Event) => done(headingOf(event as DeviceOrientationEvent) !== null);
+        const timer = setTimeout(() => done(false), FIRST_READING_MS);
+        addEventListener(name, reading);
+      });
+    },
+    async requestPermission() {
+      const request = iosPermission();
+      if (!request) return true;
+      try {
+        return (await request()) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    watchHeading(onHeading, onError) {
+      const name = eventName();
+      if (!name) {
+        queueMicrotask(() => onError(new CloudError('unavailable', 'no compass')));
+        return () => {};
+      }
+      const reading = (event: Event) => onHeading(headingOf(event as DeviceOrientationEvent));
+      addEventListener(name, reading);
+      return () => removeEventListener(name, reading);
+    },
+  };
+}

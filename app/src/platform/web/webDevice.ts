@@ -1,0 +1,86 @@
+// The small browser facilities: locale, clipboard, orientation, system back and full screen.
+import type { Clipboard } from '../clipboard';
+import type { DeviceLocale } from '../locale';
+import { localeNameOfTag } from '../locale';
+import type { ScreenOrientation } from '../orientation';
+import type { SystemBack } from '../systemBack';
+import type { SystemBars } from '../systemBars';
+
+export function createWebLocale(): DeviceLocale {
+  return { localeName: () => localeNameOfTag(navigator.language || 'en') };
+}
+
+export function createWebClipboard(): Clipboard {
+  return {
+    async setText(text) {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text);
+        return;
+      }
+      // Pages served without TLS have no asynchronous clipboard.
+      const area = document.createElement('textarea');
+      area.value = text;
+      area.style.position = 'fixed';
+      area.style.opacity = '0';
+      document.body.append(area);
+      area.select();
+      document.execCommand('copy');
+      area.remove();
+    },
+    async getText() {
+      try {
+        return (await navigator.clipboard?.readText()) ?? null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export function createWebOrientation(): ScreenOrientation {
+  const query = matchMedia('(orientation: landscape)');
+  return {
+    isLandscape: () => query.matches,
+    onChange(listener) {
+      const changed = (event: MediaQueryListEvent) => listener(event.matches);
+      query.addEventListener('change', changed);
+      return () => query.removeEventListener('change', changed);
+    },
+  };
+}
+
+/**
+ * The browser's back: one history entry is kept above the app's, so a back action stays in the app
+ * and reaches the newest listener, which then decides what to pop.
+ */
+export function createWebSystemBack(): SystemBack {
+  const listeners: Array<() => void> = [];
+  const marker = { salayaBackGuard: true };
+  const guard = () => history.pushState(marker, '');
+  addEventListener('popstate', () => {
+    const listener = listeners.at(-1);
+    if (!listener) return;
+    guard();
+    listener();
+  });
+  return {
+    onBack(listener) {
+      if (listeners.length === 0 && !(history.state as typeof marker | null)?.salayaBackGuard) guard();
+      listeners.push(listener);
+      return () => {
+        const index = listeners.lastIndexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    exitApp: async () => {},
+  };
+}
+
+export function createWebSystemBars(): SystemBars {
+  return {
+    async setFullScreen(fullScreen) {
+      if (fullScreen && !document.fullscreenElement) await document.documentElement.requestFullscreen?.();
+      if (!fullScreen && document.fullscreenElement) await document.exitFullscreen();
+    },
+  };
+}
