@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The shell around the built web app (dist). Editions set their own identifier through the environment.
+const config: CapacitorConfig = {
+  appId: process.env.SALAYA_APP_ID || 'org.salaya.app',
+  appName: 'Salaya',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  server: { androidScheme: 'https' },
+  plugins: {
+    LocalNotifications: {
+      smallIcon: 'notification_icon',
+      iconColor: '#2196F3',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
+    FirebaseMessaging: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,58 @@
+// Starts Salaya Cloud on a free loopback port and the Vite dev server of the app in front of it
+// (the cloud's routes proxied, so pages talk to the cloud same-origin), for the browser tests.
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { createServer, type Plugin } from 'vite';
+import { startTestServer } from '../../../cloud/test/helpers/server';
+
+const appRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Incoming links land on the harness page, which keeps the address it was opened at. */
+function mosqueLinksOpenTheHarness(): Plugin {
+  return {
+    name: 'salaya-e2e-mosque-links',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url?.startsWith('/mosque/')) {
+          request.url = `/e2e/harness/platform.html${request.url.slice('/mosque/'.length)}`;
+        }
+        next();
+      });
+    },
+  };
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const cloud = await startTestServer();
+  const vite = await createServer({
+    root: appRoot,
+    configFile: `${appRoot}/vite.config.ts`,
+    logLevel: 'error',
+    clearScreen: false,
+    plugins: [mosqueLinksOpenTheHarness()],
+    optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'] },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      // Pages that close drop their sockets; the proxy would report each reset.
+      proxy: {
+        '/v1': {
+          target: cloud.url,
+          ws: true,
+          changeOrigin: true,
+          configure: (proxy) => void proxy.on('error', () => {}),
+        },
+      },
+    },
+  });
+  await vite.listen();
+  const { port } = vite.httpServer!.address() as AddressInfo;
+  process.env.SALAYA_E2E_URL = `http://127.0.0.1:${port}`;
+  process.env.SALAYA_E2E_CLOUD_URL = cloud.url;
+  process.env.SALAYA_E2E_ADMIN_TOKEN = cloud.adminToken;
+  return async () => {
+    await vite.close();
+    await cloud.dispose();
+  };
+}

@@ -1,0 +1,181 @@
+// Salaya's service worker: keeps the app shell for offline starts, shows the app's notifications and
+// hands their taps to the open app (or opens it). Message names mirror
+// src/platform/web/serviceWorkerProtocol.ts.
+/* global self, caches, indexedDB */
+'use strict';
+
+const SHELL_CACHE = 'salaya-shell-v1';
+const LAUNCH_DATABASE = 'salaya-launch';
+const LAUNCH_STORE = 'launch';
+const LAUNCH_KEY = 'tap';
+const LAUNCH_QUERY = '?launch=notification';
+/** Routes of the cloud itself: never cached, never answered from the cache. */
+const CLOUD_PATHS = /^\/(v1|auth)(\/|$)/;
+/** Vite's development modules change on every edit; they are not kept. */
+const DEV_PATHS = /^\/(@[a-z]|node_modules\/|src\/)/;
+
+/** The app page and the built files it names, so the first visit already leaves an offline start behind. */
+async function precacheShell() {
+  const cache = await caches.open(SHELL_CACHE);
+  const page = await fetch('/', { cache: 'no-cache' });
+  if (!page.ok) return;
+  const html = await page.clone().text();
+  await cache.put('/', page);
+  const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
+  await cache.addAll([...new Set(['/manifest.webmanifest', ...assets])]);
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    precacheShell()
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((name) => name !== SHELL_CACHE).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+// ---------------------------------------------------------------- the app shell
+
+async function fromNetwork(request, cacheKey) {
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') {
+    const cache = await caches.open(SHELL_CACHE);
+    await cache.put(cacheKey, response.clone());
+  }
+  return response;
+}
+
+async function networkFirst(request) {
+  const key = request.mode === 'navigate' ? new URL(request.url).pathname : request;
+  try {
+    return await fromNetwork(request, key);
+  } catch (error) {
+    const cached = (await caches.match(key)) || (request.mode === 'navigate' ? await caches.match('/') : undefined);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+/** Built assets carry their content hash in the name, so a kept copy is always right. */
+async function cacheFirst(request) {
+  return (await caches.match(request)) || fromNetwork(request, request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || CLOUD_PATHS.test(url.pathname) || DEV_PATHS.test(url.pathname)) return;
+  if (url.pathname === '/sw.js') return;
+  event.respondWith(url.pathname.startsWith('/assets/') ? cacheFirst(request) : networkFirst(request));
+});
+
+// ---------------------------------------------------------------- notifications
+
+function openLaunchDatabase() {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(LAUNCH_DATABASE, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(LAUNCH_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+async function storeLaunch(tapped) {
+  const db = await openLaunchDatabase();
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction(LAUNCH_STORE, 'readwrite');
+    tx.objectStore(LAUNCH_STORE).put(tapped, LAUNCH_KEY);
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+function isTapped(data) {
+  return Boolean(data) && (data.kind === 'local' || data.kind === 'push');
+}
+
+/** A tap reaches the open app; with none open, the tap is written down and the app opened to read it. */
+async function handleTap(notification) {
+  notification.close();
+  const tapped = notification.data;
+  if (!isTapped(tapped)) return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows.find((client) => client.visibilityState === 'visible') || windows[0];
+  if (open) {
+    open.postMessage({ type: 'salaya:tap', tapped });
+    await open.focus().catch(() => undefined);
+    return;
+  }
+  await storeLaunch(tapped);
+  await self.clients.openWindow(self.registration.scope + LAUNCH_QUERY);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(handleTap(event.notification));
+});
+
+// Browser tests tap a shown notification through this, the same handler as a real click.
+self.addEventListener('message', (event) => {
+  const request = event.data;
+  if (!request || request.type !== 'salaya:test-click' || typeof request.tag !== 'string') return;
+  event.waitUntil(
+    self.registration
+      .getNotifications({ tag: request.tag })
+      .then((shown) => (shown[0] ? handleTap(shown[0]) : undefined))
+      .catch(() => undefined),
+  );
+});
+
+// ---------------------------------------------------------------- web push (Firebase Cloud Messaging)
+
+/** The message as the app reads it, from a web push payload of Firebase Cloud Messaging. */
+function pushMessageOf(payload) {
+  const data = {};
+  for (const [key, value] of Object.entries((payload && payload.data) || {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  const notification = payload && payload.notification;
+  return {
+    messageId: String((payload && (payload.fcmMessageId || payload.messageId)) || Date.now()),
+    notification: notification ? { title: notification.title, body: notification.body } : null,
+    data,
+  };
+}
+
+async function handlePush(payload) {
+  const message = pushMessageOf(payload);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const visible = windows.filter((client) => client.visibilityState === 'visible');
+  if (visible.length > 0) {
+    for (const client of visible) client.postMessage({ type: 'salaya:push', message });
+    return;
+  }
+  // Data-only messages need the app's code; they are handled when the app next runs.
+  if (!message.notification || !message.notification.body) return;
+  await self.registration.showNotification(message.notification.title || 'Salaya', {
+    body: message.notification.body,
+    tag: 'push:' + message.messageId,
+    icon: '/res/mipmap/ic_launcher.svg',
+    data: { kind: 'push', message },
+  });
+}
+
+self.addEventListener('push', (event) => {
+  let payload = null;
+  try {
+    payload = event.data ? event.data.json() : null;
+  } catch {
+    payload = null;
+  }
+  if (payload) event.waitUntil(handlePush(payload));
+});
