@@ -1,0 +1,9 @@
+import { LogScreenActionUseCase } from '../../domain/general/LogScreenActionUseCase';
+import type { ScreenActionType } from '../../globals/general/actionTypes';
+
+/** Counts screen actions per mosque; callers never wait, and a lost count is never shown. */
+export const AppAnalytics = {
+  logScreenAction(action: ScreenActionType, mosqueId?: string): void {
+    new LogScreenActionUseCase().run({ action, ...(mosqueId !== undefined ? { mosqueId } : {}) }).catch(() => {});
+  },
+};

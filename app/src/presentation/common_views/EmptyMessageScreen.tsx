@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AssetPath } from '../util/assets';
+import { PictureBox } from './PictureBox';
+
+interface EmptyMessageScreenProps {
+  readonly message: string;
+  /** A vector asset; "" shows no picture. */
+  readonly image: AssetPath;
+  readonly textColor?: string;
+  readonly imageColor?: string;
+}
+
+/** A picture and a message, centred, for content that is empty or unavailable. */
+export function EmptyMessageScreen({ message, image, textColor, imageColor }: EmptyMessageScreenProps) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {image !== '' && (
+        <Box sx={{ mb: '20px' }}>
+          <PictureBox path={image} {...(imageColor ? { color: imageColor } : {})} />
+        </Box>
+      )}
+      {message !== '' && (
+        <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line', color: textColor, mb: '20px' }}>
+          {message}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BackStep } from '../util/navigation/AppNavigator';
+import { useRoute } from '../util/navigation/routeHooks';
+import { AppTexts } from '../util/texts';
+
+const SEARCH = 'Search';
+const CLEAR = 'Clear';
+
+interface SearchBarProps {
+  /** The host's app bar while not searching; it places `searchAction` (the button that starts a search). */
+  readonly buildDefaultAppBar: (searchAction: ReactNode) => ReactNode;
+  /** Gets every change of the typed text. */
+  readonly onChanged: (text: string) => void;
+  readonly onCleared?: () => void;
+  readonly onClosed?: () => void;
+}
+
+/**
+ * An app bar that turns into a search field. A search is a back-step of the screen's route, so the
+ * system back action ends the search instead of leaving the screen.
+ */
+export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }: SearchBarProps) {
+  const route = useRoute();
+  const theme = useTheme();
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const clearActive = text !== '';
+  const backStep = useRef<BackStep | undefined>(undefined);
+
+  // A screen that goes away while searching leaves no step behind.
+  useEffect(() => () => backStep.current?.remove(), []);
+
+  const startSearch = () => {
+    backStep.current?.remove();
+    backStep.current = route.addBackStep(() => setSearching(false));
+    setSearching(true);
+  };
+  const endSearch = () => backStep.current?.take();
+
+  if (!searching) {
+    return (
+      <>
+        {buildDefaultAppBar(
+          <IconButton key="search" color="inherit" aria-label={SEARCH} onClick={startSearch}>
+            <SearchIcon />
+          </IconButton>,
+        )}
+      </>
+    );
+  }
+
+  const canvas = theme.salaya?.canvasColor ?? theme.palette.background.paper;
+  return (
+    <AppBar position="static" elevation={4} sx={{ backgroundColor: canvas, color: theme.palette.text.primary }}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={AppTexts.back()}
+          onClick={() => {
+            onClosed?.();
+            setText('');
+            endSearch();
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <InputBase
+          autoFocus
+          fullWidth
+          placeholder={SEARCH}
+          value={text}
+          inputProps={{ 'data-testid': 'SearchBarTextField', 'aria-label': SEARCH, enterKeyHint: 'search' }}
+          sx={{ color: 'inherit', ml: 1 }}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChanged(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            endSearch();
+            setText('');
+          }}
+        />
+        <IconButton
+          color="inherit"
+          aria-label={CLEAR}
+          disabled={!clearActive}
+          onClick={() => {
+            onCleared?.();
+            setText('');
+          }}
+        >
+          <ClearIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

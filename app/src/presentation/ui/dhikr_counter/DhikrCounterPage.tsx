@@ -1,0 +1,3 @@
+import { placeholderServicePage } from '../placeholder_services/placeholderServicePage';
+
+export const DhikrCounterPage = placeholderServicePage('dhikrCounter', 'dhikrCounter');

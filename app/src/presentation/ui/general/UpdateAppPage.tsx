@@ -1,0 +1,9 @@
+import { ContentUnavailableView } from '../../common_views/ContentUnavailableView';
+import { tr } from '../../util/texts';
+import { useAppbarDataOnce, type BasePageProps } from '../base/BasePage';
+
+/** Content this build does not offer, shown in the frame of a tapped notification. */
+export function UpdateAppPage({ setAppbarData }: BasePageProps) {
+  useAppbarDataOnce(setAppbarData, () => tr('Update required', 'Actualización necesaria'));
+  return <ContentUnavailableView />;
+}

@@ -1,0 +1,25 @@
+import { tr } from '../../util/texts';
+
+/** Texts of the front page and its cards. Prayer names, jamat labels, "Jamat" and the countdown stay English. */
+export const FrontpageTexts = {
+  sunrise: () => tr('Sunrise', 'Amanecer'),
+  sunset: () => tr('Sunset', 'Atardecer'),
+  fastBegins: () => tr('Fast begins', 'Comienzo ayuno'),
+  fastEnds: () => tr('Fast ends', 'Final ayuno'),
+  tomorrow: 'Tomorrow ',
+  hijriEra: ' AH',
+  timeLeft: () => tr('Time left:', 'Tiempo restante:'),
+  countdownExpired: 'The current time has expired',
+  countdownDays: ' days ',
+  beginningHeader: () => tr('Beginning', 'Comienzo'),
+  jamatHeader: 'Jamat',
+  timetablesNotReady: () =>
+    tr(
+      'We are sorry but the timetables are not ready yet.\n\nPlease check again later.',
+      'Lo sentimos pero los Horarios no están listos aún.\n\nPor favor, inténtelo nuevamente más tarde.',
+    ),
+  donateTitle: () => tr('Donate to the Mosque', 'Donar a la Mezquita'),
+  donateButton: () => tr('Donate', 'Donar'),
+  sponsored: () => tr('Sponsored', 'Patrocinado'),
+  ago: ' ago',
+} as const;

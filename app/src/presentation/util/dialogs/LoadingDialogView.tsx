@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { fontFamilyCss } from '../theme/fonts';
+import { useCustomization } from '../theme/useCustomization';
+
+/** The description, when there is one, over a spinner. */
+export function LoadingDialogView({ description }: { readonly description?: string }) {
+  const customization = useCustomization();
+  return (
+    <Box
+      role="progressbar"
+      aria-label={description}
+      sx={{
+        p: '20px',
+        bgcolor: customization.backgroundColor.toCss(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {description !== undefined && (
+        <Typography
+          sx={{ color: customization.textColor.toCss(), fontFamily: fontFamilyCss(customization.textFont), mb: '20px' }}
+        >
+          {description}
+        </Typography>
+      )}
+      <CircularProgress sx={{ color: customization.primaryColor.toCss() }} />
+    </Box>
+  );
+}

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { SystemBack } from '../../../platform/systemBack';
+import { customThemeData } from '../theme/appTheme';
+import type { RouteTransition } from './AppRoute';
+import type { AppNavigator, RouteEntry } from './AppNavigator';
+import { RouteContext } from './RouteContext';
+
+/** Layers stack above MUI's own fixed elements (app bars, drawers) and in stack order among themselves. */
+const LAYER_Z_INDEX = 1300;
+
+const onStack = (entry: RouteEntry) => entry.phase === 'entering' || entry.phase === 'shown';
+
+interface AppNavigatorViewProps {
+  readonly navigator: AppNavigator;
+  /** The device's back action; the stack answers it while this view is mounted. */
+  readonly systemBack?: SystemBack;
+}
+
+/**
+ * Draws the navigation stack: every route on it stays mounted; pages that a shown page covers are
+ * hidden (but keep their state), dialogs let the route below show through.
+ */
+export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  useEffect(() => (systemBack ? navigator.attachSystemBack(systemBack) : undefined), [navigator, systemBack]);
+
+  const topKey = entries.filter(onStack).at(-1)?.key;
+  const coverIndex = entries.findLastIndex((entry) => entry.route.opaque && entry.phase === 'shown');
+
+  return (
+    <Box ref={setRoot} sx={{ position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+      {root &&
+        entries.map((entry, index) => {
+          const layer = {
+            navigator,
+            entry,
+            zIndex: LAYER_Z_INDEX + index,
+            isTop: entry.key === topKey,
+            covered: index < coverIndex,
+          };
+          return entry.route.transition === 'dialog' ? (
+            <DialogLayer key={entry.key} {...layer} container={root} />
+          ) : (
+            <PageLayer key={entry.key} {...layer} />
+          );
+        })}
+    </Box>
+  );
+}
+
+interface LayerProps {
+  readonly navigator: AppNavigator;
+  readonly entry: RouteEntry;
+  readonly zIndex: number;
+  readonly isTop: boolean;
+  readonly covered: boolean;
+}
+
+function RouteContent({ navigator, entry }: Pick<LayerProps, 'navigator' | 'entry'>): ReactNode {
+  const position = useMemo(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
+  return <RouteContext.Provider value={position}>{entry.route.screen}</RouteContext.Provider>;
+}
+
+function awayStyle(transition: RouteTransition): CSSProperties {
+  switch (transition) {
+    case 'fadeIn':
+      return { opacity: 0 };
+    case 'slideFromLeft':
+      return { transform: 'translateX(100%)' };
+    default:
+      return { opacity: 0, transform: 'translateY(8%)' };
+  }
+}
+
+/** True once the first frame has been drawn, so that the layer's style can move to where it rests. */
+function useArrived(initially: boolean): boolean {
+  const [arrived, setArrived] = useState(initially);
+  useEffect(() => {
+    if (arrived) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setArrived(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [arrived]);
+  return arrived;
+}
+
+function PageLayer({ navigator, entry, zIndex, isTop, covered }: LayerProps) {
+  const arrived = useArrived(entry.phase !== 'entering');
+  const away = !arrived || entry.phase === 'popped';
+  const ms = navigator.transitionMs;
+  return (
+    <div
+      data-route-key={entry.key}
+      data-route-phase={entry.phase}
+      inert={!isTop}
+      aria-hidden={covered || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        visibility: covered ? 'hidden' : 'visible',
+        pointerEvents: onStack(entry) ? undefined : 'none',
+        transition: `opacity ${ms}ms ease-out, transform ${ms}ms cubic-bezier(0.2, 0, 0, 1)`,
+        ...(away ? awayStyle(entry.route.transition) : { opacity: 1, transform: 'none' }),
+      }}
+    >
+      <RouteContent navigator={navigator} entry={entry} />
+    </div>
+  );
+}
+
+function DialogLayer({ navigator, entry, zIndex, isTop, container }: LayerProps & { readonly container: HTMLElement }) {
+  const { route, key } = entry;
+  return (
+    <ThemeProvider theme={route.theme ?? customThemeData()}>
+      <Dialog
+        open={onStack(entry)}
+        container={container}
+        disableScrollLock
+        transitionDuration={navigator.transitionMs}
+        sx={{ zIndex }}
+        slotProps={{ root: { 'data-route-key': key, 'data-route-phase': entry.phase } as object }}
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick') {
+            if (route.barrierDismissible) navigator.popRoute(key);
+          } else if (isTop) {
+            navigator.handleBack();
+          }
+        }}
+      >
+        <RouteContent navigator={navigator} entry={entry} />
+      </Dialog>
+    </ThemeProvider>
+  );
+}
