@@ -3,6 +3,8 @@
  * measurements. Driven by the bench over IPC (see `ClientJob`).
  */
 import type { EncodedMap } from '@salaya/wire';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
 import { WsClient } from '../test/helpers/wsClient.js';
 
 export type ClientJob =
@@ -16,12 +18,15 @@ export type ClientJob =
       warmUpPerClient: number;
       initial: EncodedMap;
     }
-  | { kind: 'watch'; wsUrl: string; tokens: string[]; collection: string; days: number };
+  | { kind: 'watch'; wsUrl: string; tokens: string[]; collection: string; days: number }
+  /** A bare WebSocket echo server: the machine's own process-to-process round trip, for comparison. */
+  | { kind: 'echo' };
 
 export type ParentMessage = ClientJob | { kind: 'go' } | { kind: 'report' } | { kind: 'exit' };
 
 export type ChildMessage =
   | { kind: 'ready' }
+  | { kind: 'listening'; port: number }
   | { kind: 'counted'; attempts: number }
   | { kind: 'latencies'; micros: number[] }
   | { kind: 'failed'; message: string };
@@ -98,8 +103,15 @@ async function runWatch(job: Extract<ClientJob, { kind: 'watch' }>): Promise<voi
   await Promise.all(clients.map((client) => client.close()));
 }
 
+function runEcho(): void {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  server.on('connection', (socket) => socket.on('message', (data) => socket.send(data)));
+  server.on('listening', () => send({ kind: 'listening', port: (server.address() as AddressInfo).port }));
+}
+
 process.on('message', (message: ParentMessage) => {
   if (message.kind === 'exit') process.exit(0);
+  if (message.kind === 'echo') return runEcho();
   if (message.kind !== 'counter' && message.kind !== 'watch') return;
   const run = message.kind === 'counter' ? runCounter(message) : runWatch(message);
   run.catch((error: unknown) => send({ kind: 'failed', message: String(error) }));

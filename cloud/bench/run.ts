@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { EncodedMap, Write } from '@salaya/wire';
 import { WsClient } from '../test/helpers/wsClient.js';
 import type { ChildMessage, ClientJob, ParentMessage } from './clientProcess.js';
+import { measureBaseline, type Baseline } from './baseline.js';
 import { formatNumber, percentile, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
 
@@ -26,6 +27,7 @@ const MOSQUE = 'mosques_profiles/bench';
 const MONTH = 'mosques_timetables/bench/timetables/2026-12';
 
 interface Figures {
+  baseline: Baseline;
   incrementsPerSecond: number;
   lost: number;
   attemptsPerIncrement: number;
@@ -196,14 +198,27 @@ async function monthRead(server: ServerProcess, token: string, operator: WsClien
   return { monthReads: samples };
 }
 
+async function baseline(dir: string): Promise<Baseline> {
+  const echo = new ClientProcess();
+  echo.send({ kind: 'echo' });
+  const { port } = await echo.receive('listening');
+  try {
+    return await measureBaseline(port, dir);
+  } finally {
+    echo.exit();
+  }
+}
+
 async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
+  const machine = await baseline(dataDir);
   const server = await spawnServer(dataDir, { SALAYA_SYNC: sync });
   try {
     const operator = await WsClient.as(server.wsUrl, server.adminToken, true);
     await operator.set(MOSQUE, { name: 'Bench Mosque', is_active: true });
     const tokens = await signInAnonymously(server.url, COUNTER_CLIENTS + WATCHERS);
     const figures = {
+      baseline: machine,
       ...(await hotCounter(server, tokens.slice(0, COUNTER_CLIENTS), operator)),
       ...(await fanOut(server, tokens.slice(COUNTER_CLIENTS), operator)),
       ...(await monthRead(server, tokens[0]!, operator)),
@@ -225,9 +240,18 @@ for (const mode of modes) {
   results.push(await measure(mode));
 }
 
-const row = (name: string, value: (figures: Figures) => string, target = '') => [name, ...results.map(value), target];
+const load = os
+  .loadavg()
+  .map((value) => value.toFixed(1))
+  .join(' ');
+const row = (name: string, value: (figures: Figures, mode: number) => string, target = '') => [
+  name,
+  ...results.map(value),
+  target,
+];
 process.stdout.write(
-  `\nSalaya Cloud documents and hub: server in its own process, clients in ${COUNTER_PROCESSES}/${WATCH_PROCESSES} child processes, ${os.cpus().length} CPUs\n\n` +
+  `\nSalaya Cloud documents and hub: server in its own process, clients in ${COUNTER_PROCESSES}/${WATCH_PROCESSES} child ` +
+    `processes; ${os.cpus().length} CPUs, load average ${load} at the end\n\n` +
     table(
       ['', ...modes.map((mode) => `SALAYA_SYNC=${mode}`), 'target'],
       [
@@ -247,7 +271,11 @@ process.stdout.write(
         row('  deliveries measured', (f) => formatNumber(f.fanOut.length), formatNumber(WATCHERS * ANNOUNCEMENTS)),
         row('timetable month (1 + 31 documents): p50 ms', (f) => ms(percentile(f.monthReads, 0.5))),
         row('  p99 ms', (f) => ms(percentile(f.monthReads, 0.99))),
+        row('machine: bare WebSocket round trip, process to process, µs', (f) => formatNumber(f.baseline.roundTrip)),
+        row('  its ceiling for one hot counter, increments/s', (f) => formatNumber(1e6 / f.baseline.roundTrip)),
+        row('machine: SQLite commit of one row, µs', (f, i) => formatNumber(f.baseline.commit[modes[i]!])),
       ],
     ) +
-    '\n\nFULL: every acknowledged write survives power loss (the default); NORMAL: it survives a crash of the process.\n',
+    '\n\nFULL: every acknowledged write survives power loss (the default); NORMAL: it survives a crash of the process.' +
+    '\nEach hand-over of a hot counter costs at least one round trip, as each transaction reads, then writes.\n',
 );

@@ -273,16 +273,18 @@ describe('protecting the server', () => {
   });
 
   it('drops a subscriber that stops reading instead of buffering for it without end', async () => {
+    const before = server.services.hub.stats().connections;
     const reader = await WsClient.as(server.wsUrl, server.adminToken, true);
     await (await reader.subscribe({ kind: 'doc', path: 'hub/big' })).next();
-    (reader.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+    reader.socket.pause();
+    const dropped = () => server.services.hub.stats().connections === before;
     let writes = 0;
-    while (server.services.hub.stats().connections > 1 && writes < 200) {
+    while (!dropped() && writes < 100) {
       await operator.set('hub/big', { text: String(writes++).padEnd(1000_000, 'x') });
     }
-    expect(writes).toBeLessThan(200);
-    await reader.closed;
+    expect(dropped()).toBe(true);
     expect(await operator.request({ t: 'ping' })).toMatchObject({ t: 'pong' });
+    reader.socket.terminate();
   });
 });
 

@@ -98,7 +98,7 @@ export class DocumentStore {
   private sequence: number;
   private time: number;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     db.exec(SCHEMA);
     this.selectOne = db.prepare('SELECT path, fields, version, create_time, update_time FROM documents WHERE path = ?');
     this.selectChildren = db.prepare(

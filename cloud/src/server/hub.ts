@@ -17,6 +17,11 @@ function textOf(data: RawData): string {
 /**
  * The WebSocket endpoint: documents, transactions and live subscriptions for every client, and the
  * foreground delivery of push messages to bound devices.
+ *
+ * Every request gets exactly one answer with its id. A `sub` is answered `ok`, followed at once by
+ * its first `snap`; later `snap`s carry the same id, and an `err` with that id ends the subscription
+ * (as when a new identity may not read it). `unsub` names the subscription by its id and is answered
+ * `ok` even when the server had already ended it.
  */
 export class Hub {
   private readonly connections = new Set<HubConnection>();
