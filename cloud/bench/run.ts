@@ -25,6 +25,15 @@ const ANNOUNCEMENTS = 20;
 const MONTH_READS = 200;
 const MOSQUE = 'mosques_profiles/bench';
 const MONTH = 'mosques_timetables/bench/timetables/2026-12';
+/** `SALAYA_BENCH_PROFILE=DIR` writes a CPU profile of every server and client process into DIR. */
+const PROFILE_DIR = process.env.SALAYA_BENCH_PROFILE;
+/** `SALAYA_BENCH_SYNC=FULL|NORMAL` measures one mode only. */
+const ONLY_MODE = process.env.SALAYA_BENCH_SYNC;
+
+function profileArgs(name: string): string[] {
+  if (!PROFILE_DIR) return [];
+  return ['--cpu-prof', `--cpu-prof-dir=${path.join(PROFILE_DIR, name)}`];
+}
 
 interface Figures {
   baseline: Baseline;
@@ -41,7 +50,9 @@ class ClientProcess {
   private wake: (() => void) | null = null;
 
   constructor() {
-    this.child = fork(path.join(import.meta.dirname, 'clientProcess.ts'), [], { execArgv: ['--import', 'tsx'] });
+    this.child = fork(path.join(import.meta.dirname, 'clientProcess.ts'), [], {
+      execArgv: ['--import', 'tsx', ...profileArgs('clients')],
+    });
     this.child.on('message', (message: ChildMessage) => {
       this.inbox.push(message);
       this.wake?.();
@@ -212,7 +223,7 @@ async function baseline(dir: string): Promise<Baseline> {
 async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
   const machine = await baseline(dataDir);
-  const server = await spawnServer(dataDir, { SALAYA_SYNC: sync });
+  const server = await spawnServer(dataDir, { SALAYA_SYNC: sync }, profileArgs(`server-${sync}`));
   try {
     const operator = await WsClient.as(server.wsUrl, server.adminToken, true);
     await operator.set(MOSQUE, { name: 'Bench Mosque', is_active: true });
@@ -233,7 +244,7 @@ async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
 
 const ms = (micros: number) => formatNumber(micros / 1000, 2);
 
-const modes = ['FULL', 'NORMAL'] as const;
+const modes = (['FULL', 'NORMAL'] as const).filter((mode) => !ONLY_MODE || mode === ONLY_MODE);
 const results: Figures[] = [];
 for (const mode of modes) {
   process.stderr.write(`measuring with SALAYA_SYNC=${mode}…\n`);

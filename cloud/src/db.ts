@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { WalFlush } from './documents/walFlush.js';
 
 export type Db = Database.Database;
 
@@ -15,4 +16,16 @@ export function openDb(dataDir: string, syncMode: 'FULL' | 'NORMAL' = 'FULL'): D
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;
+}
+
+/**
+ * Opens a connection for the documents. Under FULL it commits without syncing and comes with the
+ * `WalFlush` that makes its commits durable in groups, off the event loop.
+ */
+export function openDocumentsDb(dataDir: string, syncMode: 'FULL' | 'NORMAL'): { db: Db; flush: WalFlush | null } {
+  const db = openDb(dataDir, 'NORMAL');
+  if (syncMode === 'NORMAL') return { db, flush: null };
+  // A first read makes SQLite open (and if need be create) the WAL the flush syncs.
+  db.prepare('SELECT count(*) FROM sqlite_master').get();
+  return { db, flush: new WalFlush(`${db.name}-wal`) };
 }

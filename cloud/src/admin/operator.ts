@@ -1,13 +1,7 @@
-import {
-  CloudError,
-  fromErrorBody,
-  type ImportFile,
-  type PushBody,
-  type UserRecord,
-} from '@salaya/wire';
+import { CloudError, fromErrorBody, type ImportFile, type PushBody, type UserRecord } from '@salaya/wire';
 import type { Config } from '../config.js';
 import { readServerInfo } from '../server/serverInfo.js';
-import { createServices } from '../server/services.js';
+import { closeServices, createServices } from '../server/services.js';
 import { loadSecrets } from '../secrets.js';
 import { exportData, importData, type ImportCounts } from './importExport.js';
 import { writeSession, type SessionChange } from './session.js';
@@ -27,7 +21,10 @@ function remote(url: string, adminToken: string): OperatorApi {
   async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
     const response = await fetch(`${url}/v1/admin/${route}`, {
       method,
-      headers: { authorization: `Bearer ${adminToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        authorization: `Bearer ${adminToken}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await response.json()) as { error?: unknown };
@@ -54,7 +51,7 @@ function local(config: Config): OperatorApi {
     push: async (body) => services.messaging.send(body),
     session: async (change) => writeSession(services, change),
     users: async () => services.auth.listUsers(),
-    close: () => services.db.close(),
+    close: () => closeServices(services),
   };
 }
 

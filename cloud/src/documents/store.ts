@@ -16,6 +16,7 @@ import {
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db.js';
 import { missingWire, StoredDocument } from './storedDocument.js';
+import type { Durable, WalFlush } from './walFlush.js';
 import { decodeWrite, fieldsAfter, type DocumentWrite } from './writes.js';
 
 export interface CommitOptions {
@@ -26,10 +27,14 @@ export interface CommitOptions {
   /**
    * Runs once every write is applied, just before they are made durable; reads already see them.
    * A transaction hands its locks on here, so the next one's read overlaps this commit's disk flush.
-   * Should the flush fail, the versions handed out are never used again, so whoever read them aborts.
+   * Should the commit fail after all, the versions handed out are never used again, so whoever read
+   * them aborts; should the flush fail, the committer hears `data-loss` instead of an acknowledgement.
    */
   beforeDurable?: () => void;
 }
+
+/** Hears once a commit is durable, or why it could not be made so. */
+export type Committed = (error: CloudError | null, result: CommitResult) => void;
 
 export interface CommitResult {
   commitTime: Timestamp;
@@ -98,7 +103,14 @@ export class DocumentStore {
   private sequence: number;
   private time: number;
 
-  constructor(db: Db) {
+  /**
+   * `flush`, when given, makes the commits durable: the connection itself then commits without
+   * syncing (synchronous = NORMAL) and the flush syncs its WAL for groups of commits.
+   */
+  constructor(
+    db: Db,
+    private readonly flush: WalFlush | null = null,
+  ) {
     db.exec(SCHEMA);
     this.selectOne = db.prepare('SELECT path, fields, version, create_time, update_time FROM documents WHERE path = ?');
     this.selectChildren = db.prepare(
@@ -143,12 +155,39 @@ export class DocumentStore {
 
   /**
    * Applies writes atomically: all of them or none. Server timestamps become the commit time, which
-   * is later than every earlier commit's. Listeners hear of the changes once the commit is stored.
+   * is later than every earlier commit's. Returns once the commit is durable.
    */
   commit(writes: readonly Write[], options: CommitOptions = {}): CommitResult {
-    const outcome = this.runCommit(writes, options);
-    if (outcome.changes.length > 0) this.notify(outcome.changes, outcome.result.commitTime);
-    return outcome.result;
+    const result = this.commitDeferred(writes, options, () => {});
+    this.flush?.flushNow();
+    return result;
+  }
+
+  /**
+   * Like `commit`, but returns as soon as the writes are applied; `committed` hears once they are
+   * durable, in commit order. Listeners hear of the changes just before it: nobody sees a commit
+   * that could still be lost, except transactions taking over its locks (see `beforeDurable`).
+   */
+  commitDeferred(writes: readonly Write[], options: CommitOptions, committed: Committed): CommitResult {
+    const { changes, result } = this.runCommit(writes, options);
+    const stored: Durable = (error) => {
+      if (changes.length > 0) this.notify(changes, result.commitTime);
+      committed(error, result);
+    };
+    if (this.flush) this.flush.afterSync(stored);
+    else stored(null);
+    return result;
+  }
+
+  /** Calls `then` once every commit made so far is durable: at once when none is waiting for its flush. */
+  afterDurable(then: Durable): void {
+    if (this.flush) this.flush.afterPending(then);
+    else then(null);
+  }
+
+  /** Makes every commit durable and stops flushing; the connection stays its owner's to close. */
+  close(): void {
+    this.flush?.close();
   }
 
   /** Sets every given document (the operator's import), in one commit. */

@@ -9,7 +9,7 @@ import { registerAuthRoutes } from './routes/authRoutes.js';
 import { registerFileRoutes } from './routes/fileRoutes.js';
 import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
-import { createServices, type Services } from './services.js';
+import { closeServices, createServices, type Services } from './services.js';
 
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
@@ -59,7 +59,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
       clearServerInfo(config.dataDir);
       services.hub.close();
       await app.close();
-      services.db.close();
+      closeServices(services);
     },
   };
 }

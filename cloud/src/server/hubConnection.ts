@@ -10,6 +10,7 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { NOBODY, type Caller } from '../caller.js';
 import type { PathLocks } from '../documents/pathLocks.js';
+import type { CommitResult } from '../documents/store.js';
 import { docWireJson } from '../documents/storedDocument.js';
 import { canReadCollection, canReadDocument, checkWrite } from '../rules/documents.js';
 import { tokenCaller } from './http.js';
@@ -136,21 +137,20 @@ export class HubConnection {
         return this.send({ t: 'ok', id: frame.id });
       case 'get': {
         const path = this.readablePath(frame.path);
-        return this.sendText(docFrameJson(frame.id, docWireJson(path, docs.read(path))));
+        return this.answerRead(frame.id, docFrameJson(frame.id, docWireJson(path, docs.read(path))));
       }
       case 'query': {
         const spec = decodeQuery(frame.query);
         if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
-        return this.sendText(
-          docsFrameJson(
-            frame.id,
-            docs.select(spec).map((doc) => doc.wireJson()),
-          ),
-        );
+        const docJsons = docs.select(spec).map((doc) => doc.wireJson());
+        return this.answerRead(frame.id, docsFrameJson(frame.id, docJsons));
       }
       case 'write': {
-        const { commitTime, versions } = docs.commit(frame.writes, { check: this.writeCheck() });
-        return this.send({ t: 'written', id: frame.id, commitTime: commitTime.toISOString(), versions });
+        const { id } = frame;
+        docs.commitDeferred(frame.writes, { check: this.writeCheck() }, (error, result) =>
+          error ? this.fail(id, error) : this.sendWritten(id, result),
+        );
+        return;
       }
       case 'txGet': {
         const path = this.readablePath(frame.path);
@@ -162,8 +162,11 @@ export class HubConnection {
         );
       }
       case 'txCommit': {
-        const { commitTime, versions } = this.transactions.commit(frame.tx, frame.writes, this.writeCheck());
-        return this.send({ t: 'written', id: frame.id, commitTime: commitTime.toISOString(), versions });
+        const { id } = frame;
+        this.transactions.commit(frame.tx, frame.writes, this.writeCheck(), (error, result) =>
+          error ? this.fail(id, error) : this.sendWritten(id, result),
+        );
+        return;
       }
       case 'txAbort':
         this.transactions.abort(frame.tx);
@@ -246,6 +249,15 @@ export class HubConnection {
     if (!(error instanceof CloudError))
       this.hub.services.log(`hub: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     this.sendText(errorFrameJson(id, error));
+  }
+
+  /** Answers a read once what it saw is durable, so that it never shows a commit that could still be lost. */
+  private answerRead(id: number, text: string): void {
+    this.hub.services.docs.afterDurable((error) => (error ? this.fail(id, error) : this.sendText(text)));
+  }
+
+  private sendWritten(id: number, { commitTime, versions }: CommitResult): void {
+    this.send({ t: 'written', id, commitTime: commitTime.toISOString(), versions });
   }
 
   private send(frame: ServerFrame): void {

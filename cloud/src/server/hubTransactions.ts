@@ -1,6 +1,6 @@
 import { CloudError, type Write } from '@salaya/wire';
 import type { LockOwner, PathLocks } from '../documents/pathLocks.js';
-import type { CommitOptions, CommitResult, DocumentStore } from '../documents/store.js';
+import type { CommitOptions, CommitResult, Committed, DocumentStore } from '../documents/store.js';
 import type { StoredDocument } from '../documents/storedDocument.js';
 
 /** How long a transaction may hold a lock before it is aborted, so a stalled client cannot block a document. */
@@ -85,12 +85,20 @@ export class ConnectionTransactions {
     tx.read(this.store, path, answer, fail);
   }
 
-  /** Commits the writes if nothing the transaction read has changed since, then ends it either way. */
-  commit(txId: string, writes: readonly Write[], check: CommitOptions['check']): CommitResult {
+  /**
+   * Commits the writes if nothing the transaction read has changed since, then ends it either way.
+   * `committed` hears once the commit is durable; the locks are handed on before that.
+   */
+  commit(
+    txId: string,
+    writes: readonly Write[],
+    check: CommitOptions['check'],
+    committed: Committed = () => {},
+  ): CommitResult {
     const tx = this.open.get(txId);
     this.open.delete(txId);
     // A transaction that read nothing has nothing to protect: its writes commit as they are.
-    if (!tx) return this.store.commit(writes, { check });
+    if (!tx) return this.store.commitDeferred(writes, { check }, committed);
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -99,7 +107,7 @@ export class ConnectionTransactions {
     };
     try {
       if (tx.aborted) throw new CloudError('aborted', 'transaction was aborted');
-      return this.store.commit(writes, { expect: tx.reads, check, beforeDurable: end });
+      return this.store.commitDeferred(writes, { expect: tx.reads, check, beforeDurable: end }, committed);
     } finally {
       end();
     }

@@ -1,6 +1,6 @@
 import { AuthService } from '../auth/authService.js';
 import type { Config } from '../config.js';
-import { openDb, type Db } from '../db.js';
+import { openDb, openDocumentsDb, type Db } from '../db.js';
 import { DocumentStore } from '../documents/store.js';
 import { FileStore } from '../files/fileStore.js';
 import { consoleLog, type Log } from '../log.js';
@@ -12,6 +12,8 @@ import { Hub } from './hub.js';
 export interface Services {
   config: Config;
   db: Db;
+  /** The documents' own connection (see `openDocumentsDb`). */
+  docsDb: Db;
   secrets: Secrets;
   log: Log;
   /** Base address of this server, without a trailing slash (known once it listens). */
@@ -37,12 +39,20 @@ export function createServices(config: Config): BuiltServices {
   let boundUrl = `http://${config.host}:${config.port}`;
   const publicUrl = () => config.publicUrl ?? boundUrl;
 
-  const docs = new DocumentStore(db);
+  const documents = openDocumentsDb(config.dataDir, config.syncMode);
+  const docs = new DocumentStore(documents.db, documents.flush);
   const auth = new AuthService({ db, secrets, config, publicUrl, log });
   const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
   // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
-  const services = { config, db, secrets, log, publicUrl, docs, auth, files } as Services;
+  const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
   services.messaging = new Messaging({ db, deliver: (token, message) => services.hub.deliverToDevice(token, message) });
   services.hub = new Hub(services);
   return { services, setBoundUrl: (url) => (boundUrl = url) };
+}
+
+/** Makes every commit durable and closes the data directory's connections. */
+export function closeServices(services: Services): void {
+  services.docs.close();
+  services.docsDb.close();
+  services.db.close();
 }

@@ -9,6 +9,66 @@ function readableId(raw: unknown): number | null {
   return Number.isSafeInteger(id) && (id as number) >= 0 ? (id as number) : null;
 }
 
+const MAX_PATH = 1600;
+const MAX_TX = 64;
+const MAX_WRITES = 500;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How many keys an object from `JSON.parse` has; null when one is `__proto__`, which the schema treats apart. */
+function keyCount(raw: Record<string, unknown>): number | null {
+  let keys = 0;
+  for (const key in raw) {
+    if (key === '__proto__') return null;
+    keys++;
+  }
+  return keys;
+}
+
+/** Exactly the frame's own keys, so nothing the schema would strip. */
+const hasKeys = (raw: Record<string, unknown>, count: number) => keyCount(raw) === count;
+
+const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+const isPath = (value: unknown) => typeof value === 'string' && value.length <= MAX_PATH;
+const isTx = (value: unknown) => typeof value === 'string' && value.length >= 1 && value.length <= MAX_TX;
+
+function isWrite(raw: unknown): boolean {
+  if (!isRecord(raw) || !isPath(raw.path)) return false;
+  if (raw.op === 'delete') return hasKeys(raw, 2);
+  if (raw.op !== 'set' && raw.op !== 'create' && raw.op !== 'update') return false;
+  return hasKeys(raw, 3) && isRecord(raw.fields) && keyCount(raw.fields) !== null;
+}
+
+const isWrites = (value: unknown, min: number) =>
+  Array.isArray(value) && value.length >= min && value.length <= MAX_WRITES && value.every(isWrite);
+
+/**
+ * The frames of the hot paths, checked by hand when they are plainly valid: what the schema would
+ * answer for them, without its cost. Anything else (null) goes through the schema, errors included.
+ */
+function plainFrame(raw: unknown): ClientFrame | null {
+  return isRecord(raw) && isId(raw.id) && isPlainFrame(raw) ? (raw as ClientFrame) : null;
+}
+
+function isPlainFrame(raw: Record<string, unknown>): boolean {
+  switch (raw.t) {
+    case 'ping':
+      return hasKeys(raw, 2);
+    case 'get':
+      return hasKeys(raw, 3) && isPath(raw.path);
+    case 'txGet':
+      return hasKeys(raw, 4) && isTx(raw.tx) && isPath(raw.path);
+    case 'txCommit':
+      return hasKeys(raw, 4) && isTx(raw.tx) && isWrites(raw.writes, 0);
+    case 'write':
+      return hasKeys(raw, 3) && isWrites(raw.writes, 1);
+    default:
+      return false;
+  }
+}
+
 /** Reads one client frame: JSON, then the protocol's schema. Values inside are decoded later, by their users. */
 export function parseFrame(text: string): ParsedFrame {
   let raw: unknown;
@@ -17,6 +77,8 @@ export function parseFrame(text: string): ParsedFrame {
   } catch {
     return { ok: false, id: null, error: new CloudError('invalid-argument', 'frame is not JSON') };
   }
+  const fast = plainFrame(raw);
+  if (fast) return { ok: true, frame: fast };
   const parsed = clientFrameSchema.safeParse(raw);
   if (parsed.success) return { ok: true, frame: parsed.data };
   const issue = parsed.error.issues[0];
