@@ -1,9 +1,11 @@
 // Starts Salaya Cloud on a free loopback port and the Vite dev server of the app in front of it
-// (the cloud's routes proxied, so pages talk to the cloud same-origin), for the browser tests.
+// (the cloud's routes proxied, so pages talk to the cloud same-origin), for the browser tests; and
+// builds the app's editions, which the journeys' own clouds serve.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import { startTestServer } from '../../../cloud/test/helpers/server';
+import { buildEditions } from './buildEditions';
 
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -23,6 +25,9 @@ function mosqueLinksOpenTheHarness(): Plugin {
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const editions = await buildEditions();
+  process.env.SALAYA_E2E_APP_DIR = editions.generic;
+  process.env.SALAYA_E2E_STANDALONE_APP_DIR = editions.standalone;
   const cloud = await startTestServer();
   const vite = await createServer({
     root: appRoot,
@@ -54,5 +59,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await vite.close();
     await cloud.dispose();
+    editions.dispose();
   };
 }

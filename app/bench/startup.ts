@@ -1,0 +1,148 @@
+// Prints the start-up figures of the web app: time to the splash's first paint and from launch to the
+// first real screen (the mosque list of a first launch) in Chromium with the CPU slowed 4×, against
+// Salaya Cloud on loopback serving the production build; and the size of the initial JavaScript.
+// Run: npx tsx bench/startup.ts [runs]
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startTestServer } from '../../cloud/test/helpers/server';
+
+const RUNS = Number(process.argv[2] ?? 7);
+const CPU_SLOWDOWN = 4;
+const SPLASH_MIN_MS = 2000;
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('no Chromium found: put it on PATH or set CHROMIUM_PATH');
+}
+
+const gzipKb = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length / 1024;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+/** The scripts `index.html` loads before anything runs: the entry and the chunks it preloads. */
+function initialScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)];
+  return [...new Set(named.map((match) => path.join(dist, match[1]!)))];
+}
+
+async function main(): Promise<void> {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
+  await build({ root: appRoot, logLevel: 'error', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
+
+  const initial = initialScripts(dist);
+  const allScripts = fs.readdirSync(path.join(dist, 'assets')).filter((name) => name.endsWith('.js'));
+  const initialKb = initial.reduce((sum, file) => sum + gzipKb(file), 0);
+  const allKb = allScripts.reduce((sum, name) => sum + gzipKb(path.join(dist, 'assets', name)), 0);
+  const firebaseInInitial = initial.some((file) => fs.readFileSync(file, 'utf8').includes('@firebase/'));
+
+  const cloud = await startTestServer({ appDir: dist, seed: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const paints: number[] = [];
+  const screens: number[] = [];
+  const filled: number[] = [];
+  const loadedKb: number[] = [];
+  const steps: Record<string, number[]> = {};
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // A cold start each time: a fresh profile (no cache, no service worker, no session).
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        permissions: ['notifications'],
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(() => {
+        const marks: Record<string, number> = {};
+        void navigator.serviceWorker?.ready.then(() => performance.mark('salaya:serviceWorker'));
+        (window as unknown as { __marks: typeof marks }).__marks = marks;
+        new MutationObserver(() => {
+          if (!marks.list && document.body?.textContent?.includes('Select the mosque you attend'))
+            marks.list = performance.now();
+          if (!marks.filled && document.querySelector('[data-testid="mosque-list"]')) marks.filled = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(cloud.url);
+      await page.waitForFunction(() => (window as unknown as { __marks: { filled?: number } }).__marks.filled, null, {
+        timeout: 30_000,
+      });
+      const figures = await page.evaluate(() => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
+        const { list, filled } = (window as unknown as { __marks: { list: number; filled: number } }).__marks;
+        const steps = Object.fromEntries(
+          performance.getEntriesByType('mark').map((mark) => [mark.name.replace('salaya:', ''), mark.startTime]),
+        );
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        steps.html = nav.responseEnd;
+        return {
+          fcp,
+          list,
+          filled,
+          steps,
+          scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        };
+      });
+      paints.push(figures.fcp);
+      screens.push(figures.list);
+      filled.push(figures.filled);
+      loadedKb.push(figures.scriptBytes / 1024);
+      for (const [name, at] of Object.entries(figures.steps)) (steps[name] ??= []).push(at);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await cloud.dispose();
+    fs.rmSync(dist, { recursive: true, force: true });
+  }
+
+  const line = (label: string, values: number[], unit = 'ms') =>
+    console.log(
+      `${label.padEnd(58)} ${median(values).toFixed(0).padStart(6)} ${unit}  (${range(values)} over ${RUNS})`,
+    );
+  console.log(
+    `Start-up, cold first launch, Chromium with the CPU slowed ${CPU_SLOWDOWN}×, cloud on loopback (median):`,
+  );
+  line('first paint of the splash (first contentful paint)', paints);
+  line('launch to the first real screen (mosque list shown)', screens);
+  line(
+    `  overhead beyond the ${SPLASH_MIN_MS} ms minimum`,
+    screens.map((value) => value - SPLASH_MIN_MS),
+  );
+  line('launch to the list filled with the mosques', filled);
+  console.log(
+    `  where the time goes (ms after launch): ${Object.entries(steps)
+      .map(([name, values]) => [name, median(values)] as const)
+      .sort((a, b) => a[1] - b[1])
+      .map(([name, at]) => `${name} ${at.toFixed(0)}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `initial JavaScript (entry + preloads, ${initial.length} files): ${initialKb.toFixed(1)} KB gzipped` +
+      `; Firebase in it: ${firebaseInInitial ? 'yes' : 'no'}`,
+  );
+  console.log(
+    `JavaScript run before the list (uncompressed): ${median(loadedKb).toFixed(0)} KB; all ${allScripts.length} chunks: ${allKb.toFixed(1)} KB gzipped`,
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

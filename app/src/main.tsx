@@ -1,0 +1,20 @@
+// Entry: builds the cloud backend and the platform of this device, then draws the application root.
+// The marks let the start-up benchmark tell where the time goes.
+import { chooseCloudBackend } from './platform/cloud/chooseCloudBackend';
+import { createPlatform, isNativeShell } from './platform/createPlatform';
+import { setPlatform } from './platform/registry';
+import { startApp } from './presentation/ui/app_root/startApp';
+
+async function main(): Promise<void> {
+  performance.mark('salaya:main');
+  // The browser platform and the splash's start-up work load beside the cloud rather than after it.
+  if (!isNativeShell()) void import('./platform/web/createWebPlatform');
+  void import('./presentation/ui/splash/SplashBloc');
+  const cloud = await chooseCloudBackend();
+  performance.mark('salaya:cloud');
+  setPlatform(await createPlatform(cloud));
+  performance.mark('salaya:platform');
+  startApp(document.getElementById('root')!);
+}
+
+void main().catch((error: unknown) => console.error('Salaya could not start', error));

@@ -1,0 +1,27 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import { platform } from '../../../platform/registry';
+import { PlainRoute } from '../../util/navigation/AppRoute';
+import { AppNavigator } from '../../util/navigation/AppNavigator';
+import { AppNavigatorView } from '../../util/navigation/AppNavigatorView';
+import { Splash } from '../splash/Splash';
+
+/** The look of what no mosque colours: grey, as the screens apply their own theme. */
+const baseTheme = createTheme({
+  palette: { primary: { main: grey[500] }, secondary: { main: grey[500] } },
+  transitions: { duration: { standard: 200 } },
+});
+
+/** The app's navigator: the splash is its first route, and a fresh splash the root of every restart. */
+export function createAppNavigator(): AppNavigator {
+  return new AppNavigator(() => PlainRoute(<Splash />));
+}
+
+/** The application root: the base theme around the navigation stack, which the system back action reaches. */
+export function MyApp({ navigator }: { readonly navigator: AppNavigator }) {
+  return (
+    <ThemeProvider theme={baseTheme}>
+      <AppNavigatorView navigator={navigator} systemBack={platform().systemBack} />
+    </ThemeProvider>
+  );
+}

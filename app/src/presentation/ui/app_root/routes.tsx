@@ -1,0 +1,67 @@
+// Every screen of the app shell as a route. Screens load their code when first opened, so that only
+// the splash is in the first bundle; screens import these builders, never each other.
+import type { ComponentType, ReactNode } from 'react';
+import type { MosqueProfileRoute } from '../../../globals/general/ScreenGateway';
+import type { NotificationPayload } from '../../../globals/notifications/NotificationPayload';
+import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '../../util/navigation/AppRoute';
+import { lazyScreen } from '../../util/navigation/lazyScreen';
+
+type LoadableScreen<P extends object> = ((props: P) => ReactNode) & {
+  /** Fetches the screen's code ahead, so that opening it later draws at once. */
+  readonly preload: () => Promise<unknown>;
+};
+
+/** A screen fetched when first drawn, or earlier through `preload`; once fetched it draws without a spinner. */
+function loadable<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazyScreen(() => fetchScreen().then((component) => ({ default: component })));
+  function Screen(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Object.assign(Screen, { preload: fetchScreen });
+}
+
+const MosqueList = loadable(() => import('../registration/MosqueList').then((m) => m.MosqueList));
+const MosqueRequest = loadable(() => import('../mosque_request/MosqueRequest').then((m) => m.MosqueRequest));
+const MosqueProfileScreen = loadable(() =>
+  import('../mosque_profile/MosqueProfileScreen').then((m) => m.MosqueProfileScreen),
+);
+const BaseAppNavigationPage = loadable(() =>
+  import('../base/BaseAppNavigationPage').then((m) => m.BaseAppNavigationPage),
+);
+const NotificationScreenWrapper = loadable(() =>
+  import('../base/NotificationScreenWrapper').then((m) => m.NotificationScreenWrapper),
+);
+const MosqueUnavailableScreen = loadable(() =>
+  import('./MosqueUnavailableScreen').then((m) => m.MosqueUnavailableScreen),
+);
+const MaintenanceScreen = loadable(() => import('../general/MaintenanceScreen').then((m) => m.MaintenanceScreen));
+const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
+
+export const AppRoutes = {
+  mosqueList: (): AppRoute => PlainRoute(<MosqueList />),
+  mosqueRequest: (): AppRoute => PlainRoute(<MosqueRequest />),
+  mosqueProfile: (args: MosqueProfileRoute): AppRoute => SlideFromLeftRoute(<MosqueProfileScreen {...args} />),
+  navigationShell: (mosqueId: string): AppRoute => PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />),
+  notificationScreen: (payload: NotificationPayload): AppRoute =>
+    SlideFromLeftRoute(<NotificationScreenWrapper payload={payload} />),
+  mosqueUnavailable: (): AppRoute => PlainRoute(<MosqueUnavailableScreen />),
+  maintenance: (): AppRoute => PlainRoute(<MaintenanceScreen />),
+  newAppVersion: (): AppRoute => PlainRoute(<NewAppVersionScreen />),
+};
+
+/** The screens a splash hands over to, fetched while it waits. */
+export const PreloadScreens = {
+  mosqueList: () => void MosqueList.preload().catch(() => {}),
+  navigationShell: () => void BaseAppNavigationPage.preload().catch(() => {}),
+};

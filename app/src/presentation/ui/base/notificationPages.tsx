@@ -1,0 +1,56 @@
+// The page the notification frame shows for each payload kind. Kinds whose screens come later show
+// the content-unavailable notice until then; kinds the frame does not list, the update-required page.
+import type { ComponentType } from 'react';
+import type { NotificationPayload, PayloadTypeName } from '../../../globals/notifications/NotificationPayload';
+import { lazyScreen } from '../../util/navigation/lazyScreen';
+import type { BasePageProps } from './BasePage';
+import { pendingServicePage } from './PendingServicePage';
+import { mainPageTitle, myAccountTitle, serviceTitle } from './shellPages';
+
+/** Hosted pages get the mosque of the payload, when it names one. */
+export interface NotificationPageProps extends BasePageProps {
+  readonly mosqueId: string | undefined;
+}
+
+const page = (load: () => Promise<{ default: ComponentType<BasePageProps> }>) => lazyScreen(load);
+
+const UpdateAppPage = page(() => import('../general/UpdateAppPage').then((m) => ({ default: m.UpdateAppPage })));
+
+const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
+  TimetablePayload: pendingServicePage(serviceTitle('dailyTimetables')),
+  MosqueFrontPagePayload: pendingServicePage(mainPageTitle),
+  PrayerStreamingPayload: pendingServicePage(serviceTitle('prayersStreaming')),
+  MosqueEventsPayload: page(() =>
+    import('../mosque_events/MosqueEventsPage').then((m) => ({ default: m.MosqueEventsPage })),
+  ),
+  MosqueForumsPayload: page(() =>
+    import('../mosque_forums/MosqueForumsPage').then((m) => ({ default: m.MosqueForumsPage })),
+  ),
+  MosqueMailboxPayload: page(() =>
+    import('../mosque_mailbox/MosqueMailboxPage').then((m) => ({ default: m.MosqueMailboxPage })),
+  ),
+  MosqueLinksPayload: page(() =>
+    import('../mosque_links/MosqueLinksPage').then((m) => ({ default: m.MosqueLinksPage })),
+  ),
+  MosqueOffersAdsPayload: pendingServicePage(serviceTitle('offersAds')),
+  MosqueGalleryPayload: pendingServicePage(serviceTitle('gallery')),
+  QuranReaderPayload: pendingServicePage(serviceTitle('quranReader')),
+  App99NamesPayload: pendingServicePage(serviceTitle('app99Names')),
+  QiblaDirectionPayload: pendingServicePage(serviceTitle('qiblaDirection')),
+  DhikrCounterPayload: page(() =>
+    import('../dhikr_counter/DhikrCounterPage').then((m) => ({ default: m.DhikrCounterPage })),
+  ),
+  DuasPayload: page(() => import('../duas/DuasPage').then((m) => ({ default: m.DuasPage }))),
+  UserProfilePayload: pendingServicePage(myAccountTitle),
+  UserMembershipsPayload: UpdateAppPage,
+};
+
+export function notificationPage(payload: NotificationPayload): ComponentType<NotificationPageProps> {
+  return pages[payload.getTypeName()] ?? UpdateAppPage;
+}
+
+/** The mosque a payload names, if any. */
+export function payloadMosqueId(payload: NotificationPayload): string | undefined {
+  const data = payload.payloadData as { readonly mosqueId?: unknown };
+  return typeof data.mosqueId === 'string' ? data.mosqueId : undefined;
+}

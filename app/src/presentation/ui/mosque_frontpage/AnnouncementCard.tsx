@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
+import { AppFateInNetworkImage } from '../../common_views/AppFateInNetworkImage';
+import { AppPlaceHolder } from '../../common_views/AppPlaceHolder';
+import { ExpandableText } from '../../common_views/ExpandableText';
+import { ZoomImageScreen } from '../../common_views/ZoomImageScreen';
+import { ContextUtils } from '../../util/ContextUtils';
+import { FadeInRoute } from '../../util/navigation/AppRoute';
+import { useCustomization } from '../../util/theme/useCustomization';
+import { announcementCardContent } from './announcementCard';
+
+/** One announcement: how long ago it was published, its text (never markup) and its first picture. */
+export function AnnouncementCard({ announcement }: { readonly announcement: MosqueAnnouncement }) {
+  const customization = useCustomization();
+  const content = announcementCardContent(announcement, new Date());
+  const text = customization.textColor.toCss();
+  const imageUrl = content.imageUrl;
+  return (
+    <Box
+      component="article"
+      data-announcement={content.key}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        p: '12px 14px',
+        backgroundColor: customization.backgroundColor.toCss(),
+      }}
+    >
+      {content.age !== undefined && (
+        <Typography sx={{ fontSize: 12, textAlign: 'start', color: customization.textColor.withAlpha(150).toCss() }}>
+          {content.age}
+        </Typography>
+      )}
+      {content.description && (
+        <ExpandableText
+          text={content.description.text}
+          splitLength={content.description.collapsedLength}
+          style={{ fontSize: content.description.fontSize, color: text }}
+          textAlign="start"
+        />
+      )}
+      {imageUrl !== undefined && (
+        <ButtonBase
+          component="div"
+          data-announcement-picture
+          onClick={() => void ContextUtils.navigate(FadeInRoute(<ZoomImageScreen imageUrl={imageUrl} />))}
+          sx={{
+            display: 'block',
+            width: '100%',
+            maxHeight: '70vh',
+            overflow: 'hidden',
+            // The whole picture, as wide as the card and never taller than 70 % of the screen.
+            '& img': { maxHeight: '70vh', objectFit: 'contain !important' },
+          }}
+        >
+          <AppFateInNetworkImage url={imageUrl} placeholder={AppPlaceHolder.defaultPlaceholder(customization)} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

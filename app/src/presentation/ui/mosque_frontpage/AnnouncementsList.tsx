@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import type { LiveSequence } from '../../../globals/common/ListResponse';
+import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
+import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
+import { AnnouncementCard } from './AnnouncementCard';
+import { frontpageListItems } from './announcementsList';
+import { OfferAdCard } from './OfferAdCard';
+import { OfferAdCardUses, type OfferAdAction } from './OfferAdCardModel';
+import { ThickDivider } from './ThickDivider';
+
+interface AnnouncementsListProps {
+  readonly announcements: LiveSequence<MosqueAnnouncement[]>;
+  readonly offersAds: readonly MosqueOfferAd[];
+  readonly onOfferSeen: OfferAdAction;
+  readonly onOfferOpened: OfferAdAction;
+}
+
+/** The live announcements, newest first, with a sponsor card above every fifth while offers last. */
+export function AnnouncementsList({ announcements, offersAds, onOfferSeen, onOfferOpened }: AnnouncementsListProps) {
+  const [delivered, setDelivered] = useState<readonly MosqueAnnouncement[] | undefined>(undefined);
+  // A failing subscription keeps what it delivered last: the page has no error state for the feed.
+  useEffect(() => announcements.listen(setDelivered, () => {}), [announcements]);
+
+  if (!delivered) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '20px' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box data-announcements sx={{ display: 'flex', flexDirection: 'column' }}>
+      {frontpageListItems(delivered, offersAds).map((item) => {
+        switch (item.kind) {
+          case 'divider':
+            return <ThickDivider key={item.key} />;
+          case 'sponsor':
+            return (
+              <OfferAdCard
+                key={item.key}
+                offer={item.offer}
+                options={OfferAdCardUses.frontpage}
+                onSeen={onOfferSeen}
+                onOpened={onOfferOpened}
+              />
+            );
+          case 'announcement':
+            return <AnnouncementCard key={item.key} announcement={item.announcement} />;
+        }
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,154 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { RaisedButtonX } from '../../common_views/RaisedButtonX';
+import { StarRating } from '../../common_views/StarRating';
+import { ContextUtils } from '../../util/ContextUtils';
+import { DialogRoute } from '../../util/navigation/AppRoute';
+import { useRoute } from '../../util/navigation/routeHooks';
+import { useCustomization } from '../../util/theme/useCustomization';
+import {
+  APP_RATING_CLOSE_DELAY,
+  appRatingSendPressed,
+  appRatingStarsChosen,
+  AppRatingTexts,
+  COMMENT_MAX_LENGTH,
+  COMMENT_MAX_LINES,
+  initialAppRatingDialogState,
+  type AppRatingStep,
+} from './appRatingDialog';
+import type { MosqueFrontpageBloc } from './MosqueFrontpageBloc';
+import type { MosqueFrontpageData } from './MosqueFrontpageData';
+
+/** The answers of the dialog; each closes it, or starts its closing. */
+export interface AppRatingAnswers {
+  cancel(): void;
+  remindLater(): void;
+  goToStore(rating: number): void;
+  sendRating(rating: number, comment: string): void;
+}
+
+/** "Are you enjoying the app?": stars, then the store page for a high rating or a comment for a low one. */
+export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswers }) {
+  const route = useRoute();
+  const customization = useCustomization();
+  const [state, setState] = useState(initialAppRatingDialogState);
+  const [comment, setComment] = useState('');
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const primary = customization.primaryColor.toCss();
+  const text = customization.textColor.toCss();
+  const button = (label: string, onPressed: () => void) => (
+    <RaisedButtonX
+      onPressed={onPressed}
+      colorx={primary}
+      textColorx={customization.primaryColorTextColor.toCss()}
+      splashColorx={customization.splashColor.toCss()}
+    >
+      {label}
+    </RaisedButtonX>
+  );
+  const close = () => route.pop();
+  const apply = ({ state: next, effect }: AppRatingStep) => {
+    setState(next);
+    if (!effect) return;
+    if (effect === 'goToStore') answers.goToStore(next.rating);
+    else answers.sendRating(next.rating, comment);
+    closing.current = setTimeout(close, APP_RATING_CLOSE_DELAY);
+  };
+
+  if (state.sent) {
+    return (
+      <Box
+        role="status"
+        sx={{
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '12px',
+          backgroundColor: customization.backgroundColor.toCss(),
+        }}
+      >
+        <CheckCircleIcon sx={{ fontSize: 48, color: primary }} />
+        <Typography sx={{ color: text, fontSize: 16 }}>{AppRatingTexts.thanks()}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', minWidth: 260 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: text, textAlign: 'center' }}>
+        {AppRatingTexts.question()}
+      </Typography>
+      <StarRating
+        rating={state.rating}
+        color={primary}
+        onRatingChanged={(rating) => apply(appRatingStarsChosen(state, rating))}
+      />
+      {!state.lowRating ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' }}>
+          {button(AppRatingTexts.cancel(), () => {
+            answers.cancel();
+            close();
+          })}
+          {button(AppRatingTexts.remindLater(), () => {
+            answers.remindLater();
+            close();
+          })}
+        </Box>
+      ) : (
+        <>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: text, textAlign: 'center' }}>
+            {AppRatingTexts.sorry()}
+          </Typography>
+          <TextField
+            autoFocus
+            fullWidth
+            multiline
+            maxRows={COMMENT_MAX_LINES}
+            label={AppRatingTexts.commentLabel()}
+            value={comment}
+            onChange={(event) => setComment(event.target.value.slice(0, COMMENT_MAX_LENGTH))}
+            error={!state.commentValid}
+            helperText={state.commentValid ? undefined : AppRatingTexts.commentEmpty()}
+            slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
+          />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' }}>
+            {button(AppRatingTexts.remindLater(), () => {
+              answers.remindLater();
+              close();
+            })}
+            {button(AppRatingTexts.send(), () => apply(appRatingSendPressed(state, comment)))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Offers the prompt when it is due. Neither a tap outside nor the back action closes it: only its
+ * answers do. `currentData` is read when the user answers, so the latest load's profile counts.
+ */
+export async function offerAppRating(
+  bloc: MosqueFrontpageBloc,
+  currentData: () => MosqueFrontpageData | undefined,
+  stillShown: () => boolean,
+): Promise<void> {
+  const due = await bloc.shouldDisplayAppReview().catch(() => false);
+  // A page that went away meanwhile asks nothing; the prompt stays due for the next one.
+  if (!due || !stillShown()) return;
+  const answers: AppRatingAnswers = {
+    cancel: () => void bloc.ratingCancel().catch(() => {}),
+    remindLater: () => void bloc.ratingRemindLater().catch(() => {}),
+    goToStore: (rating) => void bloc.goToStore(rating, currentData()).catch(() => {}),
+    sendRating: (rating, comment) =>
+      void bloc.sendRating(rating, comment, currentData()?.mosqueProfile?.id).catch(() => {}),
+  };
+  await ContextUtils.navigate(
+    DialogRoute(<AppRatingDialog answers={answers} />, { canTapOutToDismiss: false, canPopByBack: false }),
+  );
+}

@@ -1,0 +1,192 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StandaloneUtils } from '../../../domain/app_setup/StandaloneUtils';
+import { AppState } from '../../../globals/general/AppState';
+import type { MosqueProfileRoute } from '../../../globals/general/ScreenGateway';
+import { AppAnalytics } from '../../analytics/AppAnalytics';
+import { ContextUtils } from '../../util/ContextUtils';
+import { useRoute } from '../../util/navigation/routeHooks';
+import { tr } from '../../util/texts';
+import { themeDataFromCustomization } from '../../util/theme/themeDataFromCustomization';
+import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { openOwnAppStorePage } from '../app_root/editions';
+import { AppRoutes } from '../app_root/routes';
+import { BootSplash } from '../splash/bootSplash';
+import { MosqueProfileBloc } from './MosqueProfileBloc';
+import type { MosqueProfileActions } from './MosqueProfileMapper';
+import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
+import { MosqueSliverAppBar } from './MosqueSliverAppBar';
+import { PageProfile } from './PageProfile';
+import { profileLinkRoute } from './ProfileLinkScreen';
+
+/** A selection that has not finished by then restarts the app. */
+export const SELECTION_TIMEOUT_MS = 15_000;
+
+function profileActions(mosqueId: string): MosqueProfileActions {
+  return {
+    count: (action) => AppAnalytics.logScreenAction(action, mosqueId),
+    openService: (payload) => void ContextUtils.navigate(AppRoutes.notificationScreen(payload)),
+    askToRegister: () =>
+      void ContextUtils.showAppDialog({
+        title: tr('Register to mosque', 'Registrarse a la mezquita'),
+        message: tr(
+          'You need to register to the mosque in order to access the services',
+          'Debe registrarse a la mezquita para poder acceder a los servicios',
+        ),
+        actions: ['OK'],
+      }),
+  };
+}
+
+/** One mosque: its header, the Profile and App services tabs, and the way to register to it. */
+export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }: MosqueProfileRoute) {
+  const route = useRoute();
+  const [bloc] = useState(() => new MosqueProfileBloc(profileActions(mosqueId)));
+  const [data, setData] = useState<MosqueProfileData | undefined>(undefined);
+  const [localData, setLocalData] = useState<MosqueLocalData | undefined>(undefined);
+  const [tab, setTab] = useState(0);
+  const [offsets, setOffsets] = useState<readonly number[]>([0, 0]);
+  const selection = useRef({ finished: false, timedOut: false });
+  const pagesBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    AppAnalytics.logScreenAction('mosqueProfile', mosqueId);
+    let active = true;
+    void bloc
+      .loadMosque(mosqueId, canOpenServices, (loaded) => {
+        if (!active) return;
+        if (loaded) {
+          setData(loaded);
+          return;
+        }
+        route.pop();
+        void ContextUtils.navigatePostFrames(AppRoutes.mosqueUnavailable());
+      })
+      .catch(() => {});
+    void bloc
+      .loadMosqueLocalData(isRegistered)
+      .then((local) => active && local && setLocalData(local))
+      .catch(() => {});
+    return () => {
+      active = false;
+    };
+  }, [bloc, mosqueId, isRegistered, canOpenServices, route]);
+
+  const customization = data?.customization ?? AppState.customization;
+  const theme = useMemo(() => themeDataFromCustomization(customization), [customization]);
+
+  const onSelectMosque = async () => {
+    if (data?.profile.hasOwnApp) {
+      await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
+      return;
+    }
+    const loading = ContextUtils.showLoadingDialog(
+      tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
+    );
+    setTimeout(() => {
+      if (selection.current.finished) return;
+      selection.current.timedOut = true;
+      ContextUtils.restart();
+    }, SELECTION_TIMEOUT_MS);
+    await bloc.selectMosque(mosqueId);
+    BootSplash.rememberFace(false);
+    if (selection.current.timedOut) return;
+    selection.current.finished = true;
+    loading.close();
+    void ContextUtils.navigatePostFrames(AppRoutes.navigationShell(mosqueId), true);
+  };
+
+  const showTab = (index: number) => {
+    const box = pagesBox.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+    setTab(index);
+  };
+  const showsSelectButton = !isRegistered && StandaloneUtils.standaloneMosqueId === undefined;
+  const primary = customization.primaryColor.toCss();
+
+  return (
+    <ThemedScreen theme={theme}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(to bottom, ${primary} 50%, ${customization.backgroundColor.toCss()} 50%)`,
+        }}
+      >
+        {!data ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: 'background.default',
+            }}
+          >
+            <CircularProgress />
+          </Box>
+        ) : (
+          <>
+            <Box
+              ref={pagesBox}
+              onScroll={(event) => {
+                const box = event.currentTarget;
+                if (box.clientWidth > 0) setTab(Math.round(box.scrollLeft / box.clientWidth));
+              }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                overflowX: 'auto',
+                overflowY: 'hidden',
+                scrollSnapType: 'x mandatory',
+                scrollbarWidth: 'none',
+                '&::-webkit-scrollbar': { display: 'none' },
+              }}
+            >
+              {data.pages.map((page, index) => (
+                <PageProfile
+                  key={page.title}
+                  page={page}
+                  customization={data.customization}
+                  onScrolled={(offset) => setOffsets((was) => was.map((old, i) => (i === index ? offset : old)))}
+                  onOpenLink={(action) => void ContextUtils.navigate(profileLinkRoute(action))}
+                />
+              ))}
+            </Box>
+            <MosqueSliverAppBar
+              data={data.appBar}
+              localData={localData}
+              offset={offsets[tab] ?? 0}
+              tabTitles={data.pages.map((page) => page.title)}
+              tab={tab}
+              onTab={showTab}
+              onBack={() => route.pop()}
+            />
+          </>
+        )}
+        {showsSelectButton && (
+          <Fab
+            variant="extended"
+            onClick={() => void onSelectMosque().catch(() => {})}
+            sx={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              zIndex: 4,
+              bgcolor: primary,
+              color: customization.primaryColorTextColor.toCss(),
+              '&:hover': { bgcolor: primary },
+            }}
+          >
+            {tr('Select mosque', 'Seleccionar mezquita').toUpperCase()}
+          </Fab>
+        )}
+      </Box>
+    </ThemedScreen>
+  );
+}

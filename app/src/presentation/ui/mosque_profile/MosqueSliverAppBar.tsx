@@ -1,0 +1,167 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useState } from 'react';
+import { ResizableText } from '../../common_views/ResizableText';
+import { assetUrl, Assets } from '../../util/assets';
+import { AppTexts } from '../../util/texts';
+import { fontFamilyCss } from '../../util/theme/fonts';
+import { HEADER_BAND, HEADER_TOP_BAND, headerGeometry } from './headerGeometry';
+import type { MosqueLocalData, MosqueProfileAppBarItemData } from './mosqueProfileItems';
+import { useDeviceImage } from '../base/useDeviceImage';
+
+interface MosqueSliverAppBarProps {
+  readonly data: MosqueProfileAppBarItemData;
+  readonly localData: MosqueLocalData | undefined;
+  /** Collapse offset: how far the shown page has scrolled. */
+  readonly offset: number;
+  readonly tabTitles: readonly string[];
+  readonly tab: number;
+  readonly onTab: (index: number) => void;
+  readonly onBack: () => void;
+}
+
+/**
+ * The profile's collapsing header: the background picture fading to 45 %, the name and the tabs
+ * fading in, and the logo shrinking from 180 to 80 as the page scrolls. Only its buttons take
+ * pointer input, so a drag on it still scrolls the page beneath.
+ */
+export function MosqueSliverAppBar({
+  data,
+  localData,
+  offset,
+  tabTitles,
+  tab,
+  onTab,
+  onBack,
+}: MosqueSliverAppBarProps) {
+  const geometry = headerGeometry(offset);
+  const { customization } = data;
+  const textColor = customization.textColor.toCss();
+  const storedBackground = useDeviceImage(localData?.backgroundFile);
+  const storedIcon = useDeviceImage(localData?.iconFile);
+  const background = storedBackground ?? data.backgroundImageUrl;
+  const icon = storedIcon ?? data.iconUrl;
+
+  return (
+    <>
+      <Box
+        data-testid="mosque-header"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: geometry.height,
+          bgcolor: '#FFFFFF',
+          overflow: 'hidden',
+          zIndex: 2,
+          pointerEvents: 'none',
+        }}
+      >
+        {background && (
+          <Box
+            component="img"
+            src={background}
+            alt=""
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: geometry.backgroundOpacity,
+            }}
+          />
+        )}
+        <Box sx={{ position: 'absolute', top: HEADER_TOP_BAND, left: 0, right: 0, opacity: geometry.bandsOpacity }}>
+          <Box sx={{ height: HEADER_BAND, px: '56px', display: 'flex', alignItems: 'center' }}>
+            <ResizableText
+              text={data.name}
+              textAlign="center"
+              height={HEADER_BAND}
+              style={{
+                fontSize: 20,
+                fontWeight: 500,
+                color: textColor,
+                fontFamily: fontFamilyCss(customization.textFont),
+              }}
+            />
+          </Box>
+          <Paper
+            square
+            elevation={4}
+            sx={{ height: HEADER_BAND, bgcolor: customization.backgroundColor.toCss(), pointerEvents: 'auto' }}
+          >
+            <Tabs
+              value={tab}
+              onChange={(_event, index: number) => onTab(index)}
+              variant="fullWidth"
+              sx={{ minHeight: HEADER_BAND }}
+            >
+              {tabTitles.map((title) => (
+                <Tab key={title} label={title} sx={{ minHeight: HEADER_BAND, py: 0 }} />
+              ))}
+            </Tabs>
+          </Paper>
+        </Box>
+        <IconButton
+          aria-label={AppTexts.back()}
+          onClick={onBack}
+          sx={{ position: 'absolute', top: 4, left: 4, color: textColor, pointerEvents: 'auto' }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      </Box>
+      <HeaderLogo url={icon} side={geometry.logoSide} top={geometry.logoTop} />
+    </>
+  );
+}
+
+/** Fades in over the app's mosque picture; drawn over the page, since at full size it reaches below the header. */
+function HeaderLogo({
+  url,
+  side,
+  top,
+}: {
+  readonly url: string | undefined;
+  readonly side: number;
+  readonly top: number;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const picture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+  return (
+    <Box
+      data-testid="mosque-logo"
+      sx={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        width: side,
+        height: side,
+        transform: 'translateX(-50%)',
+        zIndex: 3,
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(Assets.mosquePng)}
+        alt=""
+        sx={{ ...picture, opacity: loaded ? 0 : 1, transition: 'opacity 300ms' }}
+      />
+      {url && (
+        <Box
+          component="img"
+          src={url}
+          alt="mosque logo"
+          onLoad={() => setLoaded(true)}
+          sx={{ ...picture, opacity: loaded ? 1 : 0, transition: 'opacity 300ms' }}
+        />
+      )}
+    </Box>
+  );
+}

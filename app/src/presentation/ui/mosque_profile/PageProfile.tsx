@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { forwardRef } from 'react';
+import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
+import { HEADER_EXPANDED } from './headerGeometry';
+import type { MosqueProfileLinkAction, MosqueProfilePage } from './mosqueProfileItems';
+import { MosqueProfileItemView } from './profileItemViews';
+
+interface PageProfileProps {
+  readonly page: MosqueProfilePage;
+  readonly customization: MosqueCustomization;
+  readonly onScrolled: (offset: number) => void;
+  readonly onOpenLink: (action: MosqueProfileLinkAction) => void;
+}
+
+/** One tab of the profile: its items in a vertical list that scrolls on its own, below the header. */
+export const PageProfile = forwardRef<HTMLDivElement, PageProfileProps>(function PageProfile(
+  { page, customization, onScrolled, onOpenLink },
+  ref,
+) {
+  return (
+    <Box
+      ref={ref}
+      role="tabpanel"
+      aria-label={page.title}
+      onScroll={(event) => onScrolled(event.currentTarget.scrollTop)}
+      sx={{
+        flex: '0 0 100%',
+        height: '100%',
+        overflowY: 'auto',
+        scrollSnapAlign: 'start',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <Box sx={{ height: HEADER_EXPANDED }} />
+      <Box
+        sx={{
+          minHeight: `calc(100% - ${HEADER_EXPANDED}px)`,
+          bgcolor: customization.backgroundColor.toCss(),
+          px: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {page.items.map((item, index) => (
+          <MosqueProfileItemView key={index} item={item} customization={customization} onOpenLink={onOpenLink} />
+        ))}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,155 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { CenteredProgress } from '../../common_views/CenteredProgress';
+import { SearchBar } from '../../common_views/SearchBar';
+import { assetUrl, Assets } from '../../util/assets';
+import { ContextUtils } from '../../util/ContextUtils';
+import { tr } from '../../util/texts';
+import { defaultThemeData } from '../../util/theme/appTheme';
+import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { AppRoutes } from '../app_root/routes';
+import { groupMosqueList } from './groupMosqueList';
+import { MosqueListBloc } from './MosqueListBloc';
+import { MosqueListItem, type MosqueListEntry } from './mosqueListItems';
+
+/** Every active mosque by country, searchable by name, and the way to ask for a missing one. */
+export function MosqueList() {
+  const [bloc] = useState(() => new MosqueListBloc());
+  const [entries, setEntries] = useState<MosqueListEntry[] | undefined>(undefined);
+  // Only the newest load draws, whichever answers last.
+  const lastLoad = useRef(0);
+  const load = useCallback(
+    (searchText?: string) => {
+      const load = ++lastLoad.current;
+      void bloc.loadAllMosques(searchText, (items) => load === lastLoad.current && setEntries(items)).catch(() => {});
+    },
+    [bloc],
+  );
+
+  useEffect(() => {
+    ContextUtils.onSplashFinished();
+    load();
+  }, [load]);
+
+  return (
+    <ThemedScreen theme={defaultThemeData()}>
+      <SearchBar
+        buildDefaultAppBar={(searchAction) => (
+          <AppBar position="static">
+            <Toolbar>
+              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: 'inherit' }}>
+                {tr('Select the mosque you attend', 'Seleccione la mezquita que concurre')}
+              </Typography>
+              {searchAction}
+            </Toolbar>
+          </AppBar>
+        )}
+        onChanged={(text) => load(text)}
+        onCleared={() => load()}
+        onClosed={() => load()}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
+      >
+        <Box sx={{ width: '100%', maxWidth: 1280, display: 'flex', flexDirection: 'column' }}>
+          {entries === undefined ? <CenteredProgress /> : <GroupedMosqueList bloc={bloc} entries={entries} />}
+        </Box>
+      </Box>
+    </ThemedScreen>
+  );
+}
+
+function GroupedMosqueList({ bloc, entries }: { readonly bloc: MosqueListBloc; readonly entries: MosqueListEntry[] }) {
+  return (
+    <Box data-testid="mosque-list">
+      {groupMosqueList(entries).map((group) => (
+        <Box component="section" key={group.groupKey ?? ''}>
+          {group.groupKey !== undefined && <ItemHeader text={bloc.getCountryName(group.groupKey) ?? ''} />}
+          <List disablePadding>
+            {group.entries.map((entry, index) => (
+              <Fragment key={entry instanceof MosqueListItem ? entry.mosque.id : 'register'}>
+                {index > 0 && <Divider sx={{ borderBottomWidth: 0.8 }} />}
+                {entry instanceof MosqueListItem ? <MosqueItem item={entry} /> : <RegisterMosqueItem />}
+              </Fragment>
+            ))}
+          </List>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The country of a group; it stays at the top while its group scrolls. */
+function ItemHeader({ text }: { readonly text: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        px: '16px',
+        py: '8px',
+        fontSize: 14,
+        fontWeight: 700,
+        bgcolor: '#EEEEEE',
+        color: 'text.primary',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function MosqueItem({ item }: { readonly item: MosqueListItem }) {
+  const { mosque } = item;
+  const open = () =>
+    void ContextUtils.navigate(
+      AppRoutes.mosqueProfile({ mosqueId: mosque.id, isRegistered: false, canOpenServices: false }),
+    );
+  return (
+    <ListItemButton onClick={open} sx={{ gap: '16px', py: '10px' }}>
+      <MosqueLogo url={mosque.iconUrl} />
+      <Typography sx={{ fontSize: 16 }}>{mosque.name}</Typography>
+    </ListItemButton>
+  );
+}
+
+/** The mosque's logo, 45 × 45, over the app's mosque picture until it has loaded. */
+function MosqueLogo({ url }: { readonly url: string | undefined }) {
+  const [loaded, setLoaded] = useState(false);
+  const side = { width: 45, height: 45, flexShrink: 0 };
+  return (
+    <Box sx={{ ...side, position: 'relative' }}>
+      {!loaded && (
+        <Box component="img" src={assetUrl(Assets.mosquePng)} alt="" sx={{ ...side, objectFit: 'contain' }} />
+      )}
+      {url && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          sx={{ ...side, position: 'absolute', inset: 0, objectFit: 'cover', opacity: loaded ? 1 : 0 }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function RegisterMosqueItem() {
+  return (
+    <ListItemButton onClick={() => void ContextUtils.navigate(AppRoutes.mosqueRequest())} sx={{ py: '14px' }}>
+      <Typography sx={{ fontSize: 16 }}>
+        {tr('My mosque is not registered', 'Mi mezquita no se encuentra registrada')}
+      </Typography>
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,38 @@
+import { AppErrorCodes, AppException } from '../../globals/general/AppException';
+import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '../../globals/general/ScreenGateway';
+import { NotificationPayload } from '../../globals/notifications/NotificationPayload';
+import type { UserCredential } from '../../platform/cloud';
+import { AppRoutes } from '../ui/app_root/routes';
+import { ContextUtils } from './ContextUtils';
+
+/** The screens as the layers below reach them, through the app's one navigator. */
+export class PresentationScreenGateway implements ScreenGateway {
+  showAppDialog(dialog: AppDialog): Promise<string | undefined> {
+    return ContextUtils.showAppDialog(dialog);
+  }
+
+  restartApp(): void {
+    ContextUtils.restart();
+  }
+
+  openMaintenanceScreen(): void {
+    void ContextUtils.navigate(AppRoutes.maintenance(), true);
+  }
+
+  openNewVersionScreen(): void {
+    void ContextUtils.navigate(AppRoutes.newAppVersion(), true);
+  }
+
+  openMosqueProfile(route: MosqueProfileRoute): void {
+    void ContextUtils.navigate(AppRoutes.mosqueProfile(route));
+  }
+
+  openNotificationScreen(payload: object): void {
+    if (payload instanceof NotificationPayload) void ContextUtils.navigate(AppRoutes.notificationScreen(payload));
+  }
+
+  /** The e-mail sign-in dialog arrives with the account screens; until then it is as if cancelled. */
+  showEmailPasswordSignIn(): Promise<UserCredential> {
+    return Promise.reject(new AppException(AppErrorCodes.errorSignInCancelled));
+  }
+}
