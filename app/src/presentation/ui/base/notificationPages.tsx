@@ -3,9 +3,9 @@
 import type { ComponentType } from 'react';
 import type { NotificationPayload, PayloadTypeName } from '../../../globals/notifications/NotificationPayload';
 import { lazyScreen } from '../../util/navigation/lazyScreen';
-import type { BasePageProps } from './BasePage';
+import type { BasePageProps, MosqueBasePageProps } from './BasePage';
 import { pendingServicePage } from './PendingServicePage';
-import { mainPageTitle, myAccountTitle, serviceTitle } from './shellPages';
+import { myAccountTitle, serviceTitle } from './shellPages';
 
 /** Hosted pages get the mosque of the payload, when it names one. */
 export interface NotificationPageProps extends BasePageProps {
@@ -16,9 +16,25 @@ const page = (load: () => Promise<{ default: ComponentType<BasePageProps> }>) =>
 
 const UpdateAppPage = page(() => import('../general/UpdateAppPage').then((m) => ({ default: m.UpdateAppPage })));
 
+/** A page of one mosque; a payload that names none opens the update-required page. */
+const mosquePage = (load: () => Promise<{ default: ComponentType<MosqueBasePageProps> }>) => {
+  const Page = lazyScreen(load);
+  return function MosquePayloadPage({ mosqueId, setAppbarData }: NotificationPageProps) {
+    return mosqueId === undefined ? (
+      <UpdateAppPage setAppbarData={setAppbarData} />
+    ) : (
+      <Page mosqueId={mosqueId} setAppbarData={setAppbarData} />
+    );
+  };
+};
+
 const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
-  TimetablePayload: pendingServicePage(serviceTitle('dailyTimetables')),
-  MosqueFrontPagePayload: pendingServicePage(mainPageTitle),
+  TimetablePayload: mosquePage(() =>
+    import('../timetables/TimetablesPage').then((m) => ({ default: m.TimetablesPage })),
+  ),
+  MosqueFrontPagePayload: mosquePage(() =>
+    import('../mosque_frontpage/MosqueFrontPage').then((m) => ({ default: m.MosqueFrontPage })),
+  ),
   PrayerStreamingPayload: pendingServicePage(serviceTitle('prayersStreaming')),
   MosqueEventsPayload: page(() =>
     import('../mosque_events/MosqueEventsPage').then((m) => ({ default: m.MosqueEventsPage })),
@@ -32,8 +48,12 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueLinksPayload: page(() =>
     import('../mosque_links/MosqueLinksPage').then((m) => ({ default: m.MosqueLinksPage })),
   ),
-  MosqueOffersAdsPayload: pendingServicePage(serviceTitle('offersAds')),
-  MosqueGalleryPayload: pendingServicePage(serviceTitle('gallery')),
+  MosqueOffersAdsPayload: mosquePage(() =>
+    import('../mosque_offers_ads/MosqueOffersAdsPage').then((m) => ({ default: m.MosqueOffersAdsPage })),
+  ),
+  MosqueGalleryPayload: mosquePage(() =>
+    import('../mosque_gallery/MosqueGalleryPage').then((m) => ({ default: m.MosqueGalleryPage })),
+  ),
   QuranReaderPayload: pendingServicePage(serviceTitle('quranReader')),
   App99NamesPayload: pendingServicePage(serviceTitle('app99Names')),
   QiblaDirectionPayload: pendingServicePage(serviceTitle('qiblaDirection')),

@@ -20,21 +20,32 @@ const MosqueForumsPage = lazyScreen(() =>
 const MosqueEventsPage = lazyScreen(() =>
   import('../mosque_events/MosqueEventsPage').then((m) => ({ default: m.MosqueEventsPage })),
 );
+const MosqueFrontPage = lazyScreen(() =>
+  import('../mosque_frontpage/MosqueFrontPage').then((m) => ({ default: m.MosqueFrontPage })),
+);
+const TimetablesPage = lazyScreen(() =>
+  import('../timetables/TimetablesPage').then((m) => ({ default: m.TimetablesPage })),
+);
+const MosqueOffersAdsPage = lazyScreen(() =>
+  import('../mosque_offers_ads/MosqueOffersAdsPage').then((m) => ({ default: m.MosqueOffersAdsPage })),
+);
+const MosqueGalleryPage = lazyScreen(() =>
+  import('../mosque_gallery/MosqueGalleryPage').then((m) => ({ default: m.MosqueGalleryPage })),
+);
 
-export const mainPageTitle = () => tr('Main Page', 'Página Principal');
 export const moreTitle = () => tr('More', 'Más');
 export const myAccountTitle = () => tr('My Account', 'Mi Cuenta');
 
 export const ShellPages: Readonly<
   Record<Exclude<MainDrawerServiceType, 'mosqueProfile'>, ComponentType<MosqueBasePageProps>>
 > = {
-  home: pendingServicePage(mainPageTitle),
-  dailyTimetables: pendingServicePage(serviceTitle('dailyTimetables')),
+  home: MosqueFrontPage,
+  dailyTimetables: TimetablesPage,
   mosqueMailbox: MosqueMailboxPage,
   forums: MosqueForumsPage,
   events: MosqueEventsPage,
-  offersAds: pendingServicePage(serviceTitle('offersAds')),
-  gallery: pendingServicePage(serviceTitle('gallery')),
+  offersAds: MosqueOffersAdsPage,
+  gallery: MosqueGalleryPage,
   more: pendingServicePage(moreTitle),
   myAccount: pendingServicePage(myAccountTitle),
 };
