@@ -5,3 +5,4 @@ export * from './compare.js';
 export * from './paths.js';
 export * from './query.js';
 export * from './protocol.js';
+export * from './actions.js';

@@ -1,46 +1,11 @@
+import { OFFER_AD_ACTIONS, REGISTRATION_ACTIONS, SCREEN_ACTIONS } from '@salaya/wire';
+
 /** Screen actions counted per mosque and day; stored by member name. */
-export const screenActionTypes = [
-  'openedApp',
-  'frontpage',
-  'timetables',
-  'mosqueProfile',
-  'website',
-  'map',
-  'facebook',
-  'instagram',
-  'twitter',
-  'youtube',
-  'whatsapp',
-  'discord',
-  'linkedin',
-  'mastodon',
-  'pinterest',
-  'quora',
-  'reddit',
-  'snapchat',
-  'telegram',
-  'tiktok',
-  'tumblr',
-  'twitch',
-  'viber',
-  'wechat',
-  'phone',
-  'email',
-  'gallery',
-  'offerAds',
-  'donationButton',
-  'streamingPage',
-  'quranReader',
-  'app99Names',
-  'qiblaDirection',
-  'dhikrCounter',
-  'duas',
-  'userProfile',
-] as const;
+export const screenActionTypes = SCREEN_ACTIONS;
 export type ScreenActionType = (typeof screenActionTypes)[number];
 
-export const registrationActionTypes = ['registered', 'unregistered'] as const;
+export const registrationActionTypes = REGISTRATION_ACTIONS;
 export type RegistrationActionType = (typeof registrationActionTypes)[number];
 
-export const userOfferAdsActionTypes = ['offerAdSeen', 'offerAdOpened'] as const;
+export const userOfferAdsActionTypes = OFFER_AD_ACTIONS;
 export type UserOfferAdsActionType = (typeof userOfferAdsActionTypes)[number];

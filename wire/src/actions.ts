@@ -1,0 +1,43 @@
+/** The usage counters' action names, written by the app and checked by the cloud's rules. */
+export const SCREEN_ACTIONS = [
+  'openedApp',
+  'frontpage',
+  'timetables',
+  'mosqueProfile',
+  'website',
+  'map',
+  'facebook',
+  'instagram',
+  'twitter',
+  'youtube',
+  'whatsapp',
+  'discord',
+  'linkedin',
+  'mastodon',
+  'pinterest',
+  'quora',
+  'reddit',
+  'snapchat',
+  'telegram',
+  'tiktok',
+  'tumblr',
+  'twitch',
+  'viber',
+  'wechat',
+  'phone',
+  'email',
+  'gallery',
+  'offerAds',
+  'donationButton',
+  'streamingPage',
+  'quranReader',
+  'app99Names',
+  'qiblaDirection',
+  'dhikrCounter',
+  'duas',
+  'userProfile',
+] as const;
+
+export const REGISTRATION_ACTIONS = ['registered', 'unregistered'] as const;
+
+export const OFFER_AD_ACTIONS = ['offerAdSeen', 'offerAdOpened'] as const;
