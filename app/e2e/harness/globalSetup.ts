@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import { startTestServer } from '../../../cloud/test/helpers/server';
 import { buildEditions } from './buildEditions';
+import { cloudProxy } from './cloudProxy';
 
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -40,15 +41,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       host: '127.0.0.1',
       port: 0,
       hmr: false,
-      // Pages that close drop their sockets; the proxy would report each reset.
-      proxy: {
-        '/v1': {
-          target: cloud.url,
-          ws: true,
-          changeOrigin: true,
-          configure: (proxy) => void proxy.on('error', () => {}),
-        },
-      },
+      proxy: cloudProxy(cloud.url),
     },
   });
   await vite.listen();

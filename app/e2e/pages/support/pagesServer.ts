@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { encodeFields, type EncodedMap, type WriteMap } from '@salaya/wire';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
+import { cloudProxy } from '../../harness/cloudProxy';
 
 const appRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -47,14 +48,7 @@ export async function startPagesServer(cacheKey = 'main'): Promise<PagesServer> 
       host: '127.0.0.1',
       port: 0,
       hmr: false,
-      proxy: {
-        '/v1': {
-          target: cloud.url,
-          ws: true,
-          changeOrigin: true,
-          configure: (proxy) => void proxy.on('error', () => {}),
-        },
-      },
+      proxy: cloudProxy(cloud.url),
     },
   });
   await vite.listen();
