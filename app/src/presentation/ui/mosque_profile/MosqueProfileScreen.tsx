@@ -20,6 +20,7 @@ import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 import { MosqueSliverAppBar } from './MosqueSliverAppBar';
 import { PageProfile } from './PageProfile';
 import { profileLinkRoute } from './ProfileLinkScreen';
+import { horizontalPagerSx } from '../../common_views/pagerStyles';
 
 /** A selection that has not finished by then restarts the app. */
 export const SELECTION_TIMEOUT_MS = 15_000;
@@ -139,12 +140,7 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
               sx={{
                 position: 'absolute',
                 inset: 0,
-                display: 'flex',
-                overflowX: 'auto',
-                overflowY: 'hidden',
-                scrollSnapType: 'x mandatory',
-                scrollbarWidth: 'none',
-                '&::-webkit-scrollbar': { display: 'none' },
+                ...horizontalPagerSx,
               }}
             >
               {data.pages.map((page, index) => (

@@ -14,6 +14,7 @@ import { TimetablesBloc } from './TimetablesBloc';
 import { TimetablesJamatPage } from './TimetablesJamatPage';
 import { TIMETABLES_ICON, TimetablesTexts } from './timetablesTexts';
 import { timetablesTitle } from './timetablesTitle';
+import { horizontalPagerSx } from '../../common_views/pagerStyles';
 
 /** The two tab views side by side; the user swipes between them or taps a tab. */
 function SwipeableTabs({ timetables }: { readonly timetables: MosqueTimetables }) {
@@ -64,12 +65,7 @@ function SwipeableTabs({ timetables }: { readonly timetables: MosqueTimetables }
         sx={{
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
+          ...horizontalPagerSx,
         }}
       >
         {[TimetablesBeginningPage, TimetablesJamatPage].map((Page, index) => (

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useRoute } from '../navigation/routeHooks';
 import { fontFamilyCss } from '../theme/fonts';
 import { useCustomization } from '../theme/useCustomization';
+import { dialogBodySx } from './dialogBodySx';
 
 export const AUTO_CLOSE_DIALOG_MS = 1000;
 
@@ -17,15 +18,7 @@ export function AutoCloseDialogView({ text }: { readonly text: string }) {
     return () => clearTimeout(timer);
   }, [route]);
   return (
-    <Box
-      sx={{
-        p: '20px',
-        bgcolor: customization.backgroundColor.toCss(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <Box sx={dialogBodySx(customization)}>
       <CheckIcon sx={{ color: customization.primaryColor.toCss() }} />
       <Typography
         sx={{ mt: '20px', color: customization.textColor.toCss(), fontFamily: fontFamilyCss(customization.textFont) }}

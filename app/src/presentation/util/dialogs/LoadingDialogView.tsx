@@ -3,22 +3,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { fontFamilyCss } from '../theme/fonts';
 import { useCustomization } from '../theme/useCustomization';
+import { dialogBodySx } from './dialogBodySx';
 
 /** The description, when there is one, over a spinner. */
 export function LoadingDialogView({ description }: { readonly description?: string }) {
   const customization = useCustomization();
   return (
-    <Box
-      role="progressbar"
-      aria-label={description}
-      sx={{
-        p: '20px',
-        bgcolor: customization.backgroundColor.toCss(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <Box role="progressbar" aria-label={description} sx={dialogBodySx(customization)}>
       {description !== undefined && (
         <Typography
           sx={{ color: customization.textColor.toCss(), fontFamily: fontFamilyCss(customization.textFont), mb: '20px' }}
