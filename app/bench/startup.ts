@@ -30,16 +30,31 @@ const gzipKb = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length / 1
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
-/** The scripts `index.html` loads before anything runs: the entry and the chunks it preloads. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+/** The scripts that run before anything is drawn by the app: the entry and everything it imports statically. */
 function initialScripts(dist: string): string[] {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)];
-  return [...new Set(named.map((match) => path.join(dist, match[1]!)))];
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const imported of manifest[key]?.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...seen].map((key) => path.join(dist, manifest[key]!.file));
 }
 
 async function main(): Promise<void> {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
-  await build({ root: appRoot, logLevel: 'error', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
+  await build({ root: appRoot, logLevel: 'error', build: { outDir: dist, emptyOutDir: true, sourcemap: false, manifest: true } });
 
   const initial = initialScripts(dist);
   const allScripts = fs.readdirSync(path.join(dist, 'assets')).filter((name) => name.endsWith('.js'));
@@ -70,11 +85,16 @@ async function main(): Promise<void> {
         const marks: Record<string, number> = {};
         void navigator.serviceWorker?.ready.then(() => performance.mark('salaya:serviceWorker'));
         (window as unknown as { __marks: typeof marks }).__marks = marks;
+        // Shown means drawn and visible: a screen prepared out of sight does not count until it is shown.
+        // (No named functions in here: the page gets this code as text, without the bundler's helpers.)
         new MutationObserver(() => {
-          if (!marks.list && document.body?.textContent?.includes('Select the mosque you attend'))
-            marks.list = performance.now();
-          if (!marks.filled && document.querySelector('[data-testid="mosque-list"]')) marks.filled = performance.now();
-        }).observe(document, { childList: true, subtree: true, characterData: true });
+          const title = [...document.querySelectorAll('h1')].find((heading) =>
+            heading.textContent?.includes('Select the mosque you attend'),
+          );
+          if (!marks.list && title?.checkVisibility()) marks.list = performance.now();
+          if (!marks.filled && document.querySelector('[data-testid="mosque-list"]')?.checkVisibility())
+            marks.filled = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       });
       await page.goto(cloud.url);
       await page.waitForFunction(() => (window as unknown as { __marks: { filled?: number } }).__marks.filled, null, {
@@ -134,7 +154,7 @@ async function main(): Promise<void> {
       .join(', ')}`,
   );
   console.log(
-    `initial JavaScript (entry + preloads, ${initial.length} files): ${initialKb.toFixed(1)} KB gzipped` +
+    `initial JavaScript (entry and its static imports, ${initial.length} files): ${initialKb.toFixed(1)} KB gzipped` +
       `; Firebase in it: ${firebaseInInitial ? 'yes' : 'no'}`,
   );
   console.log(

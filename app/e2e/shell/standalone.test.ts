@@ -1,4 +1,4 @@
-import { expect, launched, listTitle, selectMosqueFromList, splashFaces, test, topScreen } from './support/app';
+import { drawerItems, expect, launched, listTitle, selectMosqueFromList, splashFaces, test, topScreen } from './support/app';
 import { paths, STANDALONE_MOSQUE } from './support/fixtures';
 
 const genericStorePage = 'https://play.google.com/store/apps/details?id=org.salaya.app';
@@ -26,6 +26,13 @@ test('a standalone edition registers its mosque behind a spinner, then offers th
   await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
   const [user] = await cloud.users();
   expect((await cloud.document(paths.user(user!.uid)))?.selected_mosque_id).toBe(STANDALONE_MOSQUE);
+
+  // Nothing offers to unregister the edition's mosque: not the drawer, nor the account page.
+  await drawerItems(page);
+  await expect(page.getByText('Unregister Mosque')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'My Account' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await expect(page.getByText('Unregister Mosque')).toHaveCount(0);
 
   // Any other mosque's profile shows without a select button; the offer comes at every start.
   await page.goto(`${cloud.url}/mosque/?id=central`);

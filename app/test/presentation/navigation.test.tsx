@@ -151,6 +151,39 @@ describe('navigation stack', () => {
     expect(screen.queryByText('second 0')).toBeNull();
     expect(mounts).toBe(3);
   });
+
+  it('draws a prepared route hidden and off the stack, and shows that very drawing when it is opened', async () => {
+    const { settle, navigator } = open();
+    const route = SlideFromLeftRoute(<CounterScreen name="prepared" />);
+    act(() => ContextUtils.prepare(route));
+    await settle();
+    const drawn = screen.getByText('prepared 0');
+    expect(drawn.checkVisibility()).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+    expect(mounts).toBe(1);
+
+    void ContextUtils.navigate(route, true);
+    await settle();
+    expect(screen.getByText('prepared 0')).toBe(drawn);
+    expect(drawn.checkVisibility()).toBe(true);
+    expect(navigator.stack.map((entry) => entry.route)).toEqual([route]);
+    expect(mounts).toBe(2);
+  });
+
+  it('drops a prepared route on a restart and when another route replaces the stack', async () => {
+    const { settle } = open();
+    act(() => ContextUtils.prepare(SlideFromLeftRoute(<CounterScreen name="early" />)));
+    await settle();
+    act(() => ContextUtils.restart());
+    await settle();
+    expect(screen.queryByText('early 0')).toBeNull();
+
+    act(() => ContextUtils.prepare(SlideFromLeftRoute(<CounterScreen name="unused" />)));
+    void ContextUtils.navigate(SlideFromLeftRoute(<CounterScreen name="other" />), true);
+    await settle();
+    expect(screen.queryByText('unused 0')).toBeNull();
+    expect(screen.getByText('other 0')).toBeTruthy();
+  });
 });
 
 describe('dialogs', () => {

@@ -29,6 +29,11 @@ export const ContextUtils = {
     return navigator().push(route, { clearBelow: popHome });
   },
 
+  /** Draws the route hidden, so that navigating to this very route later only has to show it. */
+  prepare(route: AppRoute): void {
+    navigator().prepare(route);
+  },
+
   /** `navigate`, once the current frame has been drawn. */
   async navigatePostFrames<T>(route: AppRoute<T>, popHome = false): Promise<T | undefined> {
     await afterFrame();

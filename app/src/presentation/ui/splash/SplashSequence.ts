@@ -28,8 +28,11 @@ export interface SplashScreens {
   openNavigationShell(mosqueId: string): void;
   /** Replaces the splash with the mosque list. */
   openMosqueList(): void;
-  /** Fetches the code of the screen the hand-over will open. */
-  prepareHandOver(toMosque: boolean): void;
+  /**
+   * Makes ready, while the splash waits, the screen the hand-over will open: the mosque's shell, or
+   * the mosque list without a mosque.
+   */
+  prepareHandOver(mosqueId: string | undefined): void;
   restart(): void;
   openOwnAppStorePage(profile: MosqueProfile): Promise<unknown>;
   openGenericEditionStorePage(): Promise<unknown>;
@@ -168,7 +171,7 @@ export class SplashSequence {
   private async _goTo(bloc: SplashOperations, profile: MosqueProfile | undefined): Promise<void> {
     performance.mark('salaya:handOver');
     const { ownAppOffer, genericAppOffer, openMosque } = decideHandOver(profile, StandaloneUtils.standaloneMosqueId);
-    this._screens.prepareHandOver(openMosque);
+    this._screens.prepareHandOver(openMosque && profile ? profile.id : undefined);
     const elapsed = Date.now() - this._content.startTime;
     if (elapsed < SPLASH_MIN_MS) await delay(SPLASH_MIN_MS - elapsed);
 

@@ -1,25 +1,42 @@
 import { ContextUtils } from '../../util/ContextUtils';
+import type { AppRoute } from '../../util/navigation/AppRoute';
 import { customThemeData, defaultThemeData } from '../../util/theme/appTheme';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '../app_root/editions';
 import { AppRoutes, PreloadScreens } from '../app_root/routes';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 
+/** The screen the hand-over will open, drawn ahead while the splash waits. */
+let prepared: { readonly mosqueId: string | undefined; readonly route: AppRoute } | undefined;
+
+const handOverRoute = (mosqueId: string | undefined): AppRoute =>
+  mosqueId === undefined ? AppRoutes.mosqueList() : AppRoutes.navigationShell(mosqueId);
+
+/** The prepared route when it is the one asked for, so that the hand-over only has to show it. */
+function takeHandOverRoute(mosqueId: string | undefined): AppRoute {
+  const route = prepared && prepared.mosqueId === mosqueId ? prepared.route : handOverRoute(mosqueId);
+  prepared = undefined;
+  return route;
+}
+
 /** The splash's way to the app's screens; every hand-over replaces the whole stack. */
 export const appSplashScreens: SplashScreens = {
   showAppDialog: (dialog) => ContextUtils.showAppDialog(dialog),
   openMosqueUnavailable: () => void ContextUtils.navigatePostFrames(AppRoutes.mosqueUnavailable(), true),
-  openNavigationShell: (mosqueId) => void ContextUtils.navigate(AppRoutes.navigationShell(mosqueId), true),
-  openMosqueList: () => void ContextUtils.navigate(AppRoutes.mosqueList(), true),
-  // The next screen's code and theme are made while the splash waits, so the hand-over only draws.
-  prepareHandOver: (toMosque) => {
-    if (toMosque) {
+  openNavigationShell: (mosqueId) => void ContextUtils.navigate(takeHandOverRoute(mosqueId), true),
+  openMosqueList: () => void ContextUtils.navigate(takeHandOverRoute(undefined), true),
+  // The next screen's code, theme and first drawing are made while the splash waits, so the hand-over
+  // only shows it.
+  prepareHandOver: (mosqueId) => {
+    if (mosqueId !== undefined) {
       PreloadScreens.navigationShell();
       customThemeData();
     } else {
       PreloadScreens.mosqueList();
       defaultThemeData();
     }
+    prepared = { mosqueId, route: handOverRoute(mosqueId) };
+    ContextUtils.prepare(prepared.route);
   },
   restart: () => ContextUtils.restart(),
   openOwnAppStorePage: (profile) => openOwnAppStorePage(profile.standaloneAndroidAppId, profile.standaloneIosAppId),

@@ -3,9 +3,10 @@ import type { AppRoute } from './AppRoute';
 
 /**
  * `entering` until its transition has run, then `shown`; `popped` and `removed` routes are off the
- * stack and only still drawn while they go (popped ones run their transition backwards).
+ * stack and only still drawn while they go (popped ones run their transition backwards). A `prepared`
+ * route is drawn hidden, off the stack, until it is opened.
  */
-export type RoutePhase = 'entering' | 'shown' | 'popped' | 'removed';
+export type RoutePhase = 'prepared' | 'entering' | 'shown' | 'popped' | 'removed';
 
 export interface RouteEntry {
   readonly key: number;
@@ -46,7 +47,7 @@ export const DEFAULT_TRANSITION_MS = 300;
 
 interface EntryState {
   entry: RouteEntry;
-  readonly answer: (value: unknown) => void;
+  answer: (value: unknown) => void;
   steps: Array<{ active: boolean; run: () => void }>;
   handlers: BackHandler[];
   timer?: ReturnType<typeof setTimeout>;
@@ -61,6 +62,7 @@ const isOnStack = (state: EntryState) => state.entry.phase === 'entering' || sta
  */
 export class AppNavigator {
   private _states: EntryState[] = [];
+  private _prepared: EntryState | undefined;
   private _entries: readonly RouteEntry[] = [];
   private _nextKey = 1;
   private _onExit: (() => void) | undefined;
@@ -114,10 +116,21 @@ export class AppNavigator {
       answer = resolve as (value: unknown) => void;
     });
     if (clearBelow) for (const state of this._live()) this._leave(state, 'removed', undefined);
-    const state = this._newState(route, answer, 'entering');
+    const state = this._takePrepared(route, answer) ?? this._newState(route, answer, 'entering');
+    if (clearBelow) this._prepared = undefined;
     this._states.push(state);
     this._publish();
     return { key: state.entry.key, answer: answered };
+  }
+
+  /**
+   * Draws the route hidden ahead of being opened, so that opening this very route later only shows
+   * what was drawn (a screen's effects still start when it is opened). A newer preparation, a restart
+   * or pushing another route with the history cleared drops it.
+   */
+  prepare(route: AppRoute): void {
+    this._prepared = this._newState(route, () => {}, 'prepared');
+    this._publish();
   }
 
   /**
@@ -143,6 +156,7 @@ export class AppNavigator {
   /** Replaces the whole stack with a fresh root route. */
   restart(): void {
     for (const state of this._live()) this._leave(state, 'removed', undefined);
+    this._prepared = undefined;
     this._states.push(this._newState(this._createRoot(), () => {}, 'entering'));
     this._publish();
   }
@@ -226,8 +240,22 @@ export class AppNavigator {
 
   private _newState(route: AppRoute, answer: (value: unknown) => void, phase: RoutePhase): EntryState {
     const state: EntryState = { entry: { key: this._nextKey++, route, phase }, answer, steps: [], handlers: [] };
-    if (phase === 'entering') state.timer = this._later(() => this._setPhase(state, 'shown'));
+    if (phase === 'entering') this._enter(state);
     return state;
+  }
+
+  private _takePrepared(route: AppRoute, answer: (value: unknown) => void): EntryState | undefined {
+    const state = this._prepared;
+    if (state?.entry.route !== route) return undefined;
+    this._prepared = undefined;
+    state.answer = answer;
+    state.entry = { ...state.entry, phase: 'entering' };
+    this._enter(state);
+    return state;
+  }
+
+  private _enter(state: EntryState): void {
+    state.timer = this._later(() => this._setPhase(state, 'shown'));
   }
 
   private _leave(state: EntryState, phase: 'popped' | 'removed', value: unknown): void {
@@ -254,7 +282,8 @@ export class AppNavigator {
   }
 
   private _publish(): void {
-    this._entries = this._states.map((state) => state.entry);
+    const drawn = this._prepared ? [...this._states, this._prepared] : this._states;
+    this._entries = drawn.map((state) => state.entry);
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Activity,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { SystemBack } from '../../../platform/systemBack';
 import { customThemeData } from '../theme/appTheme';
 import type { RouteTransition } from './AppRoute';
@@ -45,7 +53,9 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
           return entry.route.transition === 'dialog' ? (
             <DialogLayer key={entry.key} {...layer} container={root} />
           ) : (
-            <PageLayer key={entry.key} {...layer} />
+            <Activity key={entry.key} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
+              <PageLayer {...layer} />
+            </Activity>
           );
         })}
     </Box>
@@ -94,7 +104,7 @@ function useArrived(initially: boolean): boolean {
 }
 
 function PageLayer({ navigator, entry, zIndex, isTop, covered }: LayerProps) {
-  const arrived = useArrived(entry.phase !== 'entering');
+  const arrived = useArrived(entry.phase !== 'entering' && entry.phase !== 'prepared');
   const away = !arrived || entry.phase === 'popped';
   const ms = navigator.transitionMs;
   return (
