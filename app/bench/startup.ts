@@ -54,7 +54,11 @@ function initialScripts(dist: string): string[] {
 
 async function main(): Promise<void> {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
-  await build({ root: appRoot, logLevel: 'error', build: { outDir: dist, emptyOutDir: true, sourcemap: false, manifest: true } });
+  await build({
+    root: appRoot,
+    logLevel: 'error',
+    build: { outDir: dist, emptyOutDir: true, sourcemap: false, manifest: true },
+  });
 
   const initial = initialScripts(dist);
   const allScripts = fs.readdirSync(path.join(dist, 'assets')).filter((name) => name.endsWith('.js'));

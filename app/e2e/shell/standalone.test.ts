@@ -1,4 +1,13 @@
-import { drawerItems, expect, launched, listTitle, selectMosqueFromList, splashFaces, test, topScreen } from './support/app';
+import {
+  drawerItems,
+  expect,
+  launched,
+  listTitle,
+  selectMosqueFromList,
+  splashFaces,
+  test,
+  topScreen,
+} from './support/app';
 import { paths, STANDALONE_MOSQUE } from './support/fixtures';
 
 const genericStorePage = 'https://play.google.com/store/apps/details?id=org.salaya.app';
