@@ -10,10 +10,8 @@ import {
   type AppRatingDialogState,
   type AppRatingEffect,
 } from '../../src/presentation/ui/mosque_frontpage/appRatingDialog';
-import {
-  appRatingStoreIds,
-  GENERIC_APP_STORE_IDS,
-} from '../../src/presentation/ui/mosque_frontpage/appRatingStorePage';
+import { GENERIC_EDITION_STORE_IDS } from '../../src/presentation/ui/app_root/editions';
+import { appRatingStoreIds } from '../../src/presentation/ui/mosque_frontpage/appRatingStorePage';
 import { MosqueFrontpageBloc } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { eventually, mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../support';
 
@@ -116,8 +114,8 @@ describe('appRatingStoreIds', () => {
 
   it.each([
     ['a mosque with its own app', profile(true), { androidPackage: 'org.mosque.own', iosAppId: '123' }],
-    ['a mosque without', profile(false), GENERIC_APP_STORE_IDS],
-    ['no profile', undefined, GENERIC_APP_STORE_IDS],
+    ['a mosque without', profile(false), GENERIC_EDITION_STORE_IDS],
+    ['no profile', undefined, GENERIC_EDITION_STORE_IDS],
   ])('for %s', (_case, mosque, expected) => {
     expect(appRatingStoreIds(mosque)).toEqual(expected);
   });

@@ -3,8 +3,12 @@ import { AppState } from '../../../globals/general/AppState';
 import type { StoreIds } from '../../../platform/links';
 import { platform } from '../../../platform/registry';
 
-/** The generic edition's store entries: where a user without a mosque app of their own updates or installs. */
-export const GENERIC_EDITION_STORE_IDS: StoreIds = { androidPackage: 'org.salaya.app', iosAppId: '6478123401' };
+/**
+ * The generic edition's store entries: where a user without a mosque app of their own updates, installs
+ * or rates the app. The App Store id stays empty until the app is listed there, so that no page of
+ * another app can open in its place.
+ */
+export const GENERIC_EDITION_STORE_IDS: StoreIds = { androidPackage: 'org.salaya.app', iosAppId: null };
 
 /** The standalone editions this build knows: edition package identifier (production and development) → mosque id. */
 export const STANDALONE_EDITION_TABLE: Readonly<Record<string, string>> = {
