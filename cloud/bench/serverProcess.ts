@@ -1,6 +1,9 @@
+import { WS_PATH } from '@salaya/wire';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ADMIN_TOKEN_FILE } from '../src/secrets.js';
+import { readServerInfo } from '../src/server/serverInfo.js';
 
 const CLOUD_DIR = path.resolve(import.meta.dirname, '..');
 const MAIN = path.join(CLOUD_DIR, 'src/main.ts');
@@ -16,16 +19,10 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
+/** The address the server started as `pid` serves at, once it listens. */
 function readServerUrl(dataDir: string, pid: number): string | null {
-  try {
-    const info = JSON.parse(fs.readFileSync(path.join(dataDir, 'server.json'), 'utf8')) as {
-      url?: string;
-      pid?: number;
-    };
-    return info.pid === pid && typeof info.url === 'string' ? info.url : null;
-  } catch {
-    return null;
-  }
+  const info = readServerInfo(dataDir);
+  return info?.pid === pid ? info.url : null;
 }
 
 /**
@@ -60,8 +57,8 @@ export async function spawnServer(
   }
   return {
     url,
-    wsUrl: `${url.replace(/^http/, 'ws')}/v1/ws`,
-    adminToken: fs.readFileSync(path.join(dataDir, 'admin-token'), 'utf8').trim(),
+    wsUrl: `${url.replace(/^http/, 'ws')}${WS_PATH}`,
+    adminToken: fs.readFileSync(path.join(dataDir, ADMIN_TOKEN_FILE), 'utf8').trim(),
     child,
     exited,
     async stop() {

@@ -1,8 +1,6 @@
 /** Who a request acts for: the operator (admin token), a signed-in user, or nobody. */
 export type Caller =
-  | { kind: 'operator' }
-  | { kind: 'user'; uid: string; email: string | null; isAnonymous: boolean }
-  | { kind: 'nobody' };
+  { kind: 'operator' } | { kind: 'user'; uid: string; email: string | null; isAnonymous: boolean } | { kind: 'nobody' };
 
 export type UserCaller = Extract<Caller, { kind: 'user' }>;
 

@@ -95,7 +95,9 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
       }
       case 'push': {
         const notification =
-          values.title !== undefined || values.body !== undefined ? { title: values.title, body: values.body } : undefined;
+          values.title !== undefined || values.body !== undefined
+            ? { title: values.title, body: values.body }
+            : undefined;
         const data = values.data === undefined ? {} : readJson(values.data, '--data');
         const body: PushBody = pushBody.parse({ topic: requireText(values.topic, '--topic'), notification, data });
         const result = await operator.push(body);

@@ -1,6 +1,7 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { newSecretToken } from './auth/secretToken.js';
 
 export interface Secrets {
   /** Key that signs access tokens. */
@@ -32,11 +33,8 @@ const SIGNING_KEY_FILE = 'signing-key';
 /** Loads the data directory's secrets, generating them (mode 0600) on first start. */
 export function loadSecrets(dataDir: string): Secrets {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const signingKey = Buffer.from(
-    readOrCreate(path.join(dataDir, SIGNING_KEY_FILE), () => randomBytes(32).toString('base64url')),
-    'base64url',
-  );
-  const adminToken = readOrCreate(path.join(dataDir, ADMIN_TOKEN_FILE), () => randomBytes(32).toString('base64url'));
+  const signingKey = Buffer.from(readOrCreate(path.join(dataDir, SIGNING_KEY_FILE), newSecretToken), 'base64url');
+  const adminToken = readOrCreate(path.join(dataDir, ADMIN_TOKEN_FILE), newSecretToken);
   return { signingKey, adminToken };
 }
 

@@ -96,7 +96,9 @@ describe('import and export', () => {
     const server = await startTestServer();
     servers.push(server);
     for (const authorization of [undefined, 'Bearer wrong', 'Basic x']) {
-      const response = await fetch(`${server.url}/v1/admin/export`, { headers: authorization ? { authorization } : {} });
+      const response = await fetch(`${server.url}/v1/admin/export`, {
+        headers: authorization ? { authorization } : {},
+      });
       expect(response.status).toBeGreaterThanOrEqual(401);
       expect(response.status).toBeLessThan(404);
     }
@@ -117,7 +119,10 @@ describe('import and export', () => {
     const server = await startTestServer({ dataDir });
     servers.push(server);
     const exported = JSON.parse((await cli(dataDir, 'export')).stdout) as { documents: Record<string, unknown> };
-    expect(exported.documents['core_data/app_sessios']).toEqual({ app_maintenance: true, enabled_app_versions: [11, 12] });
+    expect(exported.documents['core_data/app_sessios']).toEqual({
+      app_maintenance: true,
+      enabled_app_versions: [11, 12],
+    });
     expect(exported.documents['mosques_profiles/m1']).toEqual(SAMPLE.documents['mosques_profiles/m1']);
 
     const online = await cli(dataDir, 'session', '--maintenance', 'off');

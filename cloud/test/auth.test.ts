@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoogleVerifier } from '../src/auth/googleVerifier.js';
+import { resetFormPage } from '../src/auth/resetPage.js';
 import { startGoogleIssuer, type TestGoogleIssuer } from './helpers/googleIssuer.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 
@@ -393,6 +394,10 @@ describe('password reset', () => {
 
   it('escapes whatever arrives in the reset address', async () => {
     const hostile = '"><script>alert(1)</script>';
+    // Only a live code reaches the form, so the escaping itself is checked on the page directly.
+    const form = resetFormPage(hostile, 'weak-password');
+    expect(form).not.toContain('<script>');
+    expect(form).toContain('value="&#34;&#62;&#60;script&#62;');
     const page = await call('GET', `/auth/reset?code=${encodeURIComponent(hostile)}`);
     expect(page.text).not.toContain('<script>');
     const posted = await fetch(`${server.url}/auth/reset`, {

@@ -1,4 +1,4 @@
-import { CloudError, type CredentialWire } from '@salaya/wire';
+import type { CredentialWire } from '@salaya/wire';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import { waitAfter } from '../src/auth/loginThrottle.js';
 import { loadConfig } from '../src/config.js';
 import { openDb, type Db } from '../src/db.js';
 import { loadSecrets } from '../src/secrets.js';
+import { codeOf } from './helpers/codes.js';
 import { tempDataDir } from './helpers/server.js';
 
 let dataDir: string;
@@ -32,16 +33,6 @@ afterEach(() => {
   db.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function codeOf(attempt: Promise<unknown> | (() => unknown)): Promise<string> {
-  try {
-    await (typeof attempt === 'function' ? attempt() : attempt);
-    return 'ok';
-  } catch (error) {
-    if (error instanceof CloudError) return error.code;
-    throw error;
-  }
-}
 
 /** Asks for a reset e-mail and reads the code from the newest message in the outbox. */
 function issueResetCode(email: string): string {

@@ -1,5 +1,6 @@
 import { autoId, type DocWire, type EncodedMap, type EncodedQuery, type Write } from '@salaya/wire';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { codeOf } from './helpers/codes.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
 
@@ -18,15 +19,6 @@ afterAll(async () => {
 
 const ts = (iso: string) => ({ $timestamp: iso });
 const ids = (docs: DocWire[]) => docs.map((doc) => doc.path.split('/').pop());
-
-async function codeOf(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-    return undefined;
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 describe('values', () => {
   it('keeps every kind as written: whole and real numbers apart, microseconds, geo points, lists, maps', async () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { spawnServer, type ServerProcess } from '../bench/serverProcess.js';
+import { clearServerInfo } from '../src/server/serverInfo.js';
 import { tempDataDir } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
 
@@ -39,14 +40,15 @@ describe('durability', () => {
     await writer.set('stream/counter', { last: -1 });
     const streams = Array.from({ length: IN_FLIGHT }, stream);
     while (acknowledged.length < 500) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The streams keep writing until the connection dies, so some writes are always lost in flight.
     running.child.kill('SIGKILL');
-    killed = true;
     await running.exited;
+    killed = true;
     await Promise.all(streams);
     const sent = next;
     expect(sent).toBeGreaterThan(acknowledged.length); // the kill caught writes in flight
 
-    fs.rmSync(`${dataDir}/server.json`, { force: true }); // left behind by the killed process
+    clearServerInfo(dataDir); // left behind by the killed process
     running = await spawnServer(dataDir);
     const reader = await WsClient.as(running.wsUrl, running.adminToken, true);
     const stored = new Map((await reader.query({ collection: 'stream' })).map((doc) => [doc.path, doc.fields]));

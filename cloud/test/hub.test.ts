@@ -8,6 +8,7 @@ import { PathLocks } from '../src/documents/pathLocks.js';
 import { DocumentStore } from '../src/documents/store.js';
 import { HEARTBEAT_MS } from '../src/server/hub.js';
 import { ConnectionTransactions, LOCK_HOLD_MS } from '../src/server/hubTransactions.js';
+import { codeOf } from './helpers/codes.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
 
@@ -30,15 +31,6 @@ afterAll(async () => {
   await operator?.close();
   await server?.dispose();
 });
-
-async function codeOf(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-    return undefined;
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const until = async (condition: () => boolean) => {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));

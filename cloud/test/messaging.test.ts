@@ -4,16 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import { openDb, type Db } from '../src/db.js';
 import { Messaging } from '../src/messaging/messaging.js';
+import { codeOf } from './helpers/codes.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
-
-function codeOf(action: () => unknown): string {
-  try {
-    action();
-    return 'ok';
-  } catch (error) {
-    return (error as { code?: string }).code ?? 'thrown';
-  }
-}
 
 describe('Messaging', () => {
   let dataDir: string;
@@ -41,24 +33,24 @@ describe('Messaging', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('makes device tokens, and moves a known one to the account that registers it', () => {
+  it('makes device tokens, and moves a known one to the account that registers it', async () => {
     const token = messaging.register('uid-a');
     expect(token).toMatch(/^[\w-]{43}$/);
     expect(messaging.deviceExists(token)).toBe(true);
     expect(messaging.register('uid-b', token)).toBe(token);
-    expect(codeOf(() => messaging.subscribe('uid-a', token, 'Mosque_1'))).toBe('permission-denied');
-    expect(codeOf(() => messaging.subscribe('uid-b', token, 'Mosque_1'))).toBe('ok');
+    expect(await codeOf(() => messaging.subscribe('uid-a', token, 'Mosque_1'))).toBe('permission-denied');
+    expect(await codeOf(() => messaging.subscribe('uid-b', token, 'Mosque_1'))).toBe('ok');
     // A token the server never made is not adopted.
     const invented = 'x'.repeat(43);
     expect(messaging.register('uid-a', invented)).not.toBe(invented);
     expect(messaging.deviceExists(invented)).toBe(false);
   });
 
-  it('refuses topic changes for unknown or foreign tokens', () => {
+  it('refuses topic changes for unknown or foreign tokens', async () => {
     const token = messaging.register('uid-a');
-    expect(codeOf(() => messaging.subscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
-    expect(codeOf(() => messaging.unsubscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
-    expect(codeOf(() => messaging.unsubscribe('uid-b', token, 'Mosque_1'))).toBe('permission-denied');
+    expect(await codeOf(() => messaging.subscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
+    expect(await codeOf(() => messaging.unsubscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
+    expect(await codeOf(() => messaging.unsubscribe('uid-b', token, 'Mosque_1'))).toBe('permission-denied');
   });
 
   it('sends to the followers of the topic only and counts the connected ones', () => {

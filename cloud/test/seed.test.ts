@@ -29,6 +29,15 @@ const activeIds = () =>
   profiles()
     .filter(([, f]) => f.is_active === true)
     .map(([p]) => p.split('/')[1]!);
+/** Every active mosque's documents of one feed, checking that each mosque has `min` to `max` of them. */
+function feedOfActiveMosques(feed: string, min: number, max: number): ValueMap[] {
+  return activeIds().flatMap((id) => {
+    const list = children(`mosques_profiles/${id}/${feed}`).map(([, f]) => f);
+    expect(list.length, id).toBeGreaterThanOrEqual(min);
+    expect(list.length, id).toBeLessThanOrEqual(max);
+    return list;
+  });
+}
 const json = (path: string): unknown => JSON.parse(new TextDecoder().decode(files[path]!.bytes));
 
 describe('seed documents', () => {
@@ -101,13 +110,7 @@ describe('seed documents', () => {
 
   it('date announcements over the last five weeks, with and without pictures, links and addresses', () => {
     const nowMs = NOW.getTime();
-    const all: ValueMap[] = [];
-    for (const id of activeIds()) {
-      const list = children(`mosques_profiles/${id}/announcements`).map(([, f]) => f);
-      expect(list.length, id).toBeGreaterThanOrEqual(4);
-      expect(list.length, id).toBeLessThanOrEqual(8);
-      all.push(...list);
-    }
+    const all = feedOfActiveMosques('announcements', 4, 8);
     const ages = all.map((a) => (nowMs - (a.published as Timestamp).toMillis()) / 86_400_000);
     expect(Math.min(...ages)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...ages)).toBeLessThan(40);
@@ -119,13 +122,7 @@ describe('seed documents', () => {
   });
 
   it('list two to four offers per mosque, each with a picture and a secure link', () => {
-    const all: ValueMap[] = [];
-    for (const id of activeIds()) {
-      const list = children(`mosques_profiles/${id}/offers_ads`).map(([, f]) => f);
-      expect(list.length, id).toBeGreaterThanOrEqual(2);
-      expect(list.length, id).toBeLessThanOrEqual(4);
-      all.push(...list);
-    }
+    const all = feedOfActiveMosques('offers_ads', 2, 4);
     expect(all.every((o) => typeof o.link_url === 'string' && o.link_url.startsWith('https://'))).toBe(true);
     expect(all.filter((o) => o.active === false)).toHaveLength(1);
   });

@@ -104,5 +104,7 @@ export function valuesIdentical(a: Value, b: Value): boolean {
   if (Array.isArray(b) || b instanceof Double || b instanceof Timestamp || b instanceof GeoPoint) return false;
   const ka = Object.keys(a);
   const mb = b as ValueMap;
-  return ka.length === Object.keys(mb).length && ka.every((k) => k in mb && valuesIdentical((a as ValueMap)[k]!, mb[k]!));
+  return (
+    ka.length === Object.keys(mb).length && ka.every((k) => k in mb && valuesIdentical((a as ValueMap)[k]!, mb[k]!))
+  );
 }

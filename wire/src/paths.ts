@@ -2,9 +2,10 @@ import { CloudError } from './errors.js';
 
 export const MAX_PATH_BYTES = 1500;
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const utf8 = new TextEncoder();
 
 function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return utf8.encode(text).length;
 }
 
 function assertSegment(segment: string, path: string): void {
@@ -33,10 +34,6 @@ export function documentPath(path: string): string {
 export function collectionPath(path: string): string {
   if (splitPath(path).length % 2 !== 1) throw new CloudError('invalid-argument', `not a collection path: ${path}`);
   return path;
-}
-
-export function joinPath(...segments: string[]): string {
-  return segments.join('/');
 }
 
 /** The collection path that holds a document. */

@@ -13,9 +13,15 @@ import type { Encoded, EncodedMap } from './values.js';
 export const WS_PATH = '/v1/ws';
 export const API_PREFIX = '/v1';
 
+/** Limits of the frames below, shared with the server's quick check of the hot frames. */
+export const MAX_FRAME_PATH_LENGTH = 1600;
+export const MAX_TX_ID_LENGTH = 64;
+export const MAX_WRITES = 500;
+
 const encodedMap = z.record(z.string(), z.unknown());
-const path = z.string().max(1600);
+const path = z.string().max(MAX_FRAME_PATH_LENGTH);
 const requestId = z.number().int().nonnegative();
+const txId = z.string().min(1).max(MAX_TX_ID_LENGTH);
 
 export const encodedQuerySchema = z.object({
   collection: z.string(),
@@ -43,16 +49,21 @@ export type Target = z.infer<typeof targetSchema>;
 /** Frames from a client. Every request carries an `id` that its answer repeats. */
 export const clientFrameSchema = z.discriminatedUnion('t', [
   /** Who the connection acts for: an access token, the operator's admin token, or nobody (null). */
-  z.object({ t: z.literal('auth'), id: requestId, token: z.string().max(4096).nullable(), admin: z.boolean().optional() }),
+  z.object({
+    t: z.literal('auth'),
+    id: requestId,
+    token: z.string().max(4096).nullable(),
+    admin: z.boolean().optional(),
+  }),
   /** Receive the foreground messages of this device token. */
   z.object({ t: z.literal('device'), id: requestId, token: z.string().max(256).nullable() }),
   z.object({ t: z.literal('get'), id: requestId, path }),
   z.object({ t: z.literal('query'), id: requestId, query: encodedQuerySchema }),
-  z.object({ t: z.literal('write'), id: requestId, writes: z.array(writeSchema).min(1).max(500) }),
+  z.object({ t: z.literal('write'), id: requestId, writes: z.array(writeSchema).min(1).max(MAX_WRITES) }),
   /** Reads a document inside transaction `tx` and holds it until the commit or abort. */
-  z.object({ t: z.literal('txGet'), id: requestId, tx: z.string().min(1).max(64), path }),
-  z.object({ t: z.literal('txCommit'), id: requestId, tx: z.string().min(1).max(64), writes: z.array(writeSchema).max(500) }),
-  z.object({ t: z.literal('txAbort'), id: requestId, tx: z.string().min(1).max(64) }),
+  z.object({ t: z.literal('txGet'), id: requestId, tx: txId, path }),
+  z.object({ t: z.literal('txCommit'), id: requestId, tx: txId, writes: z.array(writeSchema).max(MAX_WRITES) }),
+  z.object({ t: z.literal('txAbort'), id: requestId, tx: txId }),
   z.object({ t: z.literal('sub'), id: requestId, target: targetSchema }),
   z.object({ t: z.literal('unsub'), id: requestId }),
   z.object({ t: z.literal('ping'), id: requestId }),
@@ -119,7 +130,11 @@ export interface TokenResponse {
 
 export const credentialSchema = z.discriminatedUnion('providerId', [
   z.object({ providerId: z.literal('password'), email: z.string().max(320), password: z.string().max(4096) }),
-  z.object({ providerId: z.literal('google.com'), idToken: z.string().max(16384), accessToken: z.string().max(16384).nullish() }),
+  z.object({
+    providerId: z.literal('google.com'),
+    idToken: z.string().max(16384),
+    accessToken: z.string().max(16384).nullish(),
+  }),
 ]);
 export type CredentialWire = z.infer<typeof credentialSchema>;
 
@@ -138,11 +153,13 @@ export interface FileMetadata {
   downloadUrl: string;
 }
 
+const topic = z.string().regex(/^[a-zA-Z0-9-_.~%]{1,900}$/);
+
 export const deviceTokenBody = z.object({ token: z.string().max(256).nullish() });
-export const topicBody = z.object({ token: z.string().max(256), topic: z.string().regex(/^[a-zA-Z0-9-_.~%]{1,900}$/) });
+export const topicBody = z.object({ token: z.string().max(256), topic });
 
 export const pushBody = z.object({
-  topic: z.string().regex(/^[a-zA-Z0-9-_.~%]{1,900}$/),
+  topic,
   notification: z.object({ title: z.string().max(1000).optional(), body: z.string().max(4000).optional() }).optional(),
   data: z.record(z.string(), z.string()).default({}),
 });

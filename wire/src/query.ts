@@ -1,6 +1,6 @@
 import { compareStrings, compareValues, sameTypeClass, valuesEqual } from './compare.js';
 import { CloudError } from './errors.js';
-import { collectionPath, lastSegment } from './paths.js';
+import { collectionPath, lastSegment, parentOf } from './paths.js';
 import { decodeValue, encodeValue, isValueMap, type Encoded, type Value, type ValueMap } from './values.js';
 
 export type FilterOp = '==' | '>';
@@ -67,7 +67,8 @@ export function decodeQuery(raw: unknown): QuerySpec {
     }),
     orderBy: orderBy.map((o) => {
       const { field, direction } = (o ?? {}) as { field?: unknown; direction?: unknown };
-      if (direction !== 'asc' && direction !== 'desc') throw new CloudError('invalid-argument', 'direction must be asc or desc');
+      if (direction !== 'asc' && direction !== 'desc')
+        throw new CloudError('invalid-argument', 'direction must be asc or desc');
       return { field: checkField(field), direction };
     }),
   };
@@ -113,8 +114,7 @@ export function matchesFilters(doc: StoredDoc, q: QuerySpec): boolean {
 
 /** Whether a document belongs to the query's result: in its collection, passing the filters, with every ordered field. */
 export function queryMatches(doc: StoredDoc, q: QuerySpec, order = effectiveOrder(q)): boolean {
-  const parent = doc.path.slice(0, doc.path.lastIndexOf('/'));
-  if (parent !== q.collection) return false;
+  if (parentOf(doc.path) !== q.collection) return false;
   if (!matchesFilters(doc, q)) return false;
   return order.every((o) => fieldValue(doc.fields, o.field) !== undefined);
 }
@@ -139,4 +139,3 @@ export function runQuery<T extends StoredDoc>(docs: Iterable<T>, q: QuerySpec): 
   for (const doc of docs) if (queryMatches(doc, q, order)) out.push(doc);
   return out.sort(documentComparator(q));
 }
-

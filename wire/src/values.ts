@@ -43,16 +43,7 @@ export interface ValueMap {
 
 /** A value in a write: a `number` with a fraction counts as a real, and the server-timestamp marker may appear. */
 export type WriteValue =
-  | null
-  | boolean
-  | number
-  | Double
-  | string
-  | Timestamp
-  | GeoPoint
-  | ServerTimestamp
-  | WriteValue[]
-  | WriteMap;
+  null | boolean | number | Double | string | Timestamp | GeoPoint | ServerTimestamp | WriteValue[] | WriteMap;
 export interface WriteMap {
   [field: string]: WriteValue;
 }
@@ -63,6 +54,8 @@ export type EncodedMap = { [field: string]: Encoded };
 
 export const MAX_DEPTH = 20;
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+const utf8 = new TextEncoder();
 
 type Tag = '$double' | '$timestamp' | '$geopoint' | '$serverTimestamp' | '$map';
 
@@ -179,16 +172,12 @@ export function decodeValue(raw: unknown): Value {
   return decodeAny(raw, 0, false) as Value;
 }
 
-/** Decodes a value of a write, where the server-timestamp marker may stand. */
-export function decodeWriteValue(raw: unknown): WriteValue {
-  return decodeAny(raw, 0, true);
-}
-
 function decodeFieldsWith(raw: unknown, allowMarker: boolean): WriteMap {
   if (!isPlainObject(raw)) throw new CloudError('invalid-argument', 'document fields must be a map');
   const keys = Object.keys(raw);
   if (looksTagged(keys)) {
-    if (keys[0] !== '$map' || !isPlainObject(raw.$map)) throw new CloudError('invalid-argument', 'document fields must be a map');
+    if (keys[0] !== '$map' || !isPlainObject(raw.$map))
+      throw new CloudError('invalid-argument', 'document fields must be a map');
     return decodeMap(raw.$map, 0, allowMarker);
   }
   return decodeMap(raw, 0, allowMarker);
@@ -204,7 +193,7 @@ export function decodeWriteFields(raw: unknown): WriteMap {
 
 /** Size of a document's encoded form in bytes, as the 1 MiB limit counts it. */
 export function encodedSize(fields: EncodedMap): number {
-  return new TextEncoder().encode(JSON.stringify(fields)).length;
+  return utf8.encode(JSON.stringify(fields)).length;
 }
 
 export function assertDocumentSize(fields: EncodedMap): void {
@@ -230,7 +219,8 @@ export function isValueMap(value: unknown): value is ValueMap {
 }
 
 /** The kind of a value, as readers check it. */
-export type ValueKind = 'null' | 'boolean' | 'integer' | 'double' | 'string' | 'timestamp' | 'geopoint' | 'array' | 'map';
+export type ValueKind =
+  'null' | 'boolean' | 'integer' | 'double' | 'string' | 'timestamp' | 'geopoint' | 'array' | 'map';
 
 export function kindOf(value: Value): ValueKind {
   if (value === null) return 'null';

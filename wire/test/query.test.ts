@@ -29,35 +29,62 @@ const docs = [
   { path: 'm/y/announcements/f', fields: { published: day(25), kind: 'news', rank: 1 } }, // another collection
 ];
 
-const q = (spec: Partial<QuerySpec>): QuerySpec => ({ collection: 'm/x/announcements', filters: [], orderBy: [], ...spec });
+const q = (spec: Partial<QuerySpec>): QuerySpec => ({
+  collection: 'm/x/announcements',
+  filters: [],
+  orderBy: [],
+  ...spec,
+});
 
 describe('runQuery', () => {
   it.each<[string, Partial<QuerySpec>, string[]]>([
     ['no filter: id order, whole collection', {}, ['a', 'b', 'c', 'd', 'e']],
-    ['ordered field missing leaves documents out', { orderBy: [{ field: 'published', direction: 'desc' }] }, ['e', 'b', 'c', 'a']],
+    [
+      'ordered field missing leaves documents out',
+      { orderBy: [{ field: 'published', direction: 'desc' }] },
+      ['e', 'b', 'c', 'a'],
+    ],
     [
       'greater-than a timestamp matches timestamps only, newest first',
-      { filters: [{ field: 'published', op: '>', value: day(5) }], orderBy: [{ field: 'published', direction: 'desc' }] },
+      {
+        filters: [{ field: 'published', op: '>', value: day(5) }],
+        orderBy: [{ field: 'published', direction: 'desc' }],
+      },
       ['b', 'c'],
     ],
     ['equality', { filters: [{ field: 'kind', op: '==', value: 'news' }] }, ['a', 'b', 'd', 'e']],
     [
       'several order fields, each with its direction',
-      { orderBy: [{ field: 'rank', direction: 'asc' }, { field: 'kind', direction: 'desc' }] },
+      {
+        orderBy: [
+          { field: 'rank', direction: 'asc' },
+          { field: 'kind', direction: 'desc' },
+        ],
+      },
       ['e', 'b', 'c', 'a', 'd'],
     ],
-    ['inequality without order sorts by its field', { filters: [{ field: 'published', op: '>', value: day(0 + 1) }] }, ['c', 'b']],
+    [
+      'inequality without order sorts by its field',
+      { filters: [{ field: 'published', op: '>', value: day(0 + 1) }] },
+      ['c', 'b'],
+    ],
   ])('%s', (_name, spec, expected) => {
     expect(ids(runQuery(docs, q(spec)))).toEqual(expected);
   });
 
   it('treats whole and real numbers of one value as equal in filters', () => {
-    const found = runQuery([doc('r', { rating: new Double(4) })], q({ filters: [{ field: 'rating', op: '==', value: 4 }] }));
+    const found = runQuery(
+      [doc('r', { rating: new Double(4) })],
+      q({ filters: [{ field: 'rating', op: '==', value: 4 }] }),
+    );
     expect(found).toHaveLength(1);
   });
 
   it('survives its JSON form', () => {
-    const spec = q({ filters: [{ field: 'published', op: '>', value: day(5) }], orderBy: [{ field: 'published', direction: 'desc' }] });
+    const spec = q({
+      filters: [{ field: 'published', op: '>', value: day(5) }],
+      orderBy: [{ field: 'published', direction: 'desc' }],
+    });
     expect(decodeQuery(JSON.parse(JSON.stringify(encodeQuery(spec))))).toEqual(spec);
   });
 
@@ -73,18 +100,9 @@ describe('runQuery', () => {
 
 describe('value order', () => {
   it('follows the type order, then values', () => {
-    const sorted: Value[] = [
-      { a: 1 },
-      [1],
-      new GeoPoint(0, 0),
-      'b',
-      day(1),
-      new Double(1.5),
-      1,
-      true,
-      null,
-      'a',
-    ].sort(compareValues);
+    const sorted: Value[] = [{ a: 1 }, [1], new GeoPoint(0, 0), 'b', day(1), new Double(1.5), 1, true, null, 'a'].sort(
+      compareValues,
+    );
     expect(sorted).toEqual([null, true, 1, new Double(1.5), day(1), 'a', 'b', new GeoPoint(0, 0), [1], { a: 1 }]);
   });
 });

@@ -1,3 +1,5 @@
+import { DEFAULT_CONTENT_TYPE } from '../files/contentTypes.js';
+
 const BY_EXTENSION: Record<string, string> = {
   html: 'text/html; charset=utf-8',
   htm: 'text/html; charset=utf-8',
@@ -15,7 +17,7 @@ const BY_EXTENSION: Record<string, string> = {
 /** The content type a file name suggests, for imported files that name none. */
 export function contentTypeFor(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return BY_EXTENSION[extension] ?? 'application/octet-stream';
+  return BY_EXTENSION[extension] ?? DEFAULT_CONTENT_TYPE;
 }
 
 export function isTextType(contentType: string): boolean {

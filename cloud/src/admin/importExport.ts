@@ -7,6 +7,7 @@ import {
   type EncodedMap,
   type ImportFile,
 } from '@salaya/wire';
+import { isUtf8 } from 'node:buffer';
 import { validateFilePath } from '../files/paths.js';
 import type { Services } from '../server/services.js';
 import { contentTypeFor, isTextType } from './contentTypes.js';
@@ -72,15 +73,6 @@ export function importData(services: Services, data: unknown): ImportCounts {
   return { documents: Object.keys(documents).length, files: files.length };
 }
 
-function isUtf8(bytes: Uint8Array): boolean {
-  try {
-    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** Every document and file, in the import format; importing it gives the same store back. */
 export function exportData(services: Services): Required<ImportFile> {
   const files: Required<ImportFile>['files'] = {};
@@ -88,8 +80,8 @@ export function exportData(services: Services): Required<ImportFile> {
     const extra = file.contentType === contentTypeFor(path) ? {} : { contentType: file.contentType };
     files[path] =
       isTextType(file.contentType) && isUtf8(file.bytes)
-        ? { $text: Buffer.from(file.bytes).toString('utf8'), ...extra }
-        : { $base64: Buffer.from(file.bytes).toString('base64'), ...extra };
+        ? { $text: file.bytes.toString('utf8'), ...extra }
+        : { $base64: file.bytes.toString('base64'), ...extra };
   }
   return { documents: services.docs.exportDocuments(), files };
 }

@@ -48,10 +48,6 @@ export class PathLocks {
     }
   }
 
-  holds(path: string, owner: LockOwner): boolean {
-    return this.queues.get(path)?.[0]?.owner === owner;
-  }
-
   /** Paths locked or waited for; for tests and diagnostics. */
   get size(): number {
     return this.queues.size;

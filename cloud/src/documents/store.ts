@@ -137,11 +137,6 @@ export class DocumentStore {
     return this.read(path)?.toWire() ?? missingWire(path);
   }
 
-  /** The documents a query selects, in its order, in their wire form. */
-  query(spec: QuerySpec): DocWire[] {
-    return this.select(spec).map((doc) => doc.toWire());
-  }
-
   /** The document at a path, or null when there is none. */
   read(path: string): StoredDocument | null {
     const row = this.selectOne.get(documentPath(path));

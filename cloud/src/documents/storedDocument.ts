@@ -1,12 +1,4 @@
-import {
-  decodeFields,
-  lastSegment,
-  Timestamp,
-  type DocWire,
-  type EncodedMap,
-  type StoredDoc,
-  type ValueMap,
-} from '@salaya/wire';
+import { decodeFields, Timestamp, type DocWire, type EncodedMap, type StoredDoc, type ValueMap } from '@salaya/wire';
 
 /**
  * One document as the store holds it. The fields stay in their stored JSON text until someone needs
@@ -27,10 +19,6 @@ export class StoredDocument implements StoredDoc {
     readonly createTime: number,
     readonly updateTime: number,
   ) {}
-
-  get id(): string {
-    return lastSegment(this.path);
-  }
 
   get encoded(): EncodedMap {
     return (this.encodedCache ??= JSON.parse(this.fieldsJson) as EncodedMap);
@@ -62,7 +50,7 @@ export function missingWire(path: string): DocWire {
   return { path, exists: false, version: 0 };
 }
 
-export function missingWireJson(path: string): string {
+function missingWireJson(path: string): string {
   return `{"path":${JSON.stringify(path)},"exists":false,"version":0}`;
 }
 

@@ -1,6 +1,7 @@
 import { CloudError } from '@salaya/wire';
 import fs from 'node:fs';
 import path from 'node:path';
+import { syncDir } from '../syncDir.js';
 
 /** Told once the commits it waited for are durable, or why they could not be made so. */
 export type Durable = (error: CloudError | null) => void;
@@ -26,12 +27,7 @@ export class WalFlush {
   constructor(walPath: string) {
     this.fd = fs.openSync(walPath, 'r');
     // SQLite syncs the directory once it created the WAL; without per-commit syncs that is ours to do.
-    const dir = fs.openSync(path.dirname(walPath), 'r');
-    try {
-      fs.fsyncSync(dir);
-    } finally {
-      fs.closeSync(dir);
-    }
+    syncDir(path.dirname(walPath));
   }
 
   /** Calls `done` once everything written to the WAL so far is durable. */

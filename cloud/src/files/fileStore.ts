@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.js';
 import { sameSecret } from '../secrets.js';
+import { syncDir } from '../syncDir.js';
 import { validContentType } from './contentTypes.js';
 import { validateFilePath } from './paths.js';
 
@@ -68,15 +69,6 @@ function writeDurably(file: string, bytes: Uint8Array): void {
   const fd = fs.openSync(file, 'wx', 0o600);
   try {
     for (let offset = 0; offset < bytes.byteLength;) offset += fs.writeSync(fd, bytes, offset);
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
-  }
-}
-
-function syncDir(dir: string): void {
-  const fd = fs.openSync(dir, 'r');
-  try {
     fs.fsyncSync(fd);
   } finally {
     fs.closeSync(fd);

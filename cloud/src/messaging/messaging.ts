@@ -1,5 +1,5 @@
 import { CloudError, autoId, type PushBody, type PushMessage } from '@salaya/wire';
-import { randomBytes } from 'node:crypto';
+import { newSecretToken } from '../auth/secretToken.js';
 import type { Db } from '../db.js';
 
 export interface MessagingOptions {
@@ -55,7 +55,7 @@ export class Messaging {
       this.statements.rebind.run(uid, token);
       return token;
     }
-    const fresh = randomBytes(32).toString('base64url');
+    const fresh = newSecretToken();
     this.statements.insert.run(fresh, uid, Date.now());
     return fresh;
   }

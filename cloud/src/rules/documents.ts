@@ -91,6 +91,11 @@ function canRead(caller: Caller, rule: PathRule): boolean {
   }
 }
 
+/** The refusal of a read or write the rules do not allow. */
+export function permissionDenied(what: string): CloudError {
+  return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);
+}
+
 export function canReadDocument(caller: Caller, path: string): boolean {
   return canRead(caller, ruleOf(splitPath(path)));
 }
@@ -205,7 +210,5 @@ export function checkWrite(
   before: ValueMap | null,
   after: ValueMap | null,
 ): void {
-  if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after)) {
-    throw new CloudError('permission-denied', `missing or insufficient permissions for ${write.path}`);
-  }
+  if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after)) throw permissionDenied(write.path);
 }

@@ -44,8 +44,10 @@ export function clockTimeIn(instant: Date, timeZone: string): string {
   return formatClock(hour! * 60 + minute!);
 }
 
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
 export function formatClock(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 }
 
 export function parseClock(text: string): number {
@@ -77,8 +79,6 @@ export function isoWeekDay(date: CalendarDate): number {
 export function nextMonth({ year, month }: YearMonth): YearMonth {
   return month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
 }
-
-export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** The id of a month's timetable document: 2024-03. */
 export function monthId({ year, month }: YearMonth): string {

@@ -1,5 +1,6 @@
 import type { EncodedMap, WriteMap } from '@salaya/wire';
 import { encodeFields } from '@salaya/wire';
+import { APP_SESSION_PATH } from '../admin/session.js';
 import { announcementDocuments, offerDocuments } from './feeds.js';
 import { mosquePictures } from './mosquePictures.js';
 import { DEMO_MOSQUES } from './mosques.js';
@@ -12,7 +13,7 @@ const ENABLED_APP_VERSIONS = [11];
 
 export function seedDocumentFields(now: Date, fileUrl: FileUrl): Record<string, WriteMap> {
   const docs: Record<string, WriteMap> = {
-    'core_data/app_sessios': { app_maintenance: false, enabled_app_versions: ENABLED_APP_VERSIONS },
+    [APP_SESSION_PATH]: { app_maintenance: false, enabled_app_versions: ENABLED_APP_VERSIONS },
   };
   for (const mosque of DEMO_MOSQUES) {
     const pictures = mosquePictures(mosque);

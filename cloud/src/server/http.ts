@@ -1,7 +1,7 @@
 import { CloudError, httpStatusOf, toErrorBody } from '@salaya/wire';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod';
-import { NOBODY, OPERATOR, type Caller } from '../caller.js';
+import { NOBODY, OPERATOR, type Caller, type UserCaller } from '../caller.js';
 import { sameSecret } from '../secrets.js';
 import type { Services } from './services.js';
 
@@ -20,7 +20,7 @@ export function tokenCaller(token: string, services: Services): Caller {
   return services.auth.verifyAccessToken(token);
 }
 
-export function requireUser(caller: Caller): Extract<Caller, { kind: 'user' }> {
+export function requireUser(caller: Caller): UserCaller {
   if (caller.kind !== 'user') throw new CloudError('unauthenticated', 'sign in first');
   return caller;
 }
@@ -34,7 +34,10 @@ export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
   const result = schema.safeParse(body);
   if (!result.success) {
     const issue = result.error.issues[0];
-    throw new CloudError('invalid-argument', issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'bad body');
+    throw new CloudError(
+      'invalid-argument',
+      issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'bad body',
+    );
   }
   return result.data;
 }

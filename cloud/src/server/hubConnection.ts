@@ -3,6 +3,7 @@ import {
   decodeQuery,
   documentPath,
   type ClientFrame,
+  type QuerySpec,
   type ServerFrame,
   type Target as TargetWire,
 } from '@salaya/wire';
@@ -10,9 +11,9 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { NOBODY, type Caller } from '../caller.js';
 import type { PathLocks } from '../documents/pathLocks.js';
-import type { CommitResult } from '../documents/store.js';
+import type { CommitOptions, CommitResult } from '../documents/store.js';
 import { docWireJson } from '../documents/storedDocument.js';
-import { canReadCollection, canReadDocument, checkWrite } from '../rules/documents.js';
+import { canReadCollection, canReadDocument, checkWrite, permissionDenied } from '../rules/documents.js';
 import { tokenCaller } from './http.js';
 import type { Subscriber, SubscriptionTargets, Target } from './hubSubscriptions.js';
 import { ConnectionTransactions } from './hubTransactions.js';
@@ -42,10 +43,6 @@ interface Subscription {
 
 /** Frames that may still be answered after the access token expired: they only let go of things. */
 const AFTER_EXPIRY = new Set<ClientFrame['t']>(['auth', 'ping', 'unsub', 'txAbort']);
-
-function permissionDenied(what: string): CloudError {
-  return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);
-}
 
 /** When a verified access token stops being valid, in epoch milliseconds. */
 function expiryOf(token: string): number | null {
@@ -140,9 +137,7 @@ export class HubConnection {
         return this.answerRead(frame.id, docFrameJson(frame.id, docWireJson(path, docs.read(path))));
       }
       case 'query': {
-        const spec = decodeQuery(frame.query);
-        if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
-        const docJsons = docs.select(spec).map((doc) => doc.wireJson());
+        const docJsons = docs.select(this.readableQuery(frame.query)).map((doc) => doc.wireJson());
         return this.answerRead(frame.id, docsFrameJson(frame.id, docJsons));
       }
       case 'write': {
@@ -209,8 +204,7 @@ export class HubConnection {
       const target = this.hub.targets.watchDocument(path, subscriber);
       subscription = { subscriber, target, guarded: path, readableBy: (caller) => canReadDocument(caller, path) };
     } else {
-      const spec = decodeQuery(wire.query);
-      if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
+      const spec = this.readableQuery(wire.query);
       const target = this.hub.targets.watchQuery(spec, subscriber);
       const guarded = spec.collection;
       subscription = { subscriber, target, guarded, readableBy: (caller) => canReadCollection(caller, guarded) };
@@ -240,7 +234,13 @@ export class HubConnection {
     return path;
   }
 
-  private writeCheck(): Parameters<ConnectionTransactions['commit']>[2] {
+  private readableQuery(raw: unknown): QuerySpec {
+    const spec = decodeQuery(raw);
+    if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
+    return spec;
+  }
+
+  private writeCheck(): CommitOptions['check'] {
     const caller = this.caller;
     return caller.kind === 'operator' ? undefined : (write, before, after) => checkWrite(caller, write, before, after);
   }

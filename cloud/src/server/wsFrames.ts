@@ -1,17 +1,15 @@
-import { clientFrameSchema, CloudError, toErrorBody, type ClientFrame, type ServerFrame } from '@salaya/wire';
+import {
+  clientFrameSchema,
+  CloudError,
+  MAX_FRAME_PATH_LENGTH,
+  MAX_TX_ID_LENGTH,
+  MAX_WRITES,
+  toErrorBody,
+  type ClientFrame,
+  type ServerFrame,
+} from '@salaya/wire';
 
 export type ParsedFrame = { ok: true; frame: ClientFrame } | { ok: false; id: number | null; error: CloudError };
-
-/** The request id of a frame that failed its schema, when one can be read, so the refusal can name it. */
-function readableId(raw: unknown): number | null {
-  if (raw === null || typeof raw !== 'object') return null;
-  const id = (raw as { id?: unknown }).id;
-  return Number.isSafeInteger(id) && (id as number) >= 0 ? (id as number) : null;
-}
-
-const MAX_PATH = 1600;
-const MAX_TX = 64;
-const MAX_WRITES = 500;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,8 +29,13 @@ function keyCount(raw: Record<string, unknown>): number | null {
 const hasKeys = (raw: Record<string, unknown>, count: number) => keyCount(raw) === count;
 
 const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-const isPath = (value: unknown) => typeof value === 'string' && value.length <= MAX_PATH;
-const isTx = (value: unknown) => typeof value === 'string' && value.length >= 1 && value.length <= MAX_TX;
+const isPath = (value: unknown) => typeof value === 'string' && value.length <= MAX_FRAME_PATH_LENGTH;
+const isTx = (value: unknown) => typeof value === 'string' && value.length >= 1 && value.length <= MAX_TX_ID_LENGTH;
+
+/** The request id of a frame that failed its schema, when one can be read, so the refusal can name it. */
+function readableId(raw: unknown): number | null {
+  return isRecord(raw) && isId(raw.id) ? (raw.id as number) : null;
+}
 
 function isWrite(raw: unknown): boolean {
   if (!isRecord(raw) || !isPath(raw.path)) return false;

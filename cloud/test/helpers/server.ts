@@ -1,3 +1,4 @@
+import { WS_PATH } from '@salaya/wire';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,7 +34,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
   return {
     ...server,
     dataDir,
-    wsUrl: `${server.url.replace(/^http/, 'ws')}/v1/ws`,
+    wsUrl: `${server.url.replace(/^http/, 'ws')}${WS_PATH}`,
     adminToken: server.services.secrets.adminToken,
     async dispose() {
       await server.close();

@@ -32,7 +32,11 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
     });
   } else {
     app.get('/', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send('<!doctype html><title>Salaya Cloud</title><h1>Salaya Cloud</h1><p>The app is not built: run <code>npm run build</code>.</p>'),
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><title>Salaya Cloud</title><h1>Salaya Cloud</h1><p>The app is not built: run <code>npm run build</code>.</p>',
+        ),
     );
   }
   app.setNotFoundHandler((request, reply) => {
