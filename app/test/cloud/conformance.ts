@@ -20,6 +20,7 @@ import {
   Timestamp,
   where,
 } from '../../src/platform/cloud/index.js';
+import { eventually } from '../support/eventually.js';
 import { failureOf, Recorder } from './support/recorder.js';
 
 export interface ConformanceHarness {
@@ -52,18 +53,7 @@ const PNG_1X1 = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-/** Repeats a check until it passes: for what a client does once it has reconnected. */
-async function eventually(check: () => Promise<void>, ms = 30_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
+const RECONNECT_TIMEOUT_MS = 30_000;
 
 function ids(snapshot: QuerySnapshot): string[] {
   return snapshot.docs.map((d) => d.id);
@@ -571,8 +561,10 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
         expect(cloud.auth.currentUser).not.toBeNull();
 
         await harness.setOnline(true);
-        await eventually(async () =>
-          expect((await cloud.documents.getDoc(doc(home, 'a'))).metadata.fromCache).toBe(false),
+        // Reconnecting may take the client's longest back-off.
+        await eventually(
+          async () => expect((await cloud.documents.getDoc(doc(home, 'a'))).metadata.fromCache).toBe(false),
+          RECONNECT_TIMEOUT_MS,
         );
         expect((await cloud.documents.getDoc(doc(home, 'c'))).exists).toBe(false);
       });

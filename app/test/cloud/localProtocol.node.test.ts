@@ -132,14 +132,20 @@ describe('the client across dropped connections', () => {
   });
   afterAll(() => cloud.dispose());
 
-  async function signedIn(): Promise<CloudBackend> {
-    const client = await createLocalBackend({
+  /** A client of the test cloud over `store`: a fresh device, or the same one again after a restart. */
+  async function openClient(store = new MemoryStore()): Promise<CloudBackend> {
+    const backend = await createLocalBackend({
       baseUrl: cloud.cloudUrl,
-      store: new MemoryStore(),
+      store,
       createSocket: socket,
       timing: TEST_TIMING,
     });
-    opened.push(client);
+    opened.push(backend);
+    return backend;
+  }
+
+  async function signedIn(): Promise<CloudBackend> {
+    const client = await openClient();
     await client.auth.signInAnonymously();
     return client;
   }
@@ -183,25 +189,14 @@ describe('the client across dropped connections', () => {
 
   it('refreshes the access token before it expires, keeping the session usable', async () => {
     const store = new MemoryStore();
-    const first = await createLocalBackend({
-      baseUrl: cloud.cloudUrl,
-      store,
-      createSocket: socket,
-      timing: TEST_TIMING,
-    });
+    const first = await openClient(store);
     const { user } = await first.auth.signInAnonymously();
     await first.close();
     const saved = JSON.parse((await store.getSetting('auth.session'))!) as { expiresAt: number; refreshToken: string };
     // As if the app restarted with a token about to expire.
     await store.setSetting('auth.session', JSON.stringify({ ...saved, expiresAt: Date.now() + 1_000 }));
 
-    const client = await createLocalBackend({
-      baseUrl: cloud.cloudUrl,
-      store,
-      createSocket: socket,
-      timing: TEST_TIMING,
-    });
-    opened.push(client);
+    const client = await openClient(store);
     expect(client.auth.currentUser?.uid).toBe(user!.uid);
     const sessionAfter = async () => JSON.parse((await store.getSetting('auth.session'))!) as typeof saved;
     const deadline = Date.now() + 10_000;

@@ -1,7 +1,7 @@
 // Which backend this build talks to, from its build-time settings (VITE_*); nothing is built into the code.
+import { isNativeShell } from '../nativeShell.js';
 import type { CloudBackend } from './CloudBackend.js';
 import { capacitorGoogleSignIn } from './google/capacitorGoogleSignIn.js';
-import { isNativePlatform } from './nativePlatform.js';
 
 export interface CloudBuildSettings {
   /** "local" (Salaya Cloud, the default) or "firebase". */
@@ -43,6 +43,6 @@ export async function chooseCloudBackend(
   const { createLocalBackend } = await import('./local/createLocalBackend.js');
   return createLocalBackend({
     baseUrl: env.VITE_SALAYA_CLOUD_URL || undefined,
-    googleSignIn: (await isNativePlatform()) ? capacitorGoogleSignIn() : undefined,
+    googleSignIn: isNativeShell() ? capacitorGoogleSignIn() : undefined,
   });
 }

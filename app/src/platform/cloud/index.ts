@@ -1,4 +1,3 @@
 // The cloud port as the data layer imports it: the interface, the value model, references and credentials.
 export * from './CloudBackend.js';
-export { kindOf } from '@salaya/wire';
-export { asQuery, collection, doc, emailCredential, googleCredential, orderBy, query, where } from './refs.js';
+export { collection, doc, emailCredential, googleCredential, orderBy, query, where } from './refs.js';

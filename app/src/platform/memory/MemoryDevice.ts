@@ -5,13 +5,12 @@ import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
 import type { DeviceLocale } from '../locale';
 import type { ScreenOrientation } from '../orientation';
 import type { PackageInfo, PackageInfoSource } from '../packageInfo';
+import { BackListeners } from '../shared/backListeners';
 import type { SystemBack } from '../systemBack';
 import type { SystemBars } from '../systemBars';
 
-export const MEMORY_PACKAGE_INFO: PackageInfo = { packageName: 'org.salaya.app', version: '1.0.0', buildNumber: '11' };
-
 export class MemoryPackageInfo implements PackageInfoSource {
-  info: PackageInfo = MEMORY_PACKAGE_INFO;
+  info: PackageInfo = { packageName: 'org.salaya.app', version: '1.0.0', buildNumber: '11' };
 
   async getPackageInfo(): Promise<PackageInfo> {
     return this.info;
@@ -65,20 +64,16 @@ export class MemoryOrientation implements ScreenOrientation {
 }
 
 export class MemorySystemBack implements SystemBack {
-  private readonly _listeners: Array<() => void> = [];
+  private readonly _listeners = new BackListeners();
   exited = false;
 
   /** Presses the back button: the newest listener gets it. */
   press(): void {
-    this._listeners.at(-1)?.();
+    this._listeners.newest()?.();
   }
 
   onBack(listener: () => void): Unsubscribe {
-    this._listeners.push(listener);
-    return () => {
-      const index = this._listeners.lastIndexOf(listener);
-      if (index >= 0) this._listeners.splice(index, 1);
-    };
+    return this._listeners.add(listener);
   }
 
   async exitApp(): Promise<void> {

@@ -7,6 +7,7 @@ import type { IncomingLinks } from '../deepLinks';
 import type { DeviceInfo } from '../deviceInfo';
 import { type DeviceLocale, localeNameOfTag } from '../locale';
 import type { PackageInfoSource } from '../packageInfo';
+import { BackListeners } from '../shared/backListeners';
 import type { SystemBack } from '../systemBack';
 
 export function createNativePackageInfo(): PackageInfoSource {
@@ -47,20 +48,14 @@ export function createNativeClipboard(): Clipboard {
 }
 
 export function createNativeSystemBack(): SystemBack {
-  const listeners: Array<() => void> = [];
+  const listeners = new BackListeners();
   void App.addListener('backButton', () => {
-    const listener = listeners.at(-1);
+    const listener = listeners.newest();
     if (listener) listener();
     else void App.exitApp();
   });
   return {
-    onBack(listener) {
-      listeners.push(listener);
-      return () => {
-        const index = listeners.lastIndexOf(listener);
-        if (index >= 0) listeners.splice(index, 1);
-      };
-    },
+    onBack: (listener) => listeners.add(listener),
     exitApp: () => App.exitApp(),
   };
 }

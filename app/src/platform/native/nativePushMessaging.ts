@@ -1,33 +1,21 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { FirebaseMessaging, type Notification as FirebaseNotification } from '@capacitor-firebase/messaging';
-import type { CloudBackend } from '../cloud/CloudBackend';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { CloudBackend, CloudMessaging } from '../cloud/CloudBackend';
+import { nativeMessageOf } from '../cloud/firebase/messaging';
 import type { PushMessage, PushMessaging } from '../pushMessaging';
 import { cloudPushMessaging } from '../shared/cloudPushMessaging';
-
-function messageOf(notification: FirebaseNotification): PushMessage {
-  const data: Record<string, string> = {};
-  const raw = notification.data;
-  if (raw && typeof raw === 'object') {
-    for (const [key, value] of Object.entries(raw)) if (typeof value === 'string') data[key] = value;
-  }
-  const shown = notification.title !== undefined || notification.body !== undefined;
-  return {
-    messageId: notification.id ?? '',
-    notification: shown ? { title: notification.title, body: notification.body } : null,
-    data,
-  };
-}
 
 const granted = async () => (await FirebaseMessaging.requestPermissions()).receive === 'granted';
 
 /**
- * Firebase Cloud Messaging through @capacitor-firebase/messaging. The plugin keeps a tap until a
- * listener takes it, so the listener is added at once: the first tap before anyone asks is the one
- * that started the app. The system shows messages with a notification part while the app is in the
- * background; data-only messages reach the app only while it runs, and the background handler is
- * called for them when they arrive with the app in the background but still running.
+ * Firebase Cloud Messaging through @capacitor-firebase/messaging: token and topics are the cloud
+ * port's, which uses the same plugin. The plugin keeps a tap until a listener takes it, so the
+ * listener is added at once: the first tap before anyone asks is the one that started the app. The
+ * system shows messages with a notification part while the app is in the background; data-only
+ * messages reach the app only while it runs, and the background handler is called for them when
+ * they arrive with the app in the background but still running.
  */
-function firebasePushMessaging(): PushMessaging {
+function firebasePushMessaging(messaging: CloudMessaging): PushMessaging {
   const received = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();
   let initial: PushMessage | null = null;
@@ -37,12 +25,12 @@ function firebasePushMessaging(): PushMessaging {
   document.addEventListener('visibilitychange', () => (inForeground = document.visibilityState === 'visible'));
 
   void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-    const message = messageOf(notification);
+    const message = nativeMessageOf(notification);
     if (!inForeground && background) void background(message).catch(() => {});
     else for (const listener of [...received]) listener(message);
   });
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-    const message = messageOf(notification);
+    const message = nativeMessageOf(notification);
     if (!initialAsked && opened.size === 0 && !initial) initial = message;
     else for (const listener of [...opened]) listener(message);
   });
@@ -52,10 +40,7 @@ function firebasePushMessaging(): PushMessaging {
     return () => set.delete(listener);
   };
   return {
-    requestPermission: granted,
-    getToken: async () => (await FirebaseMessaging.getToken()).token || null,
-    subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
-    unsubscribeFromTopic: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
+    ...cloudPushMessaging(messaging, granted),
     onMessage: listen(received),
     onMessageOpenedApp: listen(opened),
     async getInitialMessage() {
@@ -73,6 +58,6 @@ const notificationsGranted = async () => (await LocalNotifications.requestPermis
 
 export function createNativePushMessaging(cloud: CloudBackend): PushMessaging {
   return cloud.kind === 'firebase'
-    ? firebasePushMessaging()
+    ? firebasePushMessaging(cloud.messaging)
     : cloudPushMessaging(cloud.messaging, notificationsGranted);
 }

@@ -31,13 +31,8 @@ export interface WebPlatformOptions {
   readonly serviceWorkerUrl?: string | null;
 }
 
-export type WebPlatform = Platform & {
-  /** The worker's registration, which Firebase Messaging needs for web tokens; null without one. */
-  readonly serviceWorkerRegistration: ServiceWorkerRegistration | null;
-};
-
 /** The browser platform: IndexedDB, the service worker, and the browser's own APIs. */
-export async function createWebPlatform(options: WebPlatformOptions): Promise<WebPlatform> {
+export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const [db, bridge] = await Promise.all([
     openDeviceDatabase(options.databaseName ?? DEVICE_DATABASE),
     ServiceWorkerBridge.start(options.serviceWorkerUrl === undefined ? SERVICE_WORKER_URL : options.serviceWorkerUrl),
@@ -49,7 +44,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<We
   return {
     kind: 'web',
     cloud: options.cloud,
-    serviceWorkerRegistration: bridge.registration,
     keyValueStore: indexedDbKeyValueStore(db),
     files,
     http: fetchHttpClient(),

@@ -17,7 +17,7 @@ function normalized(degrees: number): number {
 }
 
 /** Degrees clockwise from north, or null when the event carries no heading. */
-export function headingOf(event: DeviceOrientationEvent): number | null {
+function headingOf(event: DeviceOrientationEvent): number | null {
   const ios = (event as IosOrientationEvent).webkitCompassHeading;
   if (typeof ios === 'number' && Number.isFinite(ios)) return normalized(ios);
   // alpha grows counter-clockwise from north in an absolute reading.

@@ -3,6 +3,7 @@ import type { Clipboard } from '../clipboard';
 import type { DeviceLocale } from '../locale';
 import { localeNameOfTag } from '../locale';
 import type { ScreenOrientation } from '../orientation';
+import { BackListeners } from '../shared/backListeners';
 import type { SystemBack } from '../systemBack';
 import type { SystemBars } from '../systemBars';
 
@@ -54,23 +55,19 @@ export function createWebOrientation(): ScreenOrientation {
  * and reaches the newest listener, which then decides what to pop.
  */
 export function createWebSystemBack(): SystemBack {
-  const listeners: Array<() => void> = [];
+  const listeners = new BackListeners();
   const marker = { salayaBackGuard: true };
   const guard = () => history.pushState(marker, '');
   addEventListener('popstate', () => {
-    const listener = listeners.at(-1);
+    const listener = listeners.newest();
     if (!listener) return;
     guard();
     listener();
   });
   return {
     onBack(listener) {
-      if (listeners.length === 0 && !(history.state as typeof marker | null)?.salayaBackGuard) guard();
-      listeners.push(listener);
-      return () => {
-        const index = listeners.lastIndexOf(listener);
-        if (index >= 0) listeners.splice(index, 1);
-      };
+      if (!listeners.newest() && !(history.state as typeof marker | null)?.salayaBackGuard) guard();
+      return listeners.add(listener);
     },
     exitApp: async () => {},
   };

@@ -1,7 +1,7 @@
 import { type Links, launchableUri, type StoreKind, storePageUrl } from '../links';
 
 /** Hands an address to the browser: web pages in a new tab, "tel:" and "mailto:" to their handlers. */
-export function openInBrowser(url: URL): void {
+function openInBrowser(url: URL): void {
   const anchor = document.createElement('a');
   anchor.href = url.href;
   if (url.protocol === 'http:' || url.protocol === 'https:') {

@@ -16,7 +16,7 @@ function chooseFile(): Promise<File | null> {
 }
 
 /** The picture drawn into a canvas no larger than the box, as JPEG bytes. */
-export async function scaledJpeg(file: Blob, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
+async function scaledJpeg(file: Blob, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(file);
   const size = scaledToFit(bitmap, maxWidth, maxHeight);
   const canvas = document.createElement('canvas');

@@ -20,11 +20,6 @@ export class TestControl {
     await this._post('/network', { online });
   }
 
-  /** Cuts the open connections once. */
-  async dropConnections(): Promise<void> {
-    await this._post('/drop', {});
-  }
-
   async googleIdToken(subject: string, email: string): Promise<string> {
     return ((await this._post('/mint', { subject, email })) as { idToken: string }).idToken;
   }

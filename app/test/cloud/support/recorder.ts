@@ -25,13 +25,7 @@ export class Recorder<T> {
       if (this.errors.length > 0) throw this.errors[0];
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`no matching value among ${this.values.length} received`);
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this._wakers.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+      await this._sleep(left);
     }
   }
 
@@ -40,15 +34,20 @@ export class Recorder<T> {
     while (this.errors.length === 0) {
       const left = deadline - Date.now();
       if (left <= 0) throw new Error('no error received');
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this._wakers.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+      await this._sleep(left);
     }
     return this.errors[0]!;
+  }
+
+  /** Waits until something is received, or `ms` at most. */
+  private _sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this._wakers.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   private _wake(): void {

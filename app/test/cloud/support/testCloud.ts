@@ -11,7 +11,6 @@ export interface TestCloud {
   cloudUrl: string;
   /** The control API (CORS open, so a browser test can call it). */
   controlUrl: string;
-  adminToken: string;
   network: NetworkSwitch;
   dispose(): Promise<void>;
 }
@@ -32,7 +31,6 @@ export async function startTestCloud(): Promise<TestCloud> {
     },
     '/push': (body) => services.messaging.send(body as PushBody),
     '/network': (body) => network.setOnline(body.online === true),
-    '/drop': () => network.dropConnections(),
     '/mint': async (body) => ({
       idToken: await issuer.mint(String(body.subject), { claims: { email: String(body.email) } }),
     }),
@@ -67,7 +65,6 @@ export async function startTestCloud(): Promise<TestCloud> {
   return {
     cloudUrl: network.url,
     controlUrl: `http://127.0.0.1:${(control.address() as AddressInfo).port}`,
-    adminToken: server.adminToken,
     network,
     async dispose() {
       control.closeAllConnections();

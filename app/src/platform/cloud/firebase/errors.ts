@@ -16,7 +16,6 @@ const RENAMED: Record<string, ErrorCode> = {
   'retry-limit-exceeded': 'unavailable',
   canceled: 'cancelled',
   'quota-exceeded': 'resource-exhausted',
-  'invalid-argument': 'invalid-argument',
 };
 
 /** A `CloudError` for whatever a Firebase call threw; codes outside ours become "unknown", their text kept. */

@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { isNativeShell } from '../../nativeShell.js';
 import type { CloudBackend } from '../CloudBackend.js';
 import { capacitorGoogleSignIn } from '../google/capacitorGoogleSignIn.js';
-import { isNativePlatform } from '../nativePlatform.js';
 import { FirebaseCloudAuth } from './auth.js';
 import { FirebaseDocuments } from './documents.js';
 import { FirebaseFiles } from './files.js';
@@ -62,7 +62,7 @@ export async function loadFirebaseBackend(settings: FirebaseSettings): Promise<F
     fa.connectAuthEmulator(auth, settings.emulators.auth, { disableWarnings: true });
     fst.connectStorageEmulator(storage, settings.emulators.storage.host, settings.emulators.storage.port);
   }
-  const native = await isNativePlatform();
+  const native = isNativeShell();
   return {
     kind: 'firebase',
     documents: new FirebaseDocuments(fs, db),

@@ -1,3 +1,4 @@
+import type { Notification as NativeNotification } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
 import { CloudError } from '@salaya/wire';
 import type { CloudMessage, CloudMessaging, Unsubscribe } from '../CloudBackend.js';
@@ -11,6 +12,21 @@ interface Channel {
   listen(listener: (message: CloudMessage) => void): Promise<() => void>;
 }
 
+/** A message as the native plugin hands it over; data entries that are not text are left out. */
+export function nativeMessageOf(notification: NativeNotification): CloudMessage {
+  const data: Record<string, string> = {};
+  const raw = notification.data;
+  if (raw && typeof raw === 'object') {
+    for (const [key, value] of Object.entries(raw)) if (typeof value === 'string') data[key] = value;
+  }
+  const shown = notification.title !== undefined || notification.body !== undefined;
+  return {
+    messageId: notification.id ?? '',
+    notification: shown ? { title: notification.title, body: notification.body } : null,
+    data,
+  };
+}
+
 /** Phones: the native Firebase Messaging of @capacitor-firebase/messaging. */
 async function nativeChannel(): Promise<Channel> {
   const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
@@ -19,14 +35,9 @@ async function nativeChannel(): Promise<Channel> {
     subscribe: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
     unsubscribe: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
     async listen(listener) {
-      const handle = await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-        const shown = notification.title !== undefined || notification.body !== undefined;
-        listener({
-          messageId: notification.id ?? '',
-          notification: shown ? { title: notification.title, body: notification.body } : null,
-          data: (notification.data ?? {}) as Record<string, string>,
-        });
-      });
+      const handle = await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+        listener(nativeMessageOf(notification)),
+      );
       return () => void handle.remove();
     },
   };
@@ -41,7 +52,16 @@ async function webChannel(app: FirebaseApp, vapidKey: string | undefined): Promi
     throw new CloudError('unimplemented', 'topics are followed by a server for web clients of Firebase');
   };
   return {
-    getToken: async () => (await fm.getToken(messaging, vapidKey ? { vapidKey } : undefined)) || null,
+    async getToken() {
+      // Pushes reach the app's own worker; without its registration the SDK would look for a worker
+      // script of its own, which the app does not have.
+      const serviceWorkerRegistration = await navigator.serviceWorker?.getRegistration();
+      const options = {
+        ...(vapidKey ? { vapidKey } : {}),
+        ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
+      };
+      return (await fm.getToken(messaging, options)) || null;
+    },
     subscribe: noTopics,
     unsubscribe: noTopics,
     async listen(listener) {

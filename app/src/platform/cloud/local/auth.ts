@@ -74,8 +74,7 @@ export class LocalAuth implements CloudAuth {
   }
 
   async linkWithCredential(credential: AuthCredential): Promise<UserCredential> {
-    const bearer = await this.accessToken();
-    if (!bearer) throw new CloudError('unauthenticated', 'nobody is signed in');
+    const bearer = await this._signedInToken();
     const answer = await this._http.json('POST', '/auth/link', tokenResponseSchema, { body: { credential }, bearer });
     await this._setSession(answer, false);
     return { user: this._user };
@@ -97,9 +96,7 @@ export class LocalAuth implements CloudAuth {
   }
 
   async deleteCurrentUser(): Promise<void> {
-    const bearer = await this.accessToken();
-    if (!bearer) throw new CloudError('unauthenticated', 'nobody is signed in');
-    await this._http.json('POST', '/auth/delete', anyAnswer, { body: {}, bearer });
+    await this._http.json('POST', '/auth/delete', anyAnswer, { body: {}, bearer: await this._signedInToken() });
     await this._clear();
   }
 
@@ -110,24 +107,6 @@ export class LocalAuth implements CloudAuth {
     return this._session?.idToken ?? null;
   }
 
-  /** Checks with the server who is signed in; a user deleted elsewhere is signed out. */
-  async reload(): Promise<void> {
-    const bearer = await this.accessToken();
-    if (!bearer) return;
-    const answer = await this._http
-      .json('GET', '/auth/user', z.object({ user: userRecordSchema }), { bearer })
-      .catch((error: CloudError) => {
-        if (SESSION_OVER.has(error.code)) return null;
-        throw error;
-      });
-    if (answer === null) return this._clear();
-    if (this._session)
-      await this._setSession(
-        { ...this._session, user: answer.user, expiresIn: (this._session.expiresAt - this._now()) / 1000 },
-        false,
-      );
-  }
-
   close(): void {
     this._closed = true;
     if (this._refreshTimer) clearTimeout(this._refreshTimer);
@@ -135,20 +114,22 @@ export class LocalAuth implements CloudAuth {
 
   // ---- session
 
+  private async _signedInToken(): Promise<string> {
+    const bearer = await this.accessToken();
+    if (!bearer) throw new CloudError('unauthenticated', 'nobody is signed in');
+    return bearer;
+  }
+
   private async _restore(): Promise<void> {
     const saved = await this._store.getSetting(SESSION_KEY).catch(() => undefined);
     if (saved === undefined) return;
-    let session: Session | null = null;
+    let session: Session;
     try {
       session = sessionSchema.parse(JSON.parse(saved));
     } catch {
-      session = null; // a damaged record: nobody is signed in
+      return; // a damaged record: nobody is signed in
     }
-    if (!session) return;
-    this._session = session;
-    this._user = userOf(session.user);
-    this._connection.setToken(session.idToken);
-    this._scheduleRefresh();
+    this._adopt(session);
   }
 
   private async _signIn(answer: TokenResponse): Promise<UserCredential> {
@@ -165,12 +146,17 @@ export class LocalAuth implements CloudAuth {
       expiresAt: this._now() + answer.expiresIn * 1000,
     };
     const changedUser = this._user?.uid !== session.user.uid;
+    this._adopt(session);
+    await this._store.setSetting(SESSION_KEY, JSON.stringify(session));
+    if (announce || changedUser) this._announce();
+  }
+
+  /** Acts as the session's user from now on. */
+  private _adopt(session: Session): void {
     this._session = session;
     this._user = userOf(session.user);
     this._connection.setToken(session.idToken);
-    await this._store.setSetting(SESSION_KEY, JSON.stringify(session));
     this._scheduleRefresh();
-    if (announce || changedUser) this._announce();
   }
 
   private async _clear(): Promise<void> {

@@ -91,7 +91,6 @@ export class Connection {
   private _heartbeat: ReturnType<typeof setInterval> | null = null;
   private _token: string | null = null;
   private _device: string | null = null;
-  private readonly _statusListeners = new Set<(online: boolean) => void>();
 
   /** Foreground messages for the bound device. */
   onPush: (message: PushMessage) => void = () => {};
@@ -104,15 +103,6 @@ export class Connection {
     private readonly _timing: ConnectionTiming = DEFAULT_TIMING,
   ) {
     this._connect();
-  }
-
-  get online(): boolean {
-    return this._state === 'open';
-  }
-
-  onStatus(listener: (online: boolean) => void): () => void {
-    this._statusListeners.add(listener);
-    return () => this._statusListeners.delete(listener);
   }
 
   /** Sends a request and answers the server's answer; an `err` answer rejects with its code. */
@@ -155,7 +145,7 @@ export class Connection {
 
   close(): void {
     if (this._state === 'closed') return;
-    this._setState('closed');
+    this._state = 'closed';
     if (this._retryTimer) clearTimeout(this._retryTimer);
     this._dropSocket(new CloudError('cancelled', 'the client was closed'));
     this._consumers.clear();
@@ -180,7 +170,7 @@ export class Connection {
       clearTimeout(timeout);
       if (socket !== this._socket) return;
       this._attempt = 0;
-      this._setState('open');
+      this._state = 'open';
       this._heartbeat = setInterval(() => this._ping(), this._timing.heartbeatMs);
       this._startSession();
     };
@@ -201,7 +191,7 @@ export class Connection {
     this._dropSocket(new CloudError('unavailable', 'the connection to the server was lost'));
     if (wasOpen) {
       // One immediate retry: a restarted server or a dropped connection is usually back at once.
-      this._setState('connecting');
+      this._state = 'connecting';
       this._connect();
     } else {
       this._connectFailed();
@@ -209,7 +199,7 @@ export class Connection {
   }
 
   private _connectFailed(): void {
-    this._setState('offline');
+    this._state = 'offline';
     this._failReadyWaiters(new CloudError('unavailable', 'the server cannot be reached'));
     for (const consumer of this._consumers) consumer.onOffline();
     const ceiling = Math.min(this._timing.backoffMaxMs, this._timing.backoffInitialMs * 2 ** this._attempt);
@@ -251,12 +241,6 @@ export class Connection {
     this._streams.clear();
     this._cancelled.clear();
     if (this._state === 'closed') this._failReadyWaiters(error);
-  }
-
-  private _setState(state: State): void {
-    const wasOnline = this._state === 'open';
-    this._state = state;
-    if (wasOnline !== (state === 'open')) for (const listener of this._statusListeners) listener(state === 'open');
   }
 
   /** Authenticates the socket, binds the device and (re)opens every stream. */
@@ -370,10 +354,8 @@ export class Connection {
     if (frame.t === 'push') return this.onPush(frame.message);
     if (frame.t === 'err' && frame.id === null) return this._misfit(null, fromErrorBody(frame.error));
     const id = frame.id as number;
-    const pending = this._pending.get(id);
+    const pending = this._takePending(id);
     if (pending) {
-      this._pending.delete(id);
-      clearTimeout(pending.timer);
       if (frame.t === 'err') return pending.reject(fromErrorBody(frame.error));
       if (frame.t === 'snap') return pending.reject(new CloudError('internal', 'a snapshot answered a request'));
       return pending.resolve(frame);
@@ -385,6 +367,15 @@ export class Connection {
     }
     // A late answer to a request that timed out is expected; a frame for an id never issued is not.
     if (id >= this._nextId) this._misfit(null, new CloudError('internal', `frame for unknown request ${id}`));
+  }
+
+  /** The request waiting for this id, no longer waiting. */
+  private _takePending(id: number): Pending | undefined {
+    const pending = this._pending.get(id);
+    if (!pending) return undefined;
+    this._pending.delete(id);
+    clearTimeout(pending.timer);
+    return pending;
   }
 
   private _streamFrame(id: number, frame: Exclude<ServerFrame, { t: 'push' }>): void {
@@ -402,19 +393,15 @@ export class Connection {
   /** A frame that fits nowhere: its request or stream fails; when it belongs to nobody, the socket is reset. */
   private _misfit(id: number | null, error: CloudError): void {
     if (id !== null) {
-      const pending = this._pending.get(id);
-      if (pending) {
-        this._pending.delete(id);
-        clearTimeout(pending.timer);
-        return pending.reject(error);
-      }
+      const pending = this._takePending(id);
+      if (pending) return pending.reject(error);
       if (this._streams.has(id)) return this._endStream(id, error);
       if (this._cancelled.has(id) || id < this._nextId) return;
     }
     const socket = this._socket;
     if (socket) {
       this._dropSocket(error);
-      this._setState('connecting');
+      this._state = 'connecting';
       this._connect();
     }
   }

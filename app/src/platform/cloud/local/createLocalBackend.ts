@@ -1,4 +1,4 @@
-import { WS_PATH } from '@salaya/wire';
+import { CloudError, WS_PATH } from '@salaya/wire';
 import type { CloudBackend, GoogleSignIn } from '../CloudBackend.js';
 import { LocalAuth } from './auth.js';
 import {
@@ -49,7 +49,6 @@ async function defaultStore(baseUrl: string): Promise<LocalStore> {
 
 const noGoogleSignIn: GoogleSignIn = {
   signIn: async () => {
-    const { CloudError } = await import('@salaya/wire');
     throw new CloudError('unimplemented', 'Google sign-in is not set up for this build');
   },
   signOut: async () => {},

@@ -1,4 +1,4 @@
-import { CloudError, decodeFields, decodeWriteFields, type DocWire, type ValueMap, type WriteMap } from '@salaya/wire';
+import { CloudError, decodeFields, parentOf, type DocWire, type ValueMap } from '@salaya/wire';
 
 /** A document from the server with its fields decoded; `fields` is undefined when it does not exist. */
 export interface CheckedDoc {
@@ -7,10 +7,10 @@ export interface CheckedDoc {
   version: number;
 }
 
-/** Decodes fields; values the model does not know are data loss, not a caller's mistake. */
-export function checkedFields(raw: unknown, allowMarker = false): ValueMap | WriteMap {
+/** Decodes fields with `decode`; values the model does not know are data loss, not a caller's mistake. */
+export function checkedFields<T>(raw: unknown, decode: (raw: unknown) => T): T {
   try {
-    return allowMarker ? decodeWriteFields(raw) : decodeFields(raw);
+    return decode(raw);
   } catch (error) {
     throw new CloudError('data-loss', `undecodable document from the server: ${(error as Error).message}`);
   }
@@ -24,7 +24,7 @@ export function checkedDoc(wire: DocWire, expectedPath?: string): CheckedDoc {
     throw new CloudError('data-loss', `document ${wire.path} without fields`);
   return {
     path: wire.path,
-    fields: wire.exists ? (checkedFields(wire.fields) as ValueMap) : undefined,
+    fields: wire.exists ? checkedFields(wire.fields, decodeFields) : undefined,
     version: wire.version,
   };
 }
@@ -33,7 +33,7 @@ export function checkedDoc(wire: DocWire, expectedPath?: string): CheckedDoc {
 export function checkedQueryDocs(wires: readonly DocWire[], collection: string): CheckedDoc[] {
   return wires.map((wire) => {
     const doc = checkedDoc(wire);
-    if (!doc.fields || wire.path.slice(0, wire.path.lastIndexOf('/')) !== collection) {
+    if (!doc.fields || parentOf(wire.path) !== collection) {
       throw new CloudError('internal', `query of ${collection} answered ${wire.path}`);
     }
     return doc;

@@ -1,6 +1,6 @@
-import type { Timestamp } from '@salaya/wire';
 import {
   decodeFields,
+  decodeWriteFields,
   encodeFields,
   fieldValue,
   isValueMap,
@@ -9,10 +9,10 @@ import {
   resolveServerTimestamps,
   runQuery,
   type QuerySpec,
+  type Timestamp,
   type Value,
   type ValueMap,
   type Write,
-  type WriteMap,
 } from '@salaya/wire';
 import { checkedFields, type CheckedDoc } from './docWire.js';
 import type { CachedDoc, CacheWrite, LocalStore } from './store/LocalStore.js';
@@ -49,7 +49,7 @@ export class DocumentCache {
       const forget: string[] = [];
       for (const write of writes) {
         if (write.op === 'delete') {
-          docs.push({ path: write.path, parent: parentOf(write.path), exists: false, fields: null, version: 0 });
+          docs.push(cachedOf({ path: write.path, fields: undefined, version: 0 }));
           continue;
         }
         const fields = decodeWrite(write.fields, commitTime);
@@ -63,13 +63,7 @@ export class DocumentCache {
           for (const [field, value] of Object.entries(fields)) setField(merged, field, value);
           docs.push({ ...cached, fields: encodeFields(merged) });
         } else {
-          docs.push({
-            path: write.path,
-            parent: parentOf(write.path),
-            exists: true,
-            fields: encodeFields(fields),
-            version: 0,
-          });
+          docs.push(cachedOf({ path: write.path, fields, version: 0 }));
         }
       }
       return { docs, forget };
@@ -122,7 +116,7 @@ function cachedOf(doc: CheckedDoc): CachedDoc {
 }
 
 function decodeWrite(fields: Record<string, unknown>, commitTime: Timestamp): ValueMap {
-  return resolveServerTimestamps(checkedFields(fields, true) as WriteMap, commitTime) as ValueMap;
+  return resolveServerTimestamps(checkedFields(fields, decodeWriteFields), commitTime) as ValueMap;
 }
 
 /** Sets a dotted field path, creating maps on the way, as an update does. */

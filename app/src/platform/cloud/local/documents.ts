@@ -45,17 +45,13 @@ function expect<T extends Answer['t']>(answer: Answer, t: T): Extract<Answer, { 
   return answer as Extract<Answer, { t: T }>;
 }
 
-export function specOf(target: QueryTarget): QuerySpec {
+function specOf(target: QueryTarget): QuerySpec {
   const q = asQuery(target);
   return {
     collection: q.collection.path,
     filters: q.filters.map((f) => ({ field: f.field, op: f.op, value: f.value })),
     orderBy: q.orderBy.map((o) => ({ field: o.field, direction: o.direction })),
   };
-}
-
-function docSnapshotOf(ref: DocumentReference, checked: CheckedDoc | undefined, fromCache: boolean): DocumentSnapshot {
-  return documentSnapshot(ref, checked?.fields, fromCache);
 }
 
 function querySnapshotOf(
@@ -107,7 +103,7 @@ export class LocalDocuments implements CloudDocuments {
     }
     const checked = checkedDoc(expect(answer, 'doc').doc, ref.path);
     this._cache.rememberDoc(checked);
-    return docSnapshotOf(ref, checked, false);
+    return documentSnapshot(ref, checked.fields, false);
   }
 
   async getDocs(target: QueryTarget): Promise<QuerySnapshot> {
@@ -194,7 +190,7 @@ export class LocalDocuments implements CloudDocuments {
         if (!frame.doc) throw new CloudError('data-loss', 'document snapshot without its document');
         const checked = checkedDoc(frame.doc, ref.path);
         this._cache.rememberDoc(checked);
-        return { signature: docSignature(checked), emit: () => onNext(docSnapshotOf(ref, checked, false)) };
+        return { signature: docSignature(checked), emit: () => onNext(documentSnapshot(ref, checked.fields, false)) };
       },
       async () => {
         const cached = await this._cache.readDoc(ref.path);
@@ -288,7 +284,7 @@ class LocalTransaction implements Transaction {
     const answer = await this._connection.request({ t: 'txGet', tx: this._id, path: ref.path });
     const checked = checkedDoc(expect(answer, 'doc').doc, ref.path);
     this._cache.rememberDoc(checked);
-    return docSnapshotOf(ref, checked, false);
+    return documentSnapshot(ref, checked.fields, false);
   }
 
   set(ref: DocumentReference, data: WriteMap): Transaction {

@@ -1,6 +1,6 @@
 // Every frame from the server is checked here before anything acts on it.
 import { z } from 'zod';
-import { CloudError, isErrorCode, type DocWire, type PushMessage, type ServerFrame } from '@salaya/wire';
+import { CloudError, isErrorCode, type ServerFrame } from '@salaya/wire';
 
 const id = z.number().int().nonnegative();
 
@@ -33,9 +33,6 @@ const serverFrame = z.discriminatedUnion('t', [
   z.object({ t: z.literal('pong'), id }),
 ]);
 
-export type CheckedFrame = ServerFrame;
-export type { DocWire, PushMessage };
-
 /** A frame that could not be read: its request id when one can be made out, so the waiting caller learns of it. */
 export class MalformedFrame {
   constructor(
@@ -45,7 +42,7 @@ export class MalformedFrame {
 }
 
 /** Parses and checks one frame; never throws. */
-export function readServerFrame(text: unknown): CheckedFrame | MalformedFrame {
+export function readServerFrame(text: unknown): ServerFrame | MalformedFrame {
   let raw: unknown;
   try {
     raw = typeof text === 'string' ? JSON.parse(text) : undefined;
@@ -55,7 +52,7 @@ export function readServerFrame(text: unknown): CheckedFrame | MalformedFrame {
   if (raw === undefined)
     return new MalformedFrame(null, new CloudError('data-loss', 'unreadable frame from the server'));
   const checked = serverFrame.safeParse(raw);
-  if (checked.success) return checked.data as CheckedFrame;
+  if (checked.success) return checked.data as ServerFrame;
   const maybeId = (raw as { id?: unknown } | null)?.id;
   const known = id.safeParse(maybeId);
   return new MalformedFrame(
