@@ -40,7 +40,7 @@ export class MosqueFirebase extends BaseFirebase {
   async getMosqueTimetables(mosqueId: string, monthId: string): Promise<MosqueTimetables | undefined> {
     const monthRef = doc(mosquesTimetablesCollection, mosqueId, timetablesCollection, monthId);
     const month = await this.cloud.documents.getDoc(monthRef);
-    if (!month.exists || month.data() === undefined) return undefined;
+    if (!SnapshotUtils.hasData(month)) return undefined;
     const days = await this.cloud.documents.getDocs(collection(monthRef, datesCollection));
     if (days.empty) return undefined;
     return MosqueTimetables.fromSnapshots(month, days.docs);

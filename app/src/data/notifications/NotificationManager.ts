@@ -3,7 +3,7 @@ import { screenGateway } from '../../globals/general/ScreenGateway';
 import { SplashSignal } from '../../globals/general/SplashSignal';
 import { NotificationPayload } from '../../globals/notifications/NotificationPayload';
 import type { NotificationData } from '../../globals/notifications/NotificationData';
-import { asJsonObject } from '../../globals/notifications/payloadJson';
+import { objectOrJsonText } from '../../globals/notifications/payloadJson';
 import type { JsonObject } from '../../globals/util/json';
 import type { LocalNotification, LocalNotifications, NotificationResponse } from '../../platform/localNotifications';
 import { platform } from '../../platform/registry';
@@ -93,7 +93,7 @@ export class NotificationManager {
 
   /** A tap: the payload text must hold a JSON object; anything else only brought the app to the front. */
   static async onSelectNotification(response: NotificationResponse): Promise<void> {
-    await NotificationManager.onSelectNotificationData(decodePayloadText(response.payload));
+    await NotificationManager.onSelectNotificationData(objectOrJsonText(response.payload));
   }
 
   /** Taps handled while no screen runs enter here; the routing is the same. */
@@ -108,14 +108,5 @@ export class NotificationManager {
     const route = notificationRoute(NotificationPayload.fromJson(payloadMap), AppState.selectedMosqueId);
     if (route?.kind === 'mosqueProfile') screenGateway().openMosqueProfile(route.route);
     else if (route?.kind === 'notificationScreen') screenGateway().openNotificationScreen(route.payload);
-  }
-}
-
-function decodePayloadText(text: string | null): JsonObject | null {
-  if (!text) return null;
-  try {
-    return asJsonObject(JSON.parse(text));
-  } catch {
-    return null;
   }
 }

@@ -103,4 +103,12 @@ export class UserRepository {
   signInAnonymously(): Promise<UserCredential> {
     return this.firebase.signInAnonymously();
   }
+
+  emailPasswordSignIn(currentUser: CloudUser | null): Promise<UserCredential> {
+    return this.firebase.emailPasswordSignIn(currentUser);
+  }
+
+  googleSignIn(currentUser: CloudUser | null, register: boolean): Promise<UserCredential> {
+    return this.firebase.googleSignIn(currentUser, register);
+  }
 }

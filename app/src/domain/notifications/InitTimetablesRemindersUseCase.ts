@@ -17,6 +17,7 @@ import { reminderBody } from './reminderTexts';
 /** The most reminders kept scheduled at once, over both months. */
 export const MAX_REMINDERS = 64;
 const REUSE_WINDOW_MS = 86_400_000;
+const MINUTE_MS = 60_000;
 
 /**
  * Runs of the whole process, one after another. Two runs close together (the start-up run and a
@@ -30,7 +31,6 @@ function serialised<T>(step: () => Promise<T>): Promise<T> {
   runs = result.catch(() => undefined);
   return result;
 }
-const MINUTE_MS = 60_000;
 
 /** What planning a month needs besides the month itself. */
 interface PlanContext {
@@ -104,36 +104,41 @@ export class InitTimetablesRemindersUseCase extends BaseUseCase<
     const record: StoredTimetables = { mosqueId, dateStored: now.getTime(), data: [] };
     const oldCurrent = stored?.data.find((entry) => entry.timetableId === currentId);
     const oldNext = nextId !== currentId ? stored?.data.find((entry) => entry.timetableId === nextId) : undefined;
-    const context = { now, mosqueId, profile, prefs, settingsChanged };
+    const context: PlanContext = { now, mosqueId, profile, prefs, settingsChanged, heldElsewhere: 0 };
     let changed = false;
 
     if (current) {
-      if (reuse && oldCurrent && versionOf(oldCurrent) >= (current.version ?? 0)) {
-        record.data.push(oldCurrent);
-      } else {
-        if (oldCurrent) await this._clearTimetablesNotifications(oldCurrent);
-        record.data.push(await this._planMonth(current, now, { ...context, heldElsewhere: 0 }));
-        changed = true;
-      }
+      const { entry, planned } = await this._keepOrPlan(current, oldCurrent, now, reuse, context);
+      record.data.push(entry);
+      changed ||= planned;
     } else if (oldCurrent) {
       await this._clearTimetablesNotifications(oldCurrent);
     }
 
     if (next && current && current.dates.length > 0) {
-      if (reuse && oldNext && versionOf(oldNext) >= (next.version ?? 0)) {
-        record.data.push(oldNext);
-      } else {
-        if (oldNext) await this._clearTimetablesNotifications(oldNext);
-        const heldElsewhere = record.data[0]?.timetablesNotificationsIds.length ?? 0;
-        record.data.push(await this._planMonth(next, tomorrow, { ...context, heldElsewhere }));
-        changed = true;
-      }
+      const heldElsewhere = record.data[0]?.timetablesNotificationsIds.length ?? 0;
+      const { entry, planned } = await this._keepOrPlan(next, oldNext, tomorrow, reuse, { ...context, heldElsewhere });
+      record.data.push(entry);
+      changed ||= planned;
     } else if (!next && oldNext) {
       await this._clearTimetablesNotifications(oldNext);
     }
 
     if (changed) await bookkeeping.setStoredTimetables(record);
     return { changed, mosqueProfile: profile };
+  }
+
+  /** The old entry when reuse is allowed and it is not older than the timetable; else the month planned anew. */
+  private async _keepOrPlan(
+    timetable: MosqueTimetables,
+    old: StoredTimetableNotificationsData | undefined,
+    monthDate: Date,
+    reuse: boolean,
+    context: PlanContext,
+  ): Promise<{ entry: StoredTimetableNotificationsData; planned: boolean }> {
+    if (reuse && old && versionOf(old) >= (timetable.version ?? 0)) return { entry: old, planned: false };
+    if (old) await this._clearTimetablesNotifications(old);
+    return { entry: await this._planMonth(timetable, monthDate, context), planned: true };
   }
 
   /** Plans the days of the month that holds `monthDate`, in the timetable's order, up to the shared limit. */

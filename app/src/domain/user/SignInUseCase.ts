@@ -1,5 +1,4 @@
 import { UserRepository } from '../../data/repositories/UserRepository';
-import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '../../data/utils/signInOperations';
 import { AppErrorCodes, AppException, type AppErrorCode } from '../../globals/general/AppException';
 import { AppState } from '../../globals/general/AppState';
 import type { CloudUser, UserCredential } from '../../platform/cloud';
@@ -40,11 +39,11 @@ export class SignInUseCase extends BaseUseCase<UserSignInRequest, UserSignInResp
   private _signIn(request: UserSignInRequest, previousUser: CloudUser | null): Promise<UserCredential> {
     switch (request.signInType) {
       case SignInType.anonymous:
-        return signInAnonymously();
+        return this._users.signInAnonymously();
       case SignInType.emailPassword:
-        return emailPasswordSignIn(previousUser);
+        return this._users.emailPasswordSignIn(previousUser);
       case SignInType.google:
-        return googleSignIn(previousUser, request.register);
+        return this._users.googleSignIn(previousUser, request.register);
       default:
         return Promise.reject(new AppException(AppErrorCodes.errorGeneric));
     }

@@ -13,7 +13,7 @@ export const appSessionDocument = 'app_sessios';
 export const AppSession = {
   /** Nothing when the document has no data. */
   fromSnapshot(snapshot: FieldSource): AppSession | undefined {
-    if (!snapshot.exists || snapshot.data() === undefined) return undefined;
+    if (!SnapshotUtils.hasData(snapshot)) return undefined;
     return {
       maintenance: SnapshotUtils.getNotNullOrDefault(FieldTypes.truth, false, 'app_maintenance', snapshot),
       enabledAppVersions: SnapshotUtils.getNotNullOrDefault(FieldTypes.wholeList, [], 'enabled_app_versions', snapshot),

@@ -72,7 +72,7 @@ export const MosqueCustomization = {
 
   /** Nothing when the document has no data. */
   fromSnapshot(snapshot: FieldSource): MosqueCustomization | undefined {
-    if (!snapshot.exists || snapshot.data() === undefined) return undefined;
+    if (!SnapshotUtils.hasData(snapshot)) return undefined;
     const colors = Object.fromEntries(
       Object.entries(customizationDefaults).map(([key, fallback]) => [
         key,

@@ -1,20 +1,19 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../util/json';
 
+/** The value itself when it is a JSON object, else null. */
+export function asJsonObject(value: unknown): JsonObject | null {
+  return isJsonObject(value as JsonValue) ? (value as JsonObject) : null;
+}
+
 /**
  * The object a payload field holds: either the object itself or a text with its JSON (push data maps
  * carry only texts). Anything else, and text that is not the JSON of an object, gives null.
  */
 export function objectOrJsonText(value: unknown): JsonObject | null {
-  if (typeof value !== 'string') return isJsonObject(value as JsonValue) ? (value as JsonObject) : null;
+  if (typeof value !== 'string') return asJsonObject(value);
   try {
-    const decoded = JSON.parse(value) as JsonValue;
-    return isJsonObject(decoded) ? decoded : null;
+    return asJsonObject(JSON.parse(value));
   } catch {
     return null;
   }
-}
-
-/** The value itself when it is a JSON object, else null. */
-export function asJsonObject(value: unknown): JsonObject | null {
-  return isJsonObject(value as JsonValue) ? (value as JsonObject) : null;
 }

@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { JsonObject, JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 function typeError(key: string, expected: string): CloudError {
   return new CloudError('invalid-argument', `JSON key "${key}" is not ${expected}`);
@@ -20,7 +20,7 @@ const isInteger = (value: JsonValue): boolean => typeof value === 'number' && Nu
  */
 export const JsonFields = {
   object(value: JsonValue | undefined, what: string): JsonObject {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw typeError(what, 'an object');
+    if (!isJsonObject(value)) throw typeError(what, 'an object');
     return value;
   },
   text: (json: JsonObject, key: string): string | null => read(json, key, 'text', (v) => typeof v === 'string'),

@@ -64,6 +64,11 @@ function fieldsOf(snapshot: FieldSource | null | undefined): ValueMap | undefine
  * the read of the record.
  */
 export const SnapshotUtils = {
+  /** The document exists and has data. */
+  hasData(snapshot: FieldSource | null | undefined): boolean {
+    return fieldsOf(snapshot) !== undefined;
+  },
+
   /** The document exists, has data, and holds the key (a null value counts as present). */
   hasKey(key: string, snapshot: FieldSource | null | undefined): boolean {
     const fields = fieldsOf(snapshot);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FirebaseMessagingManager } from '../../../src/data/notifications/FirebaseMessagingManager';
 import { NotificationManager } from '../../../src/data/notifications/NotificationManager';
 import { FirebaseSetupUseCase } from '../../../src/domain/app_setup/FirebaseSetupUseCase';
@@ -9,16 +9,10 @@ import { SplashSignal } from '../../../src/globals/general/SplashSignal';
 import { NotificationPayload, TimetablePayload } from '../../../src/globals/notifications/NotificationPayload';
 import type { PushMessage } from '../../../src/platform/pushMessaging';
 import { eventually, useTestCloud } from '../../support';
-import { dayAndTime, openWorld, seedMosque, setClock, type World } from '../../domain/notifications/reminderWorld';
+import { dayAndTime, seedMosque, setClock, useWorlds, type World } from '../../domain/notifications/reminderWorld';
 
 const server = useTestCloud();
-let world: World | undefined;
-
-afterEach(() => {
-  world?.device.platform.localNotifications.dispose();
-  world = undefined;
-  vi.useRealTimers();
-});
+const worlds = useWorlds(server);
 
 let mosqueCount = 0;
 async function followedMosque(months: string[] = ['2024-03']): Promise<{ world: World; mosqueId: string }> {
@@ -29,7 +23,7 @@ async function followedMosque(months: string[] = ['2024-03']): Promise<{ world: 
     `Messaging Mosque ${mosqueCount}`,
     Object.fromEntries(months.map((m) => [m, {}])),
   );
-  world = await openWorld(server.cloud, mosqueId);
+  const world = await worlds.open(mosqueId);
   await new FirebaseSetupUseCase().run();
   return { world, mosqueId };
 }
@@ -47,18 +41,6 @@ const timetablesChanged = (mosqueId: string, timetableId: string) =>
       data: { mosqueId, timetableId },
     }),
   });
-
-/** Polls on real timers (only `Date` may be fixed) until the check passes. */
-async function until(check: () => void, tries = 250): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      return check();
-    } catch (error) {
-      if (i >= tries) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const announcements = (w: World) =>
   [
@@ -130,7 +112,7 @@ describe('backend messages about changed timetables', () => {
     const { world, mosqueId } = await followedMosque();
     setClock(clock);
     world.device.platform.pushMessaging.deliver(timetablesChanged(mosqueId, '03-2024'));
-    await until(() => expect(announcements(world)).toHaveLength(1));
+    await eventually(() => expect(announcements(world)).toHaveLength(1));
     const [announcement] = announcements(world);
     expect(announcement!.at).toBe(at);
     expect(announcement!.notification).toMatchObject({

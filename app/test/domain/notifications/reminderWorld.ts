@@ -1,6 +1,6 @@
 // A mosque with monthly timetables, a user choosing reminders, and a phone in memory, for the reminder tests.
 import type { WriteMap } from '@salaya/wire';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { MosquePreferences } from '../../../src/data/preferences/MosquePreferences';
 import type { StoredTimetables } from '../../../src/globals/mosque/StoredTimetables';
 import type { TimetableType } from '../../../src/globals/mosque/TimetableType';
@@ -15,7 +15,7 @@ export function setClock(localTime: string): Date {
   return now;
 }
 
-export function daysIn(year: number, month: number): number {
+function daysIn(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
@@ -46,21 +46,18 @@ export function monthDocuments(
 }
 
 export type ReminderChoice = readonly [TimetablesNotificationsPrefs | string, number];
+export type ReminderChoices = Partial<Record<TimetableType, ReminderChoice>>;
 
 export interface World {
   readonly device: TestDevice;
   pending(): PendingNotification[];
   stored(): Promise<StoredTimetables | undefined>;
   selectMosque(mosqueId: string | null): Promise<void>;
-  setReminders(choices: Partial<Record<TimetableType, ReminderChoice>>): Promise<void>;
+  setReminders(choices: ReminderChoices): Promise<void>;
 }
 
 /** A signed-in phone whose user follows `mosqueId` (or none) and has the given reminder documents. */
-export async function openWorld(
-  cloud: TestCloud,
-  mosqueId: string | null,
-  reminders: Partial<Record<TimetableType, ReminderChoice>> = {},
-): Promise<World> {
+async function openWorld(cloud: TestCloud, mosqueId: string | null, reminders: ReminderChoices = {}): Promise<World> {
   const device = await openDevice(cloud);
   const world: World = {
     device,
@@ -78,6 +75,28 @@ export async function openWorld(
   await world.selectMosque(mosqueId);
   await world.setReminders(reminders);
   return world;
+}
+
+/**
+ * Worlds for the tests of a file: after each test the worlds it opened stop their notification
+ * timers and the clock runs on real time again.
+ */
+export function useWorlds(server: { readonly cloud: TestCloud }): {
+  open(mosqueId: string | null, reminders?: ReminderChoices): Promise<World>;
+} {
+  let opened: World[] = [];
+  afterEach(() => {
+    for (const world of opened) world.device.platform.localNotifications.dispose();
+    opened = [];
+    vi.useRealTimers();
+  });
+  return {
+    async open(mosqueId, reminders) {
+      const world = await openWorld(server.cloud, mosqueId, reminders);
+      opened.push(world);
+      return world;
+    },
+  };
 }
 
 export async function seedMosque(cloud: TestCloud, mosqueId: string, name: string, months: Record<string, MonthSeed>) {

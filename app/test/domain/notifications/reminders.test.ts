@@ -1,28 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InitTimetablesRemindersUseCase } from '../../../src/domain/notifications/InitTimetablesRemindersUseCase';
 import { reminderBody } from '../../../src/domain/notifications/reminderTexts';
 import { LocalizationAccess } from '../../../src/globals/general/LocalizationAccess';
-import type { TimetableType } from '../../../src/globals/mosque/TimetableType';
 import { NotificationPayload, TimetablePayload } from '../../../src/globals/notifications/NotificationPayload';
 import { paths, useTestCloud } from '../../support';
 import {
   dayAndTime,
-  openWorld,
   seedMosque,
   setClock,
+  useWorlds,
   type MonthSeed,
-  type ReminderChoice,
+  type ReminderChoices,
   type World,
 } from './reminderWorld';
 
 const server = useTestCloud();
-let world: World | undefined;
-
-afterEach(() => {
-  world?.device.platform.localNotifications.dispose();
-  world = undefined;
-  vi.useRealTimers();
-});
+const worlds = useWorlds(server);
 
 const run = (request = {}) => new InitTimetablesRemindersUseCase().run(request);
 let mosqueCount = 0;
@@ -34,12 +27,8 @@ async function mosque(months: Record<string, MonthSeed> = { '2024-03': {} }): Pr
   return id;
 }
 
-async function worldAt(
-  clock: string,
-  mosqueId: string | null,
-  reminders: Partial<Record<TimetableType, ReminderChoice>> = {},
-) {
-  world = await openWorld(server.cloud, mosqueId, reminders);
+async function worldAt(clock: string, mosqueId: string | null, reminders: ReminderChoices = {}) {
+  const world = await worlds.open(mosqueId, reminders);
   return { world, now: setClock(clock) };
 }
 
@@ -48,7 +37,7 @@ const ids = (w: World) => w.pending().map((entry) => entry.notification.id);
 const recordedIds = async (w: World) =>
   (await w.stored())?.data.flatMap((entry) => entry.timetablesNotificationsIds) ?? [];
 
-const beginningTenMinutesJamatOff: Partial<Record<TimetableType, ReminderChoice>> = {
+const beginningTenMinutesJamatOff: ReminderChoices = {
   fajrBeginning: ['withSound', 10],
   sunrise: ['withSound', 10],
   zuhrBeginning: ['withSound', 10],

@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApplyUserNotificationsSettingsUseCase } from '../../../src/domain/notifications/ApplyUserNotificationsSettingsUseCase';
 import { MoreNotificationsSettingsBloc } from '../../../src/presentation/ui/notifications_settings/MoreNotificationsSettingsBloc';
 import { NotificationsSettingsBloc } from '../../../src/presentation/ui/notifications_settings/NotificationsSettingsBloc';
 import { paths, useTestCloud } from '../../support';
-import { dayAndTime, openWorld, seedMosque, setClock, type World } from './reminderWorld';
+import { dayAndTime, seedMosque, setClock, useWorlds, type ReminderChoices, type World } from './reminderWorld';
 
 const server = useTestCloud();
-let world: World | undefined;
-
-afterEach(() => {
-  world?.device.platform.localNotifications.dispose();
-  world = undefined;
-  vi.useRealTimers();
-});
+const worlds = useWorlds(server);
 
 let mosqueCount = 0;
-async function userOfMosque(
-  reminders: Parameters<typeof openWorld>[2] = {},
-): Promise<{ world: World; mosqueId: string }> {
+async function userOfMosque(reminders: ReminderChoices = {}): Promise<{ world: World; mosqueId: string }> {
   const mosqueId = `settings-mosque-${++mosqueCount}`;
   await seedMosque(server.cloud, mosqueId, 'Settings Mosque', { '2024-03': {} });
-  world = await openWorld(server.cloud, mosqueId, reminders);
-  return { world, mosqueId };
+  return { world: await worlds.open(mosqueId, reminders), mosqueId };
 }
 
 describe('push notification setting', () => {
@@ -51,14 +42,14 @@ describe('push notification setting', () => {
 
 describe('reminder settings', () => {
   it('splits the preferences into beginning and jamat lists in the order of the times', async () => {
-    await userOfMosque({
+    const { world } = await userOfMosque({
       isha: ['silent', 5],
       fajrBeginning: ['withSound', 0],
       asr: ['none', 0],
       sunrise: ['none', 7],
     });
     await server.cloud.seed({
-      documents: { [`${paths.reminders(world!.device.uid)}/tahajjud`]: { notification_pref: 'none' } },
+      documents: { [`${paths.reminders(world.device.uid)}/tahajjud`]: { notification_pref: 'none' } },
     });
     const data = await new NotificationsSettingsBloc().getUserNotificationsPrefs();
     expect(data.beginning.map((pref) => [pref.timetableType, pref.notificationsPrefs, pref.minutesReminder])).toEqual([

@@ -6,14 +6,12 @@ import { SelectMosqueUseCase } from '../../../src/domain/mosque/SelectMosqueUseC
 import { UnregisterMosqueUseCase } from '../../../src/domain/mosque/UnregisterMosqueUseCase';
 import { AppState } from '../../../src/globals/general/AppState';
 import { eventually, mosqueProfile, paths, useTestCloud } from '../../support';
-import { monthDocuments, openWorld, type World } from '../notifications/reminderWorld';
+import { monthDocuments, useWorlds, type World } from '../notifications/reminderWorld';
 
 const server = useTestCloud();
-let world: World | undefined;
+const worlds = useWorlds(server);
 
 afterEach(() => {
-  world?.device.platform.localNotifications.dispose();
-  world = undefined;
   StandaloneUtils.standaloneMosqueId = undefined;
 });
 
@@ -50,7 +48,7 @@ async function seedMosque(ownApp = false): Promise<string> {
 
 /** A phone whose user follows `previous` (or none), with the pictures of both mosques answered. */
 async function phone(previous: string | null, user: Record<string, string> = {}) {
-  world = await openWorld(server.cloud, previous);
+  const world = await worlds.open(previous);
   await server.cloud.seed({ documents: { [paths.user(world.device.uid)]: { selected_mosque_id: previous, ...user } } });
   const { http } = world.device.platform;
   for (const [i, url] of ['icon', 'background', 'times', 'frontpage'].entries()) {
@@ -123,14 +121,14 @@ describe('selecting a mosque', () => {
   it('selects the fixed mosque of a standalone edition, whatever was asked', async () => {
     const fixed = await seedMosque();
     const other = await seedMosque();
-    await phone(null);
+    const w = await phone(null);
     StandaloneUtils.initStandalone(
       { packageName: 'org.salaya.edition', version: '1.0', buildNumber: '11' },
       { 'org.salaya.edition': fixed },
     );
     await new SelectMosqueUseCase().run({ mosqueId: other });
     expect(AppState.selectedMosqueId).toBe(fixed);
-    expect(await server.cloud.document(paths.user(world!.device.uid))).toMatchObject({ selected_mosque_id: fixed });
+    expect(await server.cloud.document(paths.user(w.device.uid))).toMatchObject({ selected_mosque_id: fixed });
   });
 
   it('ends with an error at a missing profile, keeping what was done until then', async () => {
