@@ -282,6 +282,8 @@ describe('front page cards', () => {
     expect(spies.initData).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Asr 15:30')).toBeTruthy();
     expect(screen.getByRole('timer').textContent).toBe('02 : 44 : 59');
+    // No further reload once the new countdown runs.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(spies.initData).toHaveBeenCalledTimes(2);
   });
 

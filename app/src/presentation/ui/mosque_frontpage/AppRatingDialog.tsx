@@ -24,11 +24,13 @@ import type { MosqueFrontpageData } from './MosqueFrontpageData';
 
 /** The answers of the dialog; each closes it, or starts its closing. */
 export interface AppRatingAnswers {
-  cancel(): void;
-  remindLater(): void;
-  goToStore(rating: number): void;
-  sendRating(rating: number, comment: string): void;
+  readonly cancel: () => void;
+  readonly remindLater: () => void;
+  readonly goToStore: (rating: number) => void;
+  readonly sendRating: (rating: number, comment: string) => void;
 }
+
+const buttonRowSx = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' } as const;
 
 /** "Are you enjoying the app?": stars, then the store page for a high rating or a comment for a low one. */
 export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswers }) {
@@ -52,6 +54,11 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
     </RaisedButtonX>
   );
   const close = () => route.pop();
+  const answerAndClose = (answer: () => void) => () => {
+    answer();
+    close();
+  };
+  const remindLaterButton = button(AppRatingTexts.remindLater(), answerAndClose(answers.remindLater));
   const apply = ({ state: next, effect }: AppRatingStep) => {
     setState(next);
     if (!effect) return;
@@ -89,15 +96,9 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
         onRatingChanged={(rating) => apply(appRatingStarsChosen(state, rating))}
       />
       {!state.lowRating ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' }}>
-          {button(AppRatingTexts.cancel(), () => {
-            answers.cancel();
-            close();
-          })}
-          {button(AppRatingTexts.remindLater(), () => {
-            answers.remindLater();
-            close();
-          })}
+        <Box sx={buttonRowSx}>
+          {button(AppRatingTexts.cancel(), answerAndClose(answers.cancel))}
+          {remindLaterButton}
         </Box>
       ) : (
         <>
@@ -116,11 +117,8 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
             helperText={state.commentValid ? undefined : AppRatingTexts.commentEmpty()}
             slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
           />
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' }}>
-            {button(AppRatingTexts.remindLater(), () => {
-              answers.remindLater();
-              close();
-            })}
+          <Box sx={buttonRowSx}>
+            {remindLaterButton}
             {button(AppRatingTexts.send(), () => apply(appRatingSendPressed(state, comment)))}
           </Box>
         </>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCustomization } from '../../util/theme/useCustomization';
 
-export const THICK_DIVIDER_HEIGHT = 6;
+const THICK_DIVIDER_HEIGHT = 6;
 
 /** The thick line in the mosque's divider colour between announcements and between sponsor cards. */
 export function ThickDivider() {

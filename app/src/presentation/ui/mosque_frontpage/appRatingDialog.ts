@@ -1,7 +1,7 @@
 import { tr } from '../../util/texts';
 
 /** From this many stars the user is sent to the store page; below, asked for a comment. */
-export const HIGH_RATING = 4;
+const HIGH_RATING = 4;
 /** The thank-you stays this long before the dialog closes itself. */
 export const APP_RATING_CLOSE_DELAY = 1000;
 export const COMMENT_MAX_LENGTH = 200;

@@ -5,9 +5,11 @@ import {
   frontpagePrayerRows,
   midnightOf,
   nextPrayerEvent,
+  prayerEvent,
   prayerEvents,
   timeOnDay,
   type CalendarDay,
+  type PrayerEvent,
 } from './frontpagePrayerRows';
 import { FrontpageTexts } from './frontpageTexts';
 import type { MosqueFrontpageTimetableData } from './MosqueFrontpageData';
@@ -47,33 +49,21 @@ function showsToday(today: ShownDay, now: Date): boolean {
   return nextPrayerEvent(prayerEvents(today.record, today.day), now) !== undefined;
 }
 
-interface FastBoundary {
-  readonly at: Date;
-  readonly label: string;
-  readonly timeText: string;
-}
-
-function boundary(shown: ShownDay, which: 'fajrBeginning' | 'sunset', label: string): FastBoundary | undefined {
-  const timeText = shown.record[which];
-  const at = timeOnDay(shown.day, timeText);
-  return at && timeText !== undefined ? { at, label, timeText } : undefined;
-}
-
 const isRamadan = (day: CalendarDay) => hijriDateOf(midnightOf(day)).month === RAMADAN;
 
 /**
  * In Ramadan: the day's Fajr beginning, else its sunset, else the next day's Fajr beginning. The
  * next day counts only while it is still in Ramadan, so that no fast is announced for Eid al-Fitr.
  */
-function fastBoundary(shown: ShownDay, nextDay: ShownDay | undefined, now: Date): FastBoundary | undefined {
+function fastBoundary(shown: ShownDay, nextDay: ShownDay | undefined, now: Date): PrayerEvent | undefined {
   if (!isRamadan(shown.day)) return undefined;
-  const ahead = (candidate: FastBoundary | undefined) => candidate && candidate.at.getTime() > now.getTime();
-  const begins = boundary(shown, 'fajrBeginning', FrontpageTexts.fastBegins());
+  const ahead = (candidate: PrayerEvent | undefined) => candidate && candidate.at.getTime() > now.getTime();
+  const begins = prayerEvent(shown.record, shown.day, 'fajrBeginning', FrontpageTexts.fastBegins());
   if (ahead(begins)) return begins;
-  const ends = boundary(shown, 'sunset', FrontpageTexts.fastEnds());
+  const ends = prayerEvent(shown.record, shown.day, 'sunset', FrontpageTexts.fastEnds());
   if (ahead(ends)) return ends;
   return nextDay && isRamadan(nextDay.day)
-    ? boundary(nextDay, 'fajrBeginning', FrontpageTexts.fastBegins())
+    ? prayerEvent(nextDay.record, nextDay.day, 'fajrBeginning', FrontpageTexts.fastBegins())
     : undefined;
 }
 

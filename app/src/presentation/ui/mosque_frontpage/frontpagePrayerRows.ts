@@ -1,7 +1,7 @@
 import { DateUtils } from '../../../globals/util/DateUtils';
 import type { MosqueTimetablesDate } from '../../../globals/mosque/MosqueTimetables';
 import type { TimetableType } from '../../../globals/mosque/TimetableType';
-import { FrontpageTexts } from './frontpageTexts';
+import { UserNotificationsPrefsUtils } from '../../../globals/notifications/UserNotificationsPrefsUtils';
 import type { MosqueFrontpagePrayerData } from './MosqueFrontpageData';
 
 interface PrayerRow {
@@ -14,7 +14,7 @@ interface PrayerRow {
 
 /** The six rows of the card, in order; read at each call, as two of their texts follow the language. */
 function prayerRows(): readonly PrayerRow[] {
-  const sunrise = FrontpageTexts.sunrise();
+  const sunrise = UserNotificationsPrefsUtils.nameFromTimetableType('sunrise');
   return [
     { name: 'Fajr', beginningLabel: 'Fajr', beginning: 'fajrBeginning', jamatLabel: 'Jamat Fajr', jamat: 'fajr' },
     { name: sunrise, beginningLabel: sunrise, beginning: 'sunrise' },
@@ -22,7 +22,7 @@ function prayerRows(): readonly PrayerRow[] {
     { name: 'Asr', beginningLabel: 'Asr', beginning: 'asrBeginning', jamatLabel: 'Jamat Asr', jamat: 'asr' },
     {
       name: 'Maghrib',
-      beginningLabel: FrontpageTexts.sunset(),
+      beginningLabel: UserNotificationsPrefsUtils.nameFromTimetableType('sunset'),
       beginning: 'sunset',
       jamatLabel: 'Maghrib',
       jamat: 'maghrib',
@@ -80,21 +80,27 @@ export function frontpagePrayerRows(day: MosqueTimetablesDate): MosqueFrontpageP
   }));
 }
 
+/** The event of one time of the day; nothing when the time is missing or unreadable. */
+export function prayerEvent(
+  day: MosqueTimetablesDate,
+  calendarDay: CalendarDay,
+  type: TimetableType,
+  label: string,
+): PrayerEvent | undefined {
+  const timeText = day[type];
+  const at = timeOnDay(calendarDay, timeText);
+  return at && timeText !== undefined ? { at, label, timeText } : undefined;
+}
+
 /**
  * The day's events in the order they are considered: each row's beginning, then its jamat
  * (Fajr, Jamat Fajr, Sunrise, Zuhr, …, Isha, Jamat Isha). Times that are missing or unreadable are left out.
  */
 export function prayerEvents(day: MosqueTimetablesDate, calendarDay: CalendarDay): PrayerEvent[] {
   return prayerRows().flatMap((row) => {
-    const events: PrayerEvent[] = [];
-    const add = (type: TimetableType, label: string) => {
-      const text = day[type];
-      const at = timeOnDay(calendarDay, text);
-      if (at && text !== undefined) events.push({ at, label, timeText: text });
-    };
-    add(row.beginning, row.beginningLabel);
-    if (row.jamat && row.jamatLabel) add(row.jamat, row.jamatLabel);
-    return events;
+    const beginning = prayerEvent(day, calendarDay, row.beginning, row.beginningLabel);
+    const jamat = row.jamat && row.jamatLabel ? prayerEvent(day, calendarDay, row.jamat, row.jamatLabel) : undefined;
+    return [beginning, jamat].filter((event) => event !== undefined);
   });
 }
 

@@ -2,8 +2,6 @@ import { tr } from '../../util/texts';
 
 /** Texts of the front page and its cards. Prayer names, jamat labels, "Jamat" and the countdown stay English. */
 export const FrontpageTexts = {
-  sunrise: () => tr('Sunrise', 'Amanecer'),
-  sunset: () => tr('Sunset', 'Atardecer'),
   fastBegins: () => tr('Fast begins', 'Comienzo ayuno'),
   fastEnds: () => tr('Fast ends', 'Final ayuno'),
   tomorrow: 'Tomorrow ',

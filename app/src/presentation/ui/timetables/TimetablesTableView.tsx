@@ -33,6 +33,7 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
     verticalAlign: 'middle',
   };
   const background = customization.backgroundColor.toCss();
+  const headerText = customization.textColor.toCss();
 
   return (
     <Box data-timetable={view} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
@@ -50,11 +51,11 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
                   top: 0,
                   zIndex: 1,
                   background,
-                  color: customization.textColor.toCss(),
+                  color: headerText,
                   boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
                 }}
               >
-                {cell(header, customization.textColor.toCss())}
+                {cell(header, headerText)}
               </th>
             ))}
           </tr>

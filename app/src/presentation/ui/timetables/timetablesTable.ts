@@ -1,6 +1,7 @@
 import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
 import type { MosqueTimetables, MosqueTimetablesDate } from '../../../globals/mosque/MosqueTimetables';
-import type { TimetableType } from '../../../globals/mosque/TimetableType';
+import { TimetableTypeExtension, type TimetableType } from '../../../globals/mosque/TimetableType';
+import { UserNotificationsPrefsUtils } from '../../../globals/notifications/UserNotificationsPrefsUtils';
 import { AppDateUtils } from '../../../globals/util/AppDateUtils';
 import { Color } from '../../../globals/util/Color';
 import { TimetablesTexts } from './timetablesTexts';
@@ -10,25 +11,9 @@ export type TimetablesView = 'beginning' | 'jamat';
 
 const FRIDAY = 5;
 
-/** The time columns of a table; read at each call, as their headers follow the language. */
-function timeColumns(view: TimetablesView): readonly { readonly header: string; readonly type: TimetableType }[] {
-  if (view === 'jamat') {
-    return [
-      { header: 'Fajr', type: 'fajr' },
-      { header: 'Zuhr', type: 'zuhr' },
-      { header: 'Asr', type: 'asr' },
-      { header: 'Maghrib', type: 'maghrib' },
-      { header: 'Isha', type: 'isha' },
-    ];
-  }
-  return [
-    { header: 'Fajr', type: 'fajrBeginning' },
-    { header: TimetablesTexts.sunrise(), type: 'sunrise' },
-    { header: 'Zuhr', type: 'zuhrBeginning' },
-    { header: 'Asr', type: 'asrBeginning' },
-    { header: TimetablesTexts.sunset(), type: 'sunset' },
-    { header: 'Isha', type: 'ishaBeginning' },
-  ];
+/** The time columns of a table, in order. */
+function timeColumns(view: TimetablesView): readonly TimetableType[] {
+  return view === 'jamat' ? TimetableTypeExtension.jamatTimetableTypes : TimetableTypeExtension.beginningTimetableTypes;
 }
 
 /** Which colours a row takes; the first that applies wins, in this order. */
@@ -81,14 +66,14 @@ export function timetablesTable(
     : [TimetablesTexts.date()];
   const today = highlightedDate(timetables, now);
   return {
-    headers: [...dateHeaders, ...columns.map((column) => column.header)],
+    headers: [...dateHeaders, ...columns.map(UserNotificationsPrefsUtils.nameFromTimetableType)],
     rows: timetables.dates.map((day, index) => ({
       key: `${index}-${day.date}`,
       style: rowStyle(day, today),
       day: String(day.date),
       weekday: AppDateUtils.getDayOfWeek(day.weekDay ?? 0) ?? '',
       hijriDay: day.hijriDate === undefined ? '' : String(day.hijriDate),
-      times: columns.map((column) => day[column.type] ?? ''),
+      times: columns.map((type) => day[type] ?? ''),
     })),
   };
 }

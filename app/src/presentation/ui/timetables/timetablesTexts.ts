@@ -1,6 +1,6 @@
 import { tr } from '../../util/texts';
 
-/** Texts of the timetable screens; prayer names and "Hijri" are the same in both languages. */
+/** Texts of the timetable screens; "Jamat" and "Hijri" are the same in both languages. */
 export const TimetablesTexts = {
   screenTitle: () => tr('Daily Timetables', 'Horarios Diarios'),
   notPublished: () =>
@@ -13,8 +13,6 @@ export const TimetablesTexts = {
   date: () => tr('Date', 'Fecha'),
   day: () => tr('Day', 'Dia'),
   hijri: 'Hijri',
-  sunrise: () => tr('Sunrise', 'Amanecer'),
-  sunset: () => tr('Sunset', 'Atardecer'),
   hijriEra: ' AH',
 };
 
