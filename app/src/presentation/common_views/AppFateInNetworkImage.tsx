@@ -72,17 +72,11 @@ export function AppFateInNetworkImage({ url, placeholder, alt = '' }: AppFateInN
             pointerEvents: 'none',
           }}
         >
-          {placeholder ? (
-            <Shimmer
-              baseColor={baseColor}
-              highlightColor={highlightColor}
-              image={placeholder.image}
-              height={PLACEHOLDER_HEIGHT}
-              margin={PLACEHOLDER_MARGIN}
-            />
-          ) : (
-            <Shimmer baseColor={baseColor} highlightColor={highlightColor} />
-          )}
+          <Shimmer
+            baseColor={baseColor}
+            highlightColor={highlightColor}
+            {...(placeholder && { image: placeholder.image, height: PLACEHOLDER_HEIGHT, margin: PLACEHOLDER_MARGIN })}
+          />
         </Box>
       )}
     </Box>

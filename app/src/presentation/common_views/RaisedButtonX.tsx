@@ -32,9 +32,9 @@ export function RaisedButtonX({
 }: RaisedButtonXProps) {
   const customization = useCustomization();
   const background = colorx ?? ColorUtils.darken(customization.backgroundColor).toCss();
-  const disabledLabel = textColorx ?? background;
-  const splash = splashColorx ?? customization.textColor.withAlpha(50).toCss();
+  // Enabled or disabled, the label takes `textColorx`, else the button's colour.
   const label = textColorx ?? background;
+  const splash = splashColorx ?? customization.textColor.withAlpha(50).toCss();
   return (
     <Button
       variant="contained"
@@ -47,7 +47,7 @@ export function RaisedButtonX({
           color: label,
           '&:hover': { backgroundColor: background },
           '& .MuiTouchRipple-root': { color: splash },
-          '&.Mui-disabled': { color: disabledLabel },
+          '&.Mui-disabled': { color: label },
         },
         shapex !== undefined && { borderRadius: shapex },
         ...(Array.isArray(sx) ? sx : [sx]),

@@ -17,4 +17,5 @@ export const AppTexts = {
   showLess: () => tr('Show less', 'Mostrar menos'),
   back: () => tr('Back', 'Atrás'),
   close: () => tr('Close', 'Cerrar'),
+  updatingPreferences: () => tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
 };

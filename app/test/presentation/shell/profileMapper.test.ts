@@ -18,23 +18,11 @@ import {
 } from '../../../src/presentation/ui/mosque_profile/mosqueProfileItems';
 import { headerGeometry } from '../../../src/presentation/ui/mosque_profile/headerGeometry';
 import { resetProcessState } from '../../support/processState';
+import { profileRecord } from './profileRecord';
 
 const look = MosqueCustomization.defaultCustomization();
 
-function profile(extra: Partial<MosqueProfile> = {}): MosqueProfile {
-  return {
-    id: 'm1',
-    name: 'Noor',
-    isActive: true,
-    hasOwnApp: false,
-    appServicesAvailable: [],
-    mosqueAppServices: [],
-    mosqueServices: [],
-    galleryUrls: [],
-    location: undefined,
-    ...extra,
-  } as MosqueProfile;
-}
+const profile = (extra: Partial<MosqueProfile> = {}) => profileRecord('m1', { name: 'Noor', ...extra });
 
 function actions(): MosqueProfileActions & { calls: string[] } {
   const calls: string[] = [];

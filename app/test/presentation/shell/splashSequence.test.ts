@@ -10,21 +10,7 @@ import {
   type SplashScreens,
 } from '../../../src/presentation/ui/splash/SplashSequence';
 import { resetProcessState } from '../../support/processState';
-
-function profile(id: string, extra: Partial<MosqueProfile> = {}): MosqueProfile {
-  return {
-    id,
-    name: id,
-    isActive: true,
-    hasOwnApp: false,
-    appServicesAvailable: [],
-    mosqueAppServices: [],
-    mosqueServices: [],
-    galleryUrls: [],
-    location: undefined,
-    ...extra,
-  } as MosqueProfile;
-}
+import { profileRecord } from './profileRecord';
 
 interface World {
   registeredMosqueId?: string;
@@ -117,7 +103,7 @@ describe('the hand-over', () => {
   });
 
   it("opens the registered mosque's shell, counting the opening, with the mosque in the app state", async () => {
-    const { events } = sequenceIn({ registeredMosqueId: 'm1', mosques: { m1: profile('m1') } });
+    const { events } = sequenceIn({ registeredMosqueId: 'm1', mosques: { m1: profileRecord('m1') } });
     await vi.advanceTimersByTimeAsync(2000);
     expect(events).toEqual(['session watch', 'openedApp m1', 'shell m1']);
     expect(AppState.selectedMosqueId).toBe('m1');
@@ -133,7 +119,7 @@ describe('the hand-over', () => {
     ['Yes', ['dialog Get the app!', 'own store own', 'session watch', 'list']],
     [undefined, ['dialog Get the app!', 'session watch', 'list']],
   ])('a mosque with its own app is offered; answer %s, then the list', async (answer, expected) => {
-    const own = profile('own', { hasOwnApp: true, standaloneAndroidAppId: 'org.own', standaloneIosAppId: '1' });
+    const own = profileRecord('own', { hasOwnApp: true, standaloneAndroidAppId: 'org.own', standaloneIosAppId: '1' });
     const { events } = sequenceIn({ registeredMosqueId: 'own', mosques: { own }, answer: () => answer });
     await vi.advanceTimersByTimeAsync(2000);
     expect(events).toEqual(expected);
@@ -144,7 +130,10 @@ describe('the hand-over', () => {
 
 describe('a standalone edition', () => {
   it('registers its mosque for a new user behind a spinner, and counts the two seconds from then', async () => {
-    const { sequence, events } = sequenceIn({ standaloneMosqueId: 'fixed', mosques: { fixed: profile('fixed') } });
+    const { sequence, events } = sequenceIn({
+      standaloneMosqueId: 'fixed',
+      mosques: { fixed: profileRecord('fixed') },
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(sequence.content.registeringMosque).toBe(true);
     expect(sequence.content.contentReady).toBe(false);
@@ -166,7 +155,9 @@ describe('a standalone edition', () => {
     const { sequence, events } = sequenceIn({
       standaloneMosqueId: 'fixed',
       registeredMosqueId: 'other',
-      mosques: { fixed: profile('fixed', { hasOwnApp: true, standaloneAndroidAppId: 'a', standaloneIosAppId: '1' }) },
+      mosques: {
+        fixed: profileRecord('fixed', { hasOwnApp: true, standaloneAndroidAppId: 'a', standaloneIosAppId: '1' }),
+      },
     });
     await vi.advanceTimersByTimeAsync(0);
     expect(sequence.content.registeringMosque).toBe(false);

@@ -1,6 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from '../../../globals/general/AppState';
 import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
 import { CloudError } from '../../../platform/cloud';
+import { ScaffoldBody } from '../../common_views/AppScaffold';
 import { CenteredProgress } from '../../common_views/CenteredProgress';
 import { afterFrame } from '../../util/afterFrame';
 import { ContextUtils } from '../../util/ContextUtils';
@@ -94,13 +94,13 @@ export function BaseAppNavigationPage({ mosqueId }: { readonly mosqueId: string 
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <ScaffoldBody>
         {drawerData && Page ? (
           <Page key={selected} mosqueId={mosqueId} setAppbarData={setAppbarData} />
         ) : (
           <CenteredProgress />
         )}
-      </Box>
+      </ScaffoldBody>
       {drawerData && (
         <MainNavDrawer
           open={drawerOpen}

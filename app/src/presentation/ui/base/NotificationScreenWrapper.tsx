@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import type { NotificationPayload } from '../../../globals/notifications/NotificationPayload';
+import { ScaffoldBody } from '../../common_views/AppScaffold';
 import { ResizableText } from '../../common_views/ResizableText';
 import { useRoute } from '../../util/navigation/routeHooks';
 import { AppTexts } from '../../util/texts';
@@ -44,9 +45,9 @@ export function NotificationScreenWrapper({ payload }: { readonly payload: Notif
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <ScaffoldBody>
         <Page setAppbarData={setAppbarData} mosqueId={payloadMosqueId(payload)} />
-      </Box>
+      </ScaffoldBody>
     </ThemedScreen>
   );
 }

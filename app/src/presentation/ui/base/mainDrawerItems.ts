@@ -20,6 +20,9 @@ export interface MainDrawerService {
   readonly type: MainDrawerServiceType;
 }
 
+export const moreTitle = () => tr('More', 'Más');
+export const myAccountTitle = () => tr('My Account', 'Mi Cuenta');
+
 /** Services that have an item of their own, in drawer order. */
 const ownItemServices = ['dailyTimetables', 'mosqueMailbox', 'forums', 'events', 'offersAds', 'gallery'] as const;
 /** Services reached through the More page. */
@@ -36,13 +39,13 @@ export function getNavItemsFromServices(services: readonly AppService[]): MainDr
     if (service) items.push({ title: service.title, icon: service.icon, type });
   }
   if (services.some((service) => moreServices.includes(service.type))) {
-    items.push({ title: tr('More', 'Más'), icon: Assets.more, type: 'more' });
+    items.push({ title: moreTitle(), icon: Assets.more, type: 'more' });
   }
   return items;
 }
 
 export function getProfileDrawerItem(): MainDrawerService {
-  return { title: tr('My Account', 'Mi Cuenta'), icon: Assets.account, type: 'myAccount' };
+  return { title: myAccountTitle(), icon: Assets.account, type: 'myAccount' };
 }
 
 /** What the drawer shows. */

@@ -35,26 +35,26 @@ export interface MosqueProfileActions {
 
 type SocialField = keyof MosqueProfile & `${string}Url`;
 
-/** Social and contact icons, in the order they show. */
-const socialLinks: ReadonlyArray<readonly [SocialField, string, ScreenActionType]> = [
-  ['facebookUrl', 'facebook', 'facebook'],
-  ['instagramUrl', 'instagram', 'instagram'],
-  ['twitterUrl', 'twitter', 'twitter'],
-  ['youtubeChannelUrl', 'youtube', 'youtube'],
-  ['whatsappUrl', 'whatsapp', 'whatsapp'],
-  ['discordUrl', 'discord', 'discord'],
-  ['linkedinUrl', 'linkedin', 'linkedin'],
-  ['mastodonUrl', 'mastodon', 'mastodon'],
-  ['pinterestUrl', 'pinterest', 'pinterest'],
-  ['quoraUrl', 'quora', 'quora'],
-  ['redditUrl', 'reddit', 'reddit'],
-  ['snapchatUrl', 'snapchat', 'snapchat'],
-  ['telegramUrl', 'telegram', 'telegram'],
-  ['tiktokUrl', 'tiktok', 'tiktok'],
-  ['tumblrUrl', 'tumblr', 'tumblr'],
-  ['twitchUrl', 'twitch', 'twitch'],
-  ['viberUrl', 'viber', 'viber'],
-  ['wechatUrl', 'wechat', 'wechat'],
+/** Social and contact icons, in the order they show; each icon is named for the action its tap counts. */
+const socialLinks: ReadonlyArray<readonly [SocialField, ScreenActionType]> = [
+  ['facebookUrl', 'facebook'],
+  ['instagramUrl', 'instagram'],
+  ['twitterUrl', 'twitter'],
+  ['youtubeChannelUrl', 'youtube'],
+  ['whatsappUrl', 'whatsapp'],
+  ['discordUrl', 'discord'],
+  ['linkedinUrl', 'linkedin'],
+  ['mastodonUrl', 'mastodon'],
+  ['pinterestUrl', 'pinterest'],
+  ['quoraUrl', 'quora'],
+  ['redditUrl', 'reddit'],
+  ['snapchatUrl', 'snapchat'],
+  ['telegramUrl', 'telegram'],
+  ['tiktokUrl', 'tiktok'],
+  ['tumblrUrl', 'tumblr'],
+  ['twitchUrl', 'twitch'],
+  ['viberUrl', 'viber'],
+  ['wechatUrl', 'wechat'],
 ];
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -114,10 +114,10 @@ function profilePage(
   if (links.length > 0) items.push(space(40), new MosqueProfileLinksRowItemData(links));
 
   const social: MosqueProfileSocialLinkData[] = [];
-  for (const [field, icon, action] of socialLinks) {
+  for (const [field, action] of socialLinks) {
     const url = profile[field];
     if (present(url))
-      social.push({ icon: drawable(icon), url, tintColor: undefined, onTap: () => actions.count(action) });
+      social.push({ icon: drawable(action), url, tintColor: undefined, onTap: () => actions.count(action) });
   }
   if (present(profile.phoneNumber)) {
     social.push({

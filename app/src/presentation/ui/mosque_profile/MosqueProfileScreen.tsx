@@ -8,7 +8,8 @@ import type { MosqueProfileRoute } from '../../../globals/general/ScreenGateway'
 import { AppAnalytics } from '../../analytics/AppAnalytics';
 import { ContextUtils } from '../../util/ContextUtils';
 import { useRoute } from '../../util/navigation/routeHooks';
-import { tr } from '../../util/texts';
+import { AppTexts, tr } from '../../util/texts';
+import { customThemeData } from '../../util/theme/appTheme';
 import { themeDataFromCustomization } from '../../util/theme/themeDataFromCustomization';
 import { ThemedScreen } from '../../util/theme/ThemedScreen';
 import { openOwnAppStorePage } from '../app_root/editions';
@@ -76,16 +77,15 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
   }, [bloc, mosqueId, isRegistered, canOpenServices, route]);
 
   const customization = data?.customization ?? AppState.customization;
-  const theme = useMemo(() => themeDataFromCustomization(customization), [customization]);
+  // Until the mosque's look arrives the screen takes the selected mosque's theme, which is already built.
+  const theme = useMemo(() => (data ? themeDataFromCustomization(data.customization) : customThemeData()), [data]);
 
   const onSelectMosque = async () => {
     if (data?.profile.hasOwnApp) {
       await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
       return;
     }
-    const loading = ContextUtils.showLoadingDialog(
-      tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
-    );
+    const loading = ContextUtils.showLoadingDialog(AppTexts.updatingPreferences());
     setTimeout(() => {
       if (selection.current.finished) return;
       selection.current.timedOut = true;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { forwardRef } from 'react';
 import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
 import { HEADER_EXPANDED } from './headerGeometry';
 import type { MosqueProfileLinkAction, MosqueProfilePage } from './mosqueProfileItems';
@@ -13,13 +12,9 @@ interface PageProfileProps {
 }
 
 /** One tab of the profile: its items in a vertical list that scrolls on its own, below the header. */
-export const PageProfile = forwardRef<HTMLDivElement, PageProfileProps>(function PageProfile(
-  { page, customization, onScrolled, onOpenLink },
-  ref,
-) {
+export function PageProfile({ page, customization, onScrolled, onOpenLink }: PageProfileProps) {
   return (
     <Box
-      ref={ref}
       role="tabpanel"
       aria-label={page.title}
       onScroll={(event) => onScrolled(event.currentTarget.scrollTop)}
@@ -47,4 +42,4 @@ export const PageProfile = forwardRef<HTMLDivElement, PageProfileProps>(function
       </Box>
     </Box>
   );
-});
+}

@@ -37,9 +37,7 @@ export function MosqueRequest() {
     fields.location.valid = fields.location.isNotEmpty();
     redraw();
     if (!fields.name.valid || !fields.location.valid) return;
-    const loading = ContextUtils.showLoadingDialog(
-      tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
-    );
+    const loading = ContextUtils.showLoadingDialog(AppTexts.updatingPreferences());
     try {
       await bloc.sendRequest(fields.name.getText(), fields.location.getText(), fields.notes.getText());
     } finally {

@@ -1,11 +1,10 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { AppTitleBar } from '../../common_views/AppScaffold';
 import { CenteredProgress } from '../../common_views/CenteredProgress';
 import { SearchBar } from '../../common_views/SearchBar';
 import { assetUrl, Assets } from '../../util/assets';
@@ -41,14 +40,10 @@ export function MosqueList() {
     <ThemedScreen theme={defaultThemeData()}>
       <SearchBar
         buildDefaultAppBar={(searchAction) => (
-          <AppBar position="static">
-            <Toolbar>
-              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: 'inherit' }}>
-                {tr('Select the mosque you attend', 'Seleccione la mezquita que concurre')}
-              </Typography>
-              {searchAction}
-            </Toolbar>
-          </AppBar>
+          <AppTitleBar
+            title={tr('Select the mosque you attend', 'Seleccione la mezquita que concurre')}
+            actions={searchAction}
+          />
         )}
         onChanged={(text) => load(text)}
         onCleared={() => load()}

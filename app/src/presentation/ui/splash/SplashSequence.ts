@@ -171,7 +171,8 @@ export class SplashSequence {
   private async _goTo(bloc: SplashOperations, profile: MosqueProfile | undefined): Promise<void> {
     performance.mark('salaya:handOver');
     const { ownAppOffer, genericAppOffer, openMosque } = decideHandOver(profile, StandaloneUtils.standaloneMosqueId);
-    this._screens.prepareHandOver(openMosque && profile ? profile.id : undefined);
+    const shellMosque = openMosque ? profile : undefined;
+    this._screens.prepareHandOver(shellMosque?.id);
     const elapsed = Date.now() - this._content.startTime;
     if (elapsed < SPLASH_MIN_MS) await delay(SPLASH_MIN_MS - elapsed);
 
@@ -191,9 +192,9 @@ export class SplashSequence {
     AppState.ownAppIosId = profile?.standaloneIosAppId;
     this._screens.startAppSessionWatch();
 
-    if (openMosque && profile) {
-      bloc.onUserAccessApp(profile);
-      this._screens.openNavigationShell(profile.id);
+    if (shellMosque) {
+      bloc.onUserAccessApp(shellMosque);
+      this._screens.openNavigationShell(shellMosque.id);
     } else {
       this._screens.openMosqueList();
     }

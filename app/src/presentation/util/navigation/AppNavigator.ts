@@ -53,7 +53,8 @@ interface EntryState {
   timer?: ReturnType<typeof setTimeout>;
 }
 
-const isOnStack = (state: EntryState) => state.entry.phase === 'entering' || state.entry.phase === 'shown';
+/** Whether the route is on the stack (rather than prepared, or drawn only while it goes). */
+export const isOnStack = (entry: RouteEntry) => entry.phase === 'entering' || entry.phase === 'shown';
 
 /**
  * The app's navigation stack. Every route stays mounted while it is on the stack, so a screen keeps
@@ -90,7 +91,7 @@ export class AppNavigator {
 
   /** The routes on the stack, bottom first. */
   get stack(): readonly RouteEntry[] {
-    return this._entries.filter((entry) => entry.phase === 'entering' || entry.phase === 'shown');
+    return this._entries.filter(isOnStack);
   }
 
   get top(): RouteEntry {
@@ -223,7 +224,7 @@ export class AppNavigator {
   }
 
   private _live(): EntryState[] {
-    return this._states.filter(isOnStack);
+    return this._states.filter((state) => isOnStack(state.entry));
   }
 
   private _topState(): EntryState {

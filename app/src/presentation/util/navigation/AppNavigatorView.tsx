@@ -13,13 +13,11 @@ import {
 import type { SystemBack } from '../../../platform/systemBack';
 import { customThemeData } from '../theme/appTheme';
 import type { RouteTransition } from './AppRoute';
-import type { AppNavigator, RouteEntry } from './AppNavigator';
+import { isOnStack, type AppNavigator, type RouteEntry } from './AppNavigator';
 import { RouteContext } from './RouteContext';
 
 /** Layers stack above MUI's own fixed elements (app bars, drawers) and in stack order among themselves. */
 const LAYER_Z_INDEX = 1300;
-
-const onStack = (entry: RouteEntry) => entry.phase === 'entering' || entry.phase === 'shown';
 
 interface AppNavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -36,7 +34,7 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
   const [root, setRoot] = useState<HTMLElement | null>(null);
   useEffect(() => (systemBack ? navigator.attachSystemBack(systemBack) : undefined), [navigator, systemBack]);
 
-  const topKey = entries.filter(onStack).at(-1)?.key;
+  const topKey = entries.filter(isOnStack).at(-1)?.key;
   const coverIndex = entries.findLastIndex((entry) => entry.route.opaque && entry.phase === 'shown');
 
   return (
@@ -118,7 +116,7 @@ function PageLayer({ navigator, entry, zIndex, isTop, covered }: LayerProps) {
         inset: 0,
         zIndex,
         visibility: covered ? 'hidden' : 'visible',
-        pointerEvents: onStack(entry) ? undefined : 'none',
+        pointerEvents: isOnStack(entry) ? undefined : 'none',
         transition: `opacity ${ms}ms ease-out, transform ${ms}ms cubic-bezier(0.2, 0, 0, 1)`,
         ...(away ? awayStyle(entry.route.transition) : { opacity: 1, transform: 'none' }),
       }}
@@ -133,7 +131,7 @@ function DialogLayer({ navigator, entry, zIndex, isTop, container }: LayerProps 
   return (
     <ThemeProvider theme={route.theme ?? customThemeData()}>
       <Dialog
-        open={onStack(entry)}
+        open={isOnStack(entry)}
         container={container}
         disableScrollLock
         transitionDuration={navigator.transitionMs}

@@ -1,6 +1,6 @@
 import { CloudError } from '@salaya/wire';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { BackHandler, BackStep } from './AppNavigator';
+import { isOnStack, type BackHandler, type BackStep } from './AppNavigator';
 import { RouteContext, type RoutePosition } from './RouteContext';
 
 function useRoutePosition(): RoutePosition {
@@ -32,8 +32,7 @@ export function useRoute(): RouteHandle {
 export function useIsTopRoute(): boolean {
   const { navigator, key } = useRoutePosition();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const stack = entries.filter((entry) => entry.phase === 'entering' || entry.phase === 'shown');
-  return stack.at(-1)?.key === key;
+  return entries.filter(isOnStack).at(-1)?.key === key;
 }
 
 /**

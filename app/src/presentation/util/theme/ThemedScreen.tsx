@@ -13,10 +13,10 @@ interface ThemedScreenProps {
  * whole area the navigator gives it. The theme's font starts loading when the screen appears.
  */
 export function ThemedScreen({ theme, children }: ThemedScreenProps) {
-  const { fontLoadName, selectionColor } = theme.salaya;
+  const { customization, selectionColor } = theme.salaya;
   useEffect(() => {
-    void loadFont(fontLoadName);
-  }, [fontLoadName]);
+    void loadFont(customization.textFont);
+  }, [customization.textFont]);
   return (
     <ThemeProvider theme={theme}>
       <Box

@@ -125,7 +125,6 @@ export function themeDataFromCustomization(customization: MosqueCustomization): 
   // Set after creation: the theme options are deep-copied, and screens compare the customization itself.
   theme.salaya = {
     customization,
-    fontLoadName: customization.textFont,
     canvasColor: background,
     selectionColor: css(customization.primaryColor.withAlpha(50)),
   };

@@ -3,8 +3,6 @@ import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomiz
 /** What a theme carries besides MUI's own settings: the look it was built from. */
 export interface SalayaThemeExtras {
   readonly customization: MosqueCustomization;
-  /** The font to load before drawing (`AppTextFont.getLoadName`). */
-  readonly fontLoadName: string;
   /** Colour of bars drawn on the page's own surface (the search bar). */
   readonly canvasColor: string;
   /** Selected text is painted over this colour. */
