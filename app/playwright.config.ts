@@ -1,19 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-
-/** The system Chromium: `CHROMIUM_PATH`, else the first Chromium on PATH. Browsers are never downloaded. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('no Chromium found: put it on PATH or set CHROMIUM_PATH');
-}
+import { systemChromium } from './test/cloud/support/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +17,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: systemChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

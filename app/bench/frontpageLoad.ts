@@ -2,16 +2,12 @@
 // two timetable months read by one load (on a month's last evening, when tomorrow lies in the next
 // month), with Salaya Cloud on loopback. Median of several runs, each on a fresh device (empty cache),
 // and on one device opening the page again (warm cache).
-import WebSocket from 'ws';
-import { encodeFields } from '@salaya/wire';
-import { startTestServer } from '../../cloud/test/helpers/server.js';
 import { UserFirebase } from '../src/data/network/UserFirebase.js';
-import type { SocketLike } from '../src/platform/cloud/local/connection.js';
-import { createLocalBackend } from '../src/platform/cloud/local/createLocalBackend.js';
-import { MemoryStore } from '../src/platform/cloud/local/store/memoryStore.js';
-import { useMemoryPlatform } from '../src/platform/memory/createMemoryPlatform.js';
 import { MosqueFrontpageBloc } from '../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc.js';
 import { monthTimetable, noorLook, paths } from '../e2e/pages/support/mosqueFixtures.js';
+import { openDevice } from '../test/support/device.js';
+import { startTestCloud } from '../test/support/testCloud.js';
+import { medianWithRange } from './support.js';
 
 const RUNS = 15;
 const MOSQUE = 'bench-noor';
@@ -37,14 +33,8 @@ function setClock(now: Date): () => void {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main(): Promise<void> {
-  const server = await startTestServer();
+  const cloud = await startTestCloud();
   const documents = {
     [paths.profile(MOSQUE)]: { name: 'Noor Mosque', is_active: true, app_services_available: [1, 3, 11, 14] },
     [paths.customization(MOSQUE)]: noorLook,
@@ -57,27 +47,15 @@ async function main(): Promise<void> {
       ]),
     ),
   };
-  const imported = await fetch(`${server.url}/v1/admin/import`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${server.adminToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      documents: Object.fromEntries(Object.entries(documents).map(([path, fields]) => [path, encodeFields(fields)])),
-    }),
-  });
-  if (!imported.ok) throw new Error(`import answered ${imported.status}`);
+  await cloud.seed({ documents });
 
-  const openDevice = async () => {
-    const cloud = await createLocalBackend({
-      baseUrl: server.url,
-      store: new MemoryStore(),
-      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    });
-    useMemoryPlatform({ cloud });
-    await cloud.auth.signInAnonymously();
+  /** A fresh device, signed in and registered to the mosque; answers its client. */
+  const openRegisteredDevice = async () => {
+    const device = await openDevice(cloud);
     const users = new UserFirebase();
     await users.createCurrentUser();
     await users.setSelectedMosque(MOSQUE);
-    return cloud;
+    return device.cloud;
   };
 
   const load = async (): Promise<number> => {
@@ -93,25 +71,21 @@ async function main(): Promise<void> {
   const restoreClock = setClock(NOW);
   const cold: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const cloud = await openDevice();
+    const client = await openRegisteredDevice();
     cold.push(await load());
-    await cloud.close();
+    await client.close();
   }
-  const cloud = await openDevice();
+  const client = await openRegisteredDevice();
   await load();
   const warm: number[] = [];
   for (let run = 0; run < RUNS; run++) warm.push(await load());
-  await cloud.close();
+  await client.close();
   restoreClock();
 
   console.log(`front page load (profile, offers, two timetable months), median of ${RUNS} runs, Node, loopback:`);
-  console.log(
-    `  fresh device (empty cache): ${median(cold).toFixed(1)} ms  (min ${Math.min(...cold).toFixed(1)}, max ${Math.max(...cold).toFixed(1)})`,
-  );
-  console.log(
-    `  page opened again:          ${median(warm).toFixed(1)} ms  (min ${Math.min(...warm).toFixed(1)}, max ${Math.max(...warm).toFixed(1)})`,
-  );
-  await server.dispose();
+  console.log(`  fresh device (empty cache): ${medianWithRange(cold)}`);
+  console.log(`  page opened again:          ${medianWithRange(warm)}`);
+  await cloud.dispose();
 }
 
 await main();

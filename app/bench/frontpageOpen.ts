@@ -6,21 +6,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { encodeFields, type WriteMap } from '@salaya/wire';
+import type { WriteMap } from '@salaya/wire';
 import { build } from 'vite';
 import { startTestServer } from '../../cloud/test/helpers/server.js';
+import { harnessPage } from '../e2e/pages/support/harnessPage.js';
 import { monthTimetable, noorLook, paths } from '../e2e/pages/support/mosqueFixtures.js';
+import { systemChromium } from '../test/cloud/support/chromium.js';
+import { cloudAdmin } from '../test/support/cloudAdmin.js';
+import { medianWithRange } from './support.js';
 
 const RUNS = 9;
 const MOSQUE = 'bench-noor';
 const NOW = new Date(2025, 4, 31, 22, 30);
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function main(): Promise<void> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-pages-'));
@@ -48,26 +46,16 @@ async function main(): Promise<void> {
       [0, 1, 2].map((index) => [paths.offer(MOSQUE, `offer${index}`), { active: true, image_url: '' }]),
     ),
   };
-  const imported = await fetch(`${server.url}/v1/admin/import`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${server.adminToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      documents: Object.fromEntries(Object.entries(documents).map(([key, fields]) => [key, encodeFields(fields)])),
-    }),
-  });
-  if (!imported.ok) throw new Error(`import answered ${imported.status}`);
+  await cloudAdmin(server).importDocuments(documents);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  const browser = await chromium.launch({ executablePath: systemChromium(), args: ['--disable-gpu'] });
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.clock.install({ time: NOW });
-      await page.goto(`${server.url}/e2e/pages/harness/pages.html?page=frontpage&mosque=${MOSQUE}`);
+      await page.goto(`${server.url}${harnessPage('frontpage', MOSQUE)}`);
       await page.evaluate(() => window.pagesReady);
       await page.locator('[data-next-prayers]').waitFor();
       times.push(await page.evaluate(() => window.__marks['pages:frontpage-data']! - window.__marks['pages:mount']!));
@@ -79,9 +67,7 @@ async function main(): Promise<void> {
     fs.rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`front page opened to its data shown, median of ${RUNS} openings, Chromium, production build, loopback:`);
-  console.log(
-    `  ${median(times).toFixed(1)} ms  (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
-  );
+  console.log(`  ${medianWithRange(times)}`);
 }
 
 await main();

@@ -1,24 +1,20 @@
 // Prints how long InitTimetablesRemindersUseCase takes to plan 64 reminders from a full month, with the
 // in-memory notification manager: first with the reads answered in memory (the planning itself), then
 // end to end against a Salaya Cloud on loopback. Run: npx tsx bench/reminders.ts
-import WebSocket from 'ws';
-import { startTestServer } from '../../cloud/test/helpers/server';
 import { NotificationManager } from '../src/data/notifications/NotificationManager';
 import { MosquePreferences } from '../src/data/preferences/MosquePreferences';
 import { InitTimetablesRemindersUseCase } from '../src/domain/notifications/InitTimetablesRemindersUseCase';
 import type { RemindersSources } from '../src/domain/notifications/remindersSources';
 import { MosqueProfile } from '../src/globals/mosque/MosqueProfile';
 import { MosqueTimetables } from '../src/globals/mosque/MosqueTimetables';
-import type { SocketLike } from '../src/platform/cloud/local/connection';
-import { createLocalBackend } from '../src/platform/cloud/local/createLocalBackend';
-import { MemoryStore } from '../src/platform/cloud/local/store/memoryStore';
 import { useMemoryPlatform } from '../src/platform/memory';
-import { encodeFields, type WriteMap } from '@salaya/wire';
+import type { WriteMap } from '@salaya/wire';
+import { openDevice } from '../test/support/device';
+import { defaultTimes, paths, timetableFields } from '../test/support/fixtures';
+import { startTestCloud } from '../test/support/testCloud';
 
 const RUNS = 200;
 const MOSQUE = 'bench-mosque';
-const TIMES = ['05:10', '06:40', '12:15', '15:30', '18:05', '19:35', '05:30', '12:45', '16:00', '18:10', '20:00'];
-const FIELDS = ['fajr_b', 'sunrise', 'zuhr_b', 'asr_b', 'sunset', 'isha_b', 'fajr', 'zuhr', 'asr', 'maghrib', 'isha'];
 
 // The clock stands at midnight starting 1 March 2024, so every run plans the same 64 reminders.
 const year = 2024;
@@ -47,7 +43,7 @@ const profileFields: WriteMap = { name: 'Bench Mosque', country_code: 'GB', is_a
 const monthFields: WriteMap = { year, month, version: 1 };
 const dayFields = (date: number): WriteMap => ({
   date,
-  ...Object.fromEntries(FIELDS.map((field, i) => [field, TIMES[i]!])),
+  ...Object.fromEntries(timetableFields.map((field, i) => [field, defaultTimes[i]!])),
 });
 
 const snapshot = (id: string, fields: WriteMap) => ({ id, exists: true, data: () => fields as never });
@@ -106,39 +102,25 @@ async function main(): Promise<void> {
   device.localNotifications.dispose();
   NotificationManager.clearInstance();
 
-  const server = await startTestServer();
+  const cloud = await startTestCloud();
   try {
-    const documents: Record<string, ReturnType<typeof encodeFields>> = {
-      [`mosques_profiles/${MOSQUE}`]: encodeFields(profileFields),
-      [`mosques_timetables/${MOSQUE}/timetables/${monthId}`]: encodeFields(monthFields),
+    const documents: Record<string, WriteMap> = {
+      [paths.profile(MOSQUE)]: profileFields,
+      [paths.month(MOSQUE, monthId)]: monthFields,
     };
-    for (let day = 1; day <= dayCount; day++) {
-      documents[`mosques_timetables/${MOSQUE}/timetables/${monthId}/dates/d${day}`] = encodeFields(dayFields(day));
-    }
-    const cloud = await createLocalBackend({
-      baseUrl: server.url,
-      store: new MemoryStore(),
-      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    });
-    const phone = useMemoryPlatform({ cloud });
-    const { user } = await cloud.auth.signInAnonymously();
-    documents[`mosque_users/${user!.uid}`] = encodeFields({ selected_mosque_id: MOSQUE });
-    const imported = await fetch(`${server.url}/v1/admin/import`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${server.adminToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ documents }),
-    });
-    if (!imported.ok) throw new Error(`import answered ${imported.status}`);
+    for (let day = 1; day <= dayCount; day++) documents[paths.day(MOSQUE, monthId, `d${day}`)] = dayFields(day);
+    const phone = await openDevice(cloud);
+    documents[paths.user(phone.uid)] = { selected_mosque_id: MOSQUE };
+    await cloud.seed({ documents });
     console.log(
       summary(
         '  end to end, Salaya Cloud on loopback',
-        await measure(new InitTimetablesRemindersUseCase(), () => phone.localNotifications.pending().length),
+        await measure(new InitTimetablesRemindersUseCase(), () => phone.platform.localNotifications.pending().length),
       ),
     );
-    phone.localNotifications.dispose();
-    await cloud.close();
+    phone.platform.localNotifications.dispose();
   } finally {
-    await server.dispose();
+    await cloud.dispose();
   }
 }
 

@@ -10,24 +10,15 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startTestServer } from '../../cloud/test/helpers/server';
+import { systemChromium } from '../test/cloud/support/chromium';
+import { median } from './support';
 
 const RUNS = Number(process.argv[2] ?? 7);
 const CPU_SLOWDOWN = 4;
 const SPLASH_MIN_MS = 2000;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('no Chromium found: put it on PATH or set CHROMIUM_PATH');
-}
-
 const gzipKb = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length / 1024;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 interface ManifestChunk {
@@ -67,7 +58,7 @@ async function main(): Promise<void> {
   const firebaseInInitial = initial.some((file) => fs.readFileSync(file, 'utf8').includes('@firebase/'));
 
   const cloud = await startTestServer({ appDir: dist, seed: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: systemChromium(), args: ['--disable-gpu'] });
   const paints: number[] = [];
   const screens: number[] = [];
   const filled: number[] = [];

@@ -8,6 +8,7 @@ import { createLocalBackend } from '../src/platform/cloud/local/createLocalBacke
 import { MemoryStore } from '../src/platform/cloud/local/store/memoryStore.js';
 import { collection, doc, orderBy, query } from '../src/platform/cloud/refs.js';
 import { startNetworkSwitch } from '../test/cloud/support/networkSwitch.js';
+import { median } from './support.js';
 
 const ROUNDS = 50;
 const PRAYERS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
@@ -24,12 +25,6 @@ function monthWrites(month: string): Write[] {
     writes.push({ op: 'set', path: `${base}/dates/${String(day).padStart(2, '0')}`, fields: encodeFields(fields) });
   }
   return writes;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {

@@ -9,7 +9,7 @@ import { build } from 'vite';
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The package identifier of the standalone edition the journeys run (fixed to mosque "al-andalus-granada"). */
-export const STANDALONE_PACKAGE = 'org.salaya.alandalus.dev';
+const STANDALONE_PACKAGE = 'org.salaya.alandalus.dev';
 
 export interface BuiltEditions {
   readonly generic: string;

@@ -1,14 +1,10 @@
 // Starts Salaya Cloud on a free loopback port and the Vite dev server of the app in front of it
 // (the cloud's routes proxied, so pages talk to the cloud same-origin), for the browser tests; and
 // builds the app's editions, which the journeys' own clouds serve.
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { startTestServer } from '../../../cloud/test/helpers/server';
 import { buildEditions } from './buildEditions';
-import { cloudProxy } from './cloudProxy';
-
-const appRoot = fileURLToPath(new URL('../..', import.meta.url));
+import { startDevServer } from './devServer';
 
 /** Incoming links land on the harness page, which keeps the address it was opened at. */
 function mosqueLinksOpenTheHarness(): Plugin {
@@ -30,23 +26,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.SALAYA_E2E_APP_DIR = editions.generic;
   process.env.SALAYA_E2E_STANDALONE_APP_DIR = editions.standalone;
   const cloud = await startTestServer();
-  const vite = await createServer({
-    root: appRoot,
-    configFile: `${appRoot}/vite.config.ts`,
+  const vite = await startDevServer(cloud.url, {
     logLevel: 'error',
-    clearScreen: false,
     plugins: [mosqueLinksOpenTheHarness()],
     optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'] },
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      proxy: cloudProxy(cloud.url),
-    },
   });
-  await vite.listen();
-  const { port } = vite.httpServer!.address() as AddressInfo;
-  process.env.SALAYA_E2E_URL = `http://127.0.0.1:${port}`;
+  process.env.SALAYA_E2E_URL = vite.url;
   process.env.SALAYA_E2E_CLOUD_URL = cloud.url;
   process.env.SALAYA_E2E_ADMIN_TOKEN = cloud.adminToken;
   return async () => {

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
+import { systemChromium } from '../../test/cloud/support/chromium';
+import { harnessPage } from './support/harnessPage';
 import { seedMosque, type SeedOptions } from './support/mosqueFixtures';
 import { startPagesServer } from './support/pagesServer';
 
@@ -70,7 +72,7 @@ const shots: Shot[] = [
 
 const server = await startPagesServer('screens');
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: systemChromium(),
   args: ['--disable-gpu'],
 });
 fs.mkdirSync(outDir, { recursive: true });
@@ -88,9 +90,7 @@ try {
     });
     const page = await context.newPage();
     await page.clock.install({ time: shot.now });
-    await page.goto(
-      `${server.url}/e2e/pages/harness/pages.html?page=${shot.page}&mosque=${mosqueId}&lang=${shot.language ?? 'en'}`,
-    );
+    await page.goto(`${server.url}${harnessPage(shot.page, mosqueId, shot.language)}`);
     await page.evaluate(() => window.pagesReady);
     await page.locator('[role="progressbar"]').first().waitFor({ state: 'detached', timeout: 15_000 });
     await shot.then?.(page);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { HARNESS, openHarness } from './support';
 
 test('launchUri refuses javascript: and data: addresses and opens web addresses outside the app', async ({
@@ -33,23 +33,21 @@ test('launchUri refuses javascript: and data: addresses and opens web addresses 
 });
 
 test.describe('incoming links', () => {
-  test('a "/mosque/?id=m1" link opens the mosque once the splash has finished', async ({ page }) => {
-    await openHarness(page, '/mosque/?id=m1');
-    const routed = await page.evaluate(async () => {
+  /** The mosques the link the app was opened with led to, once it has been handled. */
+  const routedAtLaunch = (page: Page) =>
+    page.evaluate(async () => {
       const harness = await window.harness;
       await harness.launchLinkRouted;
       return harness.routedMosques;
     });
-    expect(routed).toEqual(['m1']);
+
+  test('a "/mosque/?id=m1" link opens the mosque once the splash has finished', async ({ page }) => {
+    await openHarness(page, '/mosque/?id=m1');
+    expect(await routedAtLaunch(page)).toEqual(['m1']);
   });
 
   test('a link with an empty id is ignored', async ({ page }) => {
     await openHarness(page, '/mosque/?id=');
-    const routed = await page.evaluate(async () => {
-      const harness = await window.harness;
-      await harness.launchLinkRouted;
-      return harness.routedMosques;
-    });
-    expect(routed).toEqual([]);
+    expect(await routedAtLaunch(page)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, listTitle, selectMosqueFromList, test, topScreen } from './support/app';
+import { expect, launched, listTitle, selectMosqueFromList, test, topScreen } from './support/app';
 
 const maintenanceText = 'The App is currently unavailable due to maintenance being carried out.';
 
@@ -30,7 +30,5 @@ test('a build that is no longer enabled shows the new-version screen, which open
   await expect(page.getByRole('heading', { name: 'New app version' })).toBeVisible();
   await expect(page.getByText(listTitle)).toHaveCount(0);
   await page.getByRole('button', { name: 'UPDATE NOW' }).click();
-  expect(await page.evaluate(() => window.__launched)).toEqual([
-    'https://play.google.com/store/apps/details?id=org.salaya.app',
-  ]);
+  expect(await launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.salaya.app']);
 });

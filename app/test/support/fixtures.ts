@@ -15,7 +15,24 @@ export const paths = {
   reminders: (uid: string) => `mosque_users/${uid}/reminders_settings`,
   tokens: (uid: string) => `mosque_users/${uid}/messaging_tokens`,
   appSession: 'core_data/app_sessios',
+  requests: 'mosque_requests',
+  ratings: 'app_ratings',
 } as const;
+
+/** The time fields of a timetable day, in `TimetableType` order: the beginnings, then the jamats. */
+export const timetableFields = [
+  'fajr_b',
+  'sunrise',
+  'zuhr_b',
+  'asr_b',
+  'sunset',
+  'isha_b',
+  'fajr',
+  'zuhr',
+  'asr',
+  'maghrib',
+  'isha',
+] as const;
 
 /** An active mosque profile with a name, enabling the given service ids. */
 export function mosqueProfile(name: string, services: number[] = [], extra: WriteMap = {}): WriteMap {
@@ -32,12 +49,11 @@ export function mosqueProfile(name: string, services: number[] = [], extra: Writ
 
 /** A day of a timetable with every time given, from "hh:mm" texts in `TimetableType` order. */
 export function timetableDay(date: number, times: string[] = defaultTimes): WriteMap {
-  const keys = ['fajr_b', 'sunrise', 'zuhr_b', 'asr_b', 'sunset', 'isha_b', 'fajr', 'zuhr', 'asr', 'maghrib', 'isha'];
   return {
     date,
     hijri_date: date,
     week_day: ((date - 1) % 7) + 1,
-    ...Object.fromEntries(keys.map((key, i) => [key, times[i]!])),
+    ...Object.fromEntries(timetableFields.map((key, i) => [key, times[i]!])),
   };
 }
 

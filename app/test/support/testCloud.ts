@@ -14,9 +14,8 @@ import type { CloudBackend, GoogleSignIn } from '../../src/platform/cloud/CloudB
 import type { SocketLike } from '../../src/platform/cloud/local/connection';
 import { createLocalBackend } from '../../src/platform/cloud/local/createLocalBackend';
 import { MemoryStore } from '../../src/platform/cloud/local/store/memoryStore';
-
-/** Quick reconnection and short timeouts, so that failing tests fail fast. */
-const TEST_TIMING = { backoffInitialMs: 100, backoffMaxMs: 1_000, connectTimeoutMs: 3_000, requestTimeoutMs: 10_000 };
+import { TEST_TIMING } from '../cloud/localHarness';
+import { cloudAdmin } from './cloudAdmin';
 
 /** Documents by path in the app's own value model (`Double`, `Timestamp`, …); files by path as text or bytes. */
 export interface Seed {
@@ -64,29 +63,14 @@ export async function startTestCloud(options: { google?: boolean } = {}): Promis
   const server: TestServer = await startTestServer(google ? { google: google.config } : {});
   const clients = new Set<CloudBackend>();
 
-  async function admin(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${server.url}${route}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${server.adminToken}`,
-        ...(body ? { 'content-type': 'application/json' } : {}),
-      },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
-    return response.json();
-  }
-
-  async function exported(): Promise<Required<ImportFile>> {
-    return (await admin('GET', '/v1/admin/export')) as Required<ImportFile>;
-  }
+  const admin = cloudAdmin(server);
 
   const cloud: TestCloud = {
     url: server.url,
     adminToken: server.adminToken,
     google,
     async seed(seed) {
-      await admin('POST', '/v1/admin/import', encodeSeed(seed));
+      await admin.call('POST', 'import', encodeSeed(seed));
     },
     async deleteDocuments(...paths) {
       server.services.docs.commit(paths.map((path) => ({ op: 'delete' as const, path })));
@@ -96,7 +80,7 @@ export async function startTestCloud(options: { google?: boolean } = {}): Promis
     },
     async documents() {
       const out: Record<string, ValueMap> = {};
-      for (const [path, fields] of Object.entries((await exported()).documents)) out[path] = decodeFields(fields);
+      for (const [path, fields] of Object.entries((await admin.exported()).documents)) out[path] = decodeFields(fields);
       return out;
     },
     async document(path) {
@@ -109,7 +93,7 @@ export async function startTestCloud(options: { google?: boolean } = {}): Promis
         .sort();
     },
     async filePaths() {
-      return Object.keys((await exported()).files).sort();
+      return Object.keys((await admin.exported()).files).sort();
     },
     async openClient(clientOptions = {}) {
       const backend = await createLocalBackend({

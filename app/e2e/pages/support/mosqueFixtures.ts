@@ -1,24 +1,16 @@
 // The pages' world: one mosque with every feed of the front page, its look, its timetables and its
 // pictures. Times are built around the test's own (fake) clock.
 import { Timestamp, type WriteMap } from '@salaya/wire';
+import { paths, timetableFields } from '../../../test/support/fixtures';
 import type { PagesServer } from './pagesServer';
 import { gradientPng } from './pictures';
 
+export { paths };
+
 const DAY = 24 * 3600 * 1000;
 
-export const paths = {
-  profile: (id: string) => `mosques_profiles/${id}`,
-  customization: (id: string) => `mosques_customization/${id}`,
-  month: (id: string, year: number, month: number) =>
-    `mosques_timetables/${id}/timetables/${year}-${String(month).padStart(2, '0')}`,
-  announcement: (id: string, announcementId: string) => `mosques_profiles/${id}/announcements/${announcementId}`,
-  offer: (id: string, offerId: string) => `mosques_profiles/${id}/offers_ads/${offerId}`,
-  actions: (id: string, kind: 'screens' | 'offer_ads') => `mosques_profiles/${id}/user_actions/${kind}/actions`,
-  ratings: 'app_ratings',
-};
-
 /** Service ids: timetables, announcements, donations, offers and sponsors, gallery. */
-export const FRONTPAGE_SERVICES = [1, 3, 11, 14, 19];
+const FRONTPAGE_SERVICES = [1, 3, 11, 14, 19];
 
 export const noorLook: WriteMap = {
   primary_color: '#00695C',
@@ -34,7 +26,7 @@ export const noorLook: WriteMap = {
  * The times of a day of the fixtures' months, in `TimetableType` order (beginnings, then jamats):
  * slowly earlier mornings and later evenings through the month, as in spring.
  */
-export function dayTimes(date: number): string[] {
+function dayTimes(date: number): string[] {
   const at = (hours: number, minutes: number) => {
     const total = hours * 60 + minutes;
     return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
@@ -56,8 +48,6 @@ export function dayTimes(date: number): string[] {
   ];
 }
 
-const timeKeys = ['fajr_b', 'sunrise', 'zuhr_b', 'asr_b', 'sunset', 'isha_b', 'fajr', 'zuhr', 'asr', 'maghrib', 'isha'];
-
 const hijri = (date: Date) => {
   const parts = new Intl.DateTimeFormat('en-US-u-ca-islamic-umalqura-nu-latn', {
     day: 'numeric',
@@ -69,7 +59,8 @@ const hijri = (date: Date) => {
 
 /** A whole month's timetable (year, month 1–12) with its days, as documents by path. */
 export function monthTimetable(mosqueId: string, year: number, month: number): Record<string, WriteMap> {
-  const monthPath = paths.month(mosqueId, year, month);
+  const monthId = `${year}-${String(month).padStart(2, '0')}`;
+  const monthPath = paths.month(mosqueId, monthId);
   const days = new Date(year, month, 0).getDate();
   const documents: Record<string, WriteMap> = {
     [monthPath]: { year, month, hijri_year: hijri(new Date(year, month - 1, 15)).year },
@@ -77,17 +68,17 @@ export function monthTimetable(mosqueId: string, year: number, month: number): R
   for (let date = 1; date <= days; date++) {
     const day = new Date(year, month - 1, date, 12);
     const times = dayTimes(date);
-    documents[`${monthPath}/dates/d${String(date).padStart(2, '0')}`] = {
+    documents[paths.day(mosqueId, monthId, `d${String(date).padStart(2, '0')}`)] = {
       date,
       week_day: ((day.getDay() + 6) % 7) + 1,
       hijri_date: hijri(day).day,
-      ...Object.fromEntries(timeKeys.map((key, index) => [key, times[index]!])),
+      ...Object.fromEntries(timetableFields.map((key, index) => [key, times[index]!])),
     };
   }
   return documents;
 }
 
-export const ANNOUNCEMENT_TEXTS = [
+const ANNOUNCEMENT_TEXTS = [
   'Iftar is served in the main hall every evening this week. Volunteers please write to iftar@noor.example.org or sign up at https://noor.example.org/iftar',
   'The new Quran classes for children start on Saturday after Zuhr. Places are limited, so please register at the office.',
   '<b>Jumuah</b> will have two congregations this Friday: 13:15 and 14:00.',
@@ -103,7 +94,7 @@ export const ANNOUNCEMENT_TEXTS = [
 ];
 
 /** The announcements of a Spanish-speaking mosque, for the pages in Spanish. */
-export const ANNOUNCEMENT_TEXTS_ES = [
+const ANNOUNCEMENT_TEXTS_ES = [
   'El iftar se sirve en la sala principal todas las tardes de esta semana. Voluntarios, escribid a iftar@noor.example.org o apuntaos en https://noor.example.org/iftar',
   'Las nuevas clases de Corán para niños empiezan el sábado después de Zuhr. Las plazas son limitadas.',
   'El yumu‘a de este viernes tendrá dos congregaciones: 13:15 y 14:00.',
@@ -130,7 +121,7 @@ export interface SeedOptions {
   readonly gallery?: number;
 }
 
-export const OFFER_COLORS = [
+const OFFER_COLORS = [
   ['#FF7043', '#FFCA28'],
   ['#5C6BC0', '#26C6DA'],
   ['#8D6E63', '#D4E157'],

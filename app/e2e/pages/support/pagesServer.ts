@@ -1,13 +1,10 @@
 // A Salaya Cloud of its own and a Vite dev server of the app in front of it (the cloud's routes
 // proxied, so the harness page talks to the cloud same-origin), for the pages' journeys.
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { encodeFields, type EncodedMap, type WriteMap } from '@salaya/wire';
-import { createLogger, createServer, type ViteDevServer } from 'vite';
+import type { EncodedMap, WriteMap } from '@salaya/wire';
+import { createLogger } from 'vite';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
-import { cloudProxy } from '../../harness/cloudProxy';
-
-const appRoot = fileURLToPath(new URL('../../..', import.meta.url));
+import { cloudAdmin } from '../../../test/support/cloudAdmin';
+import { startDevServer } from '../../harness/devServer';
 
 /** Vite's errors, except the sockets that closing pages reset. */
 function quietLogger() {
@@ -22,7 +19,6 @@ function quietLogger() {
 export interface PagesServer {
   /** The dev server's address; the harness page lies at `/e2e/pages/harness/pages.html`. */
   readonly url: string;
-  readonly cloudUrl: string;
   /** Writes documents (in the app's value model), replacing those at the same paths. */
   setDocuments(documents: Record<string, WriteMap>): Promise<void>;
   deleteDocuments(...paths: string[]): Promise<void>;
@@ -36,55 +32,28 @@ export interface PagesServer {
 /** `cacheKey` names the dev server's dependency cache, one per process running at the same time. */
 export async function startPagesServer(cacheKey = 'main'): Promise<PagesServer> {
   const cloud: TestServer = await startTestServer();
-  const vite: ViteDevServer = await createServer({
-    root: appRoot,
-    configFile: `${appRoot}/vite.config.ts`,
+  const vite = await startDevServer(cloud.url, {
     // Its own dependency cache: the suite's shared dev server optimises into the default one.
-    cacheDir: `${appRoot}/node_modules/.vite-e2e-pages-${cacheKey}`,
+    cacheDir: `node_modules/.vite-e2e-pages-${cacheKey}`,
     customLogger: quietLogger(),
-    clearScreen: false,
     optimizeDeps: { entries: ['e2e/pages/harness/pages.html'] },
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      proxy: cloudProxy(cloud.url),
-    },
   });
-  await vite.listen();
-  const { port } = vite.httpServer!.address() as AddressInfo;
+  const admin = cloudAdmin(cloud);
 
-  const admin = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
-    const response = await fetch(`${cloud.url}/v1/admin/${route}`, {
-      method,
-      headers: { authorization: `Bearer ${cloud.adminToken}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    });
-    if (!response.ok) throw new Error(`admin ${route}: ${response.status} ${await response.text()}`);
-    return response.json() as Promise<Record<string, unknown>>;
-  };
-
-  const url = `http://127.0.0.1:${port}`;
   return {
-    url,
-    cloudUrl: cloud.url,
-    async setDocuments(documents) {
-      const encoded = Object.fromEntries(
-        Object.entries(documents).map(([path, fields]) => [path, encodeFields(fields)]),
-      );
-      await admin('POST', 'import', { documents: encoded });
-    },
+    url: vite.url,
+    setDocuments: (documents) => admin.importDocuments(documents),
     async deleteDocuments(...paths) {
       cloud.services.docs.commit(paths.map((path) => ({ op: 'delete' as const, path })));
     },
     async putFile(path, bytes, contentType = 'image/png') {
-      await admin('POST', 'import', { files: { [path]: { $base64: bytes.toString('base64'), contentType } } });
+      await admin.importFile(path, bytes, contentType);
       // Through the dev server: the app reads pictures with fetch, same-origin as when the cloud serves it.
-      return cloud.services.files.downloadUrl(path).replace(cloud.url, url);
+      return cloud.services.files.downloadUrl(path).replace(cloud.url, vite.url);
     },
     async documents(prefix) {
-      const all = ((await admin('GET', 'export')).documents ?? {}) as Record<string, EncodedMap>;
-      return Object.fromEntries(Object.entries(all).filter(([path]) => path.startsWith(prefix)));
+      const { documents } = await admin.exported();
+      return Object.fromEntries(Object.entries(documents).filter(([path]) => path.startsWith(prefix)));
     },
     async dispose() {
       await vite.close();

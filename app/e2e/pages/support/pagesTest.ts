@@ -1,9 +1,10 @@
 // The pages' journeys: one cloud and dev server per worker, and a step that opens a page of the harness.
 import { expect, test as base, type Page } from '@playwright/test';
+import { harnessPage, type PageName } from './harnessPage';
 import { seedMosque, type SeedOptions } from './mosqueFixtures';
 import { startPagesServer, type PagesServer } from './pagesServer';
 
-export type PageName = 'frontpage' | 'timetables' | 'offers' | 'gallery';
+export type { PageName };
 
 export interface OpenOptions {
   readonly mosque: string;
@@ -38,7 +39,7 @@ export const test = base.extend<
   },
   open: async ({ page, server }, use) => {
     await use(async (name, { mosque, language = 'en' }) => {
-      await page.goto(`${server.url}/e2e/pages/harness/pages.html?page=${name}&mosque=${mosque}&lang=${language}`);
+      await page.goto(`${server.url}${harnessPage(name, mosque, language)}`);
       return page.evaluate(() => window.pagesReady);
     });
   },

@@ -1,4 +1,5 @@
-// Small PNGs for the fixtures: diagonal two-colour gradients, so that pictures are told apart on screen.
+// Small PNGs for the fixtures: diagonal two-colour gradients, so that pictures are told apart on screen,
+// and solid squares for logos and backgrounds.
 import zlib from 'node:zlib';
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -35,3 +36,6 @@ export function gradientPng(from: string, to: string, width = 320, height = 200)
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A square PNG of one colour ("#RRGGBB"). */
+export const solidPng = (color: string, side = 64): Buffer => gradientPng(color, color, side, side);

@@ -16,7 +16,7 @@ declare global {
  * Links out are recorded instead of opened, and the splash's face is noted at every change: "empty",
  * "spinner" (a spinner alone), "logo" (the Salaya logo), "icon" (a mosque's icon), "gone".
  */
-export async function watchApp(page: Page): Promise<void> {
+async function watchApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__launched = [];
     HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {

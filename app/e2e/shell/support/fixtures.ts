@@ -1,17 +1,12 @@
 // The journeys' mosques: a few small profiles that show what each journey looks for.
 import { GeoPoint, type WriteMap } from '@salaya/wire';
-import { solidPng } from './png';
+import { paths } from '../../../test/support/fixtures';
+import { solidPng } from '../../pages/support/pictures';
 import type { ShellCloud } from './shellCloud';
 
-export const STANDALONE_MOSQUE = 'al-andalus-granada';
+export { paths };
 
-export const paths = {
-  profile: (id: string) => `mosques_profiles/${id}`,
-  customization: (id: string) => `mosques_customization/${id}`,
-  user: (uid: string) => `mosque_users/${uid}`,
-  requests: 'mosque_requests',
-  appSession: 'core_data/app_sessios',
-};
+export const STANDALONE_MOSQUE = 'al-andalus-granada';
 
 const LONG_DESCRIPTION =
   'Central Mosque has served the neighbourhood for forty years. Alongside the five daily prayers and the Friday prayer it runs a weekend school, a food bank and a programme of talks. '.repeat(
@@ -19,7 +14,7 @@ const LONG_DESCRIPTION =
   );
 
 /** Profiles by mosque id; `central` carries every kind of profile item. */
-export function mosqueProfiles(pictures: { logo: string; background: string }): Record<string, WriteMap> {
+function mosqueProfiles(pictures: { logo: string; background: string }): Record<string, WriteMap> {
   return {
     central: {
       name: 'Central Mosque',
@@ -69,7 +64,7 @@ export function mosqueProfiles(pictures: { logo: string; background: string }): 
   };
 }
 
-export const centralLook: WriteMap = {
+const centralLook: WriteMap = {
   primary_color: '#1B5E20',
   primary_color_text_color: '#FFFFFF',
   background_color: '#F7F5EF',

@@ -1,6 +1,7 @@
 // A Salaya Cloud of the test's own, serving a built edition of the app at `/` with the test's fixtures.
-import { encodeFields, type EncodedMap, type UserRecord, type WriteMap } from '@salaya/wire';
+import type { EncodedMap, UserRecord, WriteMap } from '@salaya/wire';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
+import { cloudAdmin } from '../../../test/support/cloudAdmin';
 
 export type Edition = 'generic' | 'standalone';
 
@@ -29,47 +30,30 @@ function appDirOf(edition: Edition): string {
 /** With `demo`, the cloud writes the demo data of a first start instead of starting empty. */
 export async function startShellCloud(edition: Edition = 'generic', demo = false): Promise<ShellCloud> {
   const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo });
-  const admin = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
-    const response = await fetch(`${server.url}/v1/admin/${route}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${server.adminToken}`,
-        ...(body ? { 'content-type': 'application/json' } : {}),
-      },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    });
-    if (!response.ok) throw new Error(`admin ${route}: ${response.status} ${await response.text()}`);
-    return response.json() as Promise<Record<string, unknown>>;
-  };
-  const exported = async () => ((await admin('GET', 'export')).documents ?? {}) as Record<string, EncodedMap>;
+  const admin = cloudAdmin(server);
   return {
     url: server.url,
-    async setDocuments(documents) {
-      const encoded = Object.fromEntries(
-        Object.entries(documents).map(([path, fields]) => [path, encodeFields(fields)]),
-      );
-      await admin('POST', 'import', { documents: encoded });
-    },
+    setDocuments: (documents) => admin.importDocuments(documents),
     async putFile(path, bytes, contentType) {
-      await admin('POST', 'import', { files: { [path]: { $base64: bytes.toString('base64'), contentType } } });
+      await admin.importFile(path, bytes, contentType);
       return server.services.files.downloadUrl(path);
     },
     async setSession(change) {
-      await admin('POST', 'session', change);
+      await admin.call('POST', 'session', change);
     },
     async document(path) {
-      return (await exported())[path];
+      return (await admin.exported()).documents[path];
     },
     async collection(prefix) {
-      const all = await exported();
+      const { documents } = await admin.exported();
       return Object.fromEntries(
-        Object.entries(all).filter(
+        Object.entries(documents).filter(
           ([path]) => path.startsWith(`${prefix}/`) && !path.slice(prefix.length + 1).includes('/'),
         ),
       );
     },
     async users() {
-      return (await admin('GET', 'users')).users as UserRecord[];
+      return (await admin.call('GET', 'users')).users as UserRecord[];
     },
     dispose: () => server.dispose(),
   };
