@@ -4,7 +4,12 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+    },
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,

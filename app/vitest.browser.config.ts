@@ -6,7 +6,12 @@ import { cloudRelay } from './test/cloud/support/cloudRelay.js';
 
 // Suites that must run in a real browser (IndexedDB, the browser's WebSocket and fetch).
 export default defineConfig({
-  resolve: { alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+    },
+  },
   plugins: [cloudRelay()],
   // Bundled before the run: found only at a lazy import, they would make Vite reload the page mid-test.
   optimizeDeps: {

@@ -2,7 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  resolve: { alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+    },
+  },
   test: {
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx', 'src/**/*.test.ts'],
     // Browser suites run under vitest.browser.config.ts; the Firebase emulator suite under test:firebase.

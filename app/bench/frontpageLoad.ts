@@ -2,8 +2,8 @@
 // two timetable months read by one load (on a month's last evening, when tomorrow lies in the next
 // month), with Salaya Cloud on loopback. Median of several runs, each on a fresh device (empty cache),
 // and on one device opening the page again (warm cache).
-import { UserFirebase } from '../src/data/network/UserFirebase.js';
-import { MosqueFrontpageBloc } from '../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc.js';
+import { UserFirebase } from '@/data/network/UserFirebase.js';
+import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc.js';
 import { monthTimetable, noorLook, paths } from '../e2e/pages/support/mosqueFixtures.js';
 import { openDevice } from '../test/support/device.js';
 import { startTestCloud } from '../test/support/testCloud.js';

@@ -1,13 +1,13 @@
 // Prints how long InitTimetablesRemindersUseCase takes to plan 64 reminders from a full month, with the
 // in-memory notification manager: first with the reads answered in memory (the planning itself), then
 // end to end against a Salaya Cloud on loopback. Run: npx tsx bench/reminders.ts
-import { NotificationManager } from '../src/data/notifications/NotificationManager';
-import { MosquePreferences } from '../src/data/preferences/MosquePreferences';
-import { InitTimetablesRemindersUseCase } from '../src/domain/notifications/InitTimetablesRemindersUseCase';
-import type { RemindersSources } from '../src/domain/notifications/remindersSources';
-import { MosqueProfile } from '../src/globals/mosque/MosqueProfile';
-import { MosqueTimetables } from '../src/globals/mosque/MosqueTimetables';
-import { useMemoryPlatform } from '../src/platform/memory';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import type { RemindersSources } from '@/domain/notifications/remindersSources';
+import { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { useMemoryPlatform } from '@/platform/memory';
 import type { WriteMap } from '@salaya/wire';
 import { openDevice } from '../test/support/device';
 import { defaultTimes, paths, timetableFields } from '../test/support/fixtures';

@@ -3,10 +3,10 @@
 import WebSocket from 'ws';
 import { encodeFields, Timestamp, type Write } from '@salaya/wire';
 import { startTestServer } from '../../cloud/test/helpers/server.js';
-import type { SocketLike } from '../src/platform/cloud/local/connection.js';
-import { createLocalBackend } from '../src/platform/cloud/local/createLocalBackend.js';
-import { MemoryStore } from '../src/platform/cloud/local/store/memoryStore.js';
-import { collection, doc, orderBy, query } from '../src/platform/cloud/refs.js';
+import type { SocketLike } from '@/platform/cloud/local/connection.js';
+import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend.js';
+import { MemoryStore } from '@/platform/cloud/local/store/memoryStore.js';
+import { collection, doc, orderBy, query } from '@/platform/cloud/refs.js';
 import { startNetworkSwitch } from '../test/cloud/support/networkSwitch.js';
 import { median } from './support.js';
 

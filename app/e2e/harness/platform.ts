@@ -1,10 +1,10 @@
 // The web platform under test, reachable from Playwright as `window.harness`.
-import { createLocalBackend } from '../../src/platform/cloud/local/createLocalBackend';
-import { DynamicLinkService } from '../../src/platform/dynamicLinkService';
-import type { LocalNotification, NotificationResponse } from '../../src/platform/localNotifications';
-import type { PushMessage } from '../../src/platform/pushMessaging';
-import { setPlatform } from '../../src/platform/registry';
-import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
+import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
+import { DynamicLinkService } from '@/platform/dynamicLinkService';
+import type { LocalNotification, NotificationResponse } from '@/platform/localNotifications';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { setPlatform } from '@/platform/registry';
+import { createWebPlatform } from '@/platform/web/createWebPlatform';
 
 const STORED_PICTURE = 'documents/userdata/reg_mosque_icon';
 

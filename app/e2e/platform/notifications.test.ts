@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { LocalNotification } from '../../src/platform/localNotifications';
+import type { LocalNotification } from '@/platform/localNotifications';
 import { HARNESS, openHarness } from './support';
 
 test.use({ permissions: ['notifications'] });

@@ -6,7 +6,7 @@ import type {
   CloudMessage,
   DocumentSnapshot,
   QuerySnapshot,
-} from '../../src/platform/cloud/CloudBackend.js';
+} from '@/platform/cloud/CloudBackend.js';
 import {
   collection,
   doc,
@@ -19,7 +19,7 @@ import {
   serverTimestamp,
   Timestamp,
   where,
-} from '../../src/platform/cloud/index.js';
+} from '@/platform/cloud/index.js';
 import { eventually } from '../support/eventually.js';
 import { failureOf, Recorder } from './support/recorder.js';
 

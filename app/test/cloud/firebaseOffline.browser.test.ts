@@ -2,9 +2,9 @@
 // from its services: emulator addresses on a closed loopback port, and the network switched off.
 import { describe, expect, it } from 'vitest';
 import { autoId } from '@salaya/wire';
-import type { DocumentSnapshot } from '../../src/platform/cloud/CloudBackend.js';
-import { loadFirebaseBackend } from '../../src/platform/cloud/firebase/loadFirebaseBackend.js';
-import { doc, Double } from '../../src/platform/cloud/index.js';
+import type { DocumentSnapshot } from '@/platform/cloud/CloudBackend.js';
+import { loadFirebaseBackend } from '@/platform/cloud/firebase/loadFirebaseBackend.js';
+import { doc, Double } from '@/platform/cloud/index.js';
 import { Recorder } from './support/recorder.js';
 
 const NOWHERE = { host: '127.0.0.1', port: 9 };

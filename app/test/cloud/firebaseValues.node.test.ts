@@ -4,8 +4,8 @@ import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { autoId, kindOf, valuesIdentical, type ValueMap } from '@salaya/wire';
-import type { DocumentSnapshot, QuerySnapshot } from '../../src/platform/cloud/CloudBackend.js';
-import { FirebaseDocuments } from '../../src/platform/cloud/firebase/documents.js';
+import type { DocumentSnapshot, QuerySnapshot } from '@/platform/cloud/CloudBackend.js';
+import { FirebaseDocuments } from '@/platform/cloud/firebase/documents.js';
 import {
   collection,
   doc,
@@ -16,7 +16,7 @@ import {
   serverTimestamp,
   Timestamp,
   where,
-} from '../../src/platform/cloud/index.js';
+} from '@/platform/cloud/index.js';
 import { failureOf, Recorder } from './support/recorder.js';
 
 describe('Firebase adapter values, through the SDK offline', () => {

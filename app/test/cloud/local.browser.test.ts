@@ -1,5 +1,5 @@
 import { inject } from 'vitest';
-import { IndexedDbStore } from '../../src/platform/cloud/local/store/indexedDbStore.js';
+import { IndexedDbStore } from '@/platform/cloud/local/store/indexedDbStore.js';
 import { describeCloudBackendConformance } from './conformance.js';
 import { localHarness } from './localHarness.js';
 import { TestControl } from './support/control.js';

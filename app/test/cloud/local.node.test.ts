@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
-import type { SocketLike } from '../../src/platform/cloud/local/connection.js';
-import { MemoryStore } from '../../src/platform/cloud/local/store/memoryStore.js';
+import type { SocketLike } from '@/platform/cloud/local/connection.js';
+import { MemoryStore } from '@/platform/cloud/local/store/memoryStore.js';
 import { describeCloudBackendConformance } from './conformance.js';
 import { localHarness } from './localHarness.js';
 import { TestControl } from './support/control.js';

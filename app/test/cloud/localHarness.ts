@@ -1,9 +1,9 @@
 // The conformance harness of the Salaya Cloud client; the same in Node and in a browser.
 import { autoId } from '@salaya/wire';
-import type { CloudBackend } from '../../src/platform/cloud/CloudBackend.js';
-import type { SocketFactory } from '../../src/platform/cloud/local/connection.js';
-import { createLocalBackend } from '../../src/platform/cloud/local/createLocalBackend.js';
-import type { LocalStore } from '../../src/platform/cloud/local/store/LocalStore.js';
+import type { CloudBackend } from '@/platform/cloud/CloudBackend.js';
+import type { SocketFactory } from '@/platform/cloud/local/connection.js';
+import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend.js';
+import type { LocalStore } from '@/platform/cloud/local/store/LocalStore.js';
 import type { ConformanceHarness } from './conformance.js';
 import type { TestControl } from './support/control.js';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileManager } from '../../src/data/repositories/FileManager';
-import { useMemoryPlatform, type MemoryPlatform } from '../../src/platform/memory';
+import { FileManager } from '@/data/repositories/FileManager';
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { resetProcessState } from '../support';
 
 const ICON = 'reg_mosque_icon';

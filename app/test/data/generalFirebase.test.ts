@@ -1,10 +1,10 @@
 import { Double, Timestamp } from '@salaya/wire';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFirebase } from '../../src/data/network/AssetFirebase';
-import { GeneralFirebase } from '../../src/data/network/GeneralFirebase';
-import { ListRequest } from '../../src/globals/common/ListRequest';
-import { RequestOrder, RequestOrders } from '../../src/globals/common/RequestOrders';
-import type { AppSession } from '../../src/globals/general/AppSession';
+import { AssetFirebase } from '@/data/network/AssetFirebase';
+import { GeneralFirebase } from '@/data/network/GeneralFirebase';
+import { ListRequest } from '@/globals/common/ListRequest';
+import { RequestOrder, RequestOrders } from '@/globals/common/RequestOrders';
+import type { AppSession } from '@/globals/general/AppSession';
 import { mosqueProfile, openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

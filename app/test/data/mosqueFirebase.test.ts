@@ -1,9 +1,9 @@
 import { Timestamp } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MosqueFirebase } from '../../src/data/network/MosqueFirebase';
-import { LoadMosqueAnnouncementsRequest } from '../../src/globals/mosque/mosqueRequests';
-import { MosqueAnnouncement } from '../../src/globals/mosque/MosqueAnnouncement';
-import type { QuerySnapshot } from '../../src/platform/cloud';
+import { MosqueFirebase } from '@/data/network/MosqueFirebase';
+import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
+import { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { QuerySnapshot } from '@/platform/cloud';
 import { at, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
 const test = useTestCloud();

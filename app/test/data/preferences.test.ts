@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogStorage } from '../../src/data/logs/LogStorage';
-import { App99NamesPreferences } from '../../src/data/preferences/App99NamesPreferences';
-import { MosquePreferences } from '../../src/data/preferences/MosquePreferences';
-import { QuranPreferences } from '../../src/data/preferences/QuranPreferences';
-import { UserPreferences } from '../../src/data/preferences/UserPreferences';
-import type { StoredQuran } from '../../src/globals/quran/QuranStoredRecords';
-import { useMemoryPlatform, type MemoryKeyValueStore } from '../../src/platform/memory';
+import { LogStorage } from '@/data/logs/LogStorage';
+import { App99NamesPreferences } from '@/data/preferences/App99NamesPreferences';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { QuranPreferences } from '@/data/preferences/QuranPreferences';
+import { UserPreferences } from '@/data/preferences/UserPreferences';
+import type { StoredQuran } from '@/globals/quran/QuranStoredRecords';
+import { useMemoryPlatform, type MemoryKeyValueStore } from '@/platform/memory';
 import { resetProcessState } from '../support';
 
 let store: MemoryKeyValueStore;

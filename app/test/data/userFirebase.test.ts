@@ -1,9 +1,9 @@
 import { Timestamp } from '@salaya/wire';
 import { describe, expect, it } from 'vitest';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { AppState } from '../../src/globals/general/AppState';
-import { LocalizationAccess, type AppLanguage } from '../../src/globals/general/LocalizationAccess';
-import { MosqueUser } from '../../src/globals/user/MosqueUser';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
+import { MosqueUser } from '@/globals/user/MosqueUser';
 import { openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

@@ -1,9 +1,9 @@
 import type { WriteMap } from '@salaya/wire';
 import { describe, expect, it, vi } from 'vitest';
-import { decideAppSession, isNewAppSession } from '../../src/domain/general/appSessionDecision';
-import { initAppSession } from '../../src/domain/general/appSessionWatch';
-import type { AppSession } from '../../src/globals/general/AppSession';
-import { appBuildCode } from '../../src/globals/general/constants';
+import { decideAppSession, isNewAppSession } from '@/domain/general/appSessionDecision';
+import { initAppSession } from '@/domain/general/appSessionWatch';
+import type { AppSession } from '@/globals/general/AppSession';
+import { appBuildCode } from '@/globals/general/constants';
 import { openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

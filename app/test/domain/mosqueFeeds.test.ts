@@ -1,16 +1,16 @@
 import { Timestamp } from '@salaya/wire';
 import { describe, expect, it, vi } from 'vitest';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { LogScreenActionUseCase } from '../../src/domain/general/LogScreenActionUseCase';
-import { GetMosqueGalleryUseCase } from '../../src/domain/mosque/GetMosqueGalleryUseCase';
-import { GetMosquePrayerStreamingUseCase } from '../../src/domain/mosque/GetMosquePrayerStreamingUseCase';
-import { GetMosqueProfileWithPersonalizationUseCase } from '../../src/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
-import { GetMosqueTimetablesUseCase } from '../../src/domain/mosque/GetMosqueTimetablesUseCase';
-import { LoadMosqueAnnouncementUseCase } from '../../src/domain/mosque/LoadMosqueAnnouncementUseCase';
-import { AppState } from '../../src/globals/general/AppState';
-import { HexColor } from '../../src/globals/util/HexColor';
-import { LoadMosqueAnnouncementsRequest } from '../../src/globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '../../src/platform/cloud';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { LogScreenActionUseCase } from '@/domain/general/LogScreenActionUseCase';
+import { GetMosqueGalleryUseCase } from '@/domain/mosque/GetMosqueGalleryUseCase';
+import { GetMosquePrayerStreamingUseCase } from '@/domain/mosque/GetMosquePrayerStreamingUseCase';
+import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
+import { GetMosqueTimetablesUseCase } from '@/domain/mosque/GetMosqueTimetablesUseCase';
+import { LoadMosqueAnnouncementUseCase } from '@/domain/mosque/LoadMosqueAnnouncementUseCase';
+import { AppState } from '@/globals/general/AppState';
+import { HexColor } from '@/globals/util/HexColor';
+import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
+import type { QuerySnapshot } from '@/platform/cloud';
 import { mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
 const test = useTestCloud();

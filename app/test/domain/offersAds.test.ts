@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MosquePreferences } from '../../src/data/preferences/MosquePreferences';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { GetMosqueOffersAdsUseCase } from '../../src/domain/mosque/GetMosqueOffersAdsUseCase';
-import { SendMosqueOfferAdActionUseCase } from '../../src/domain/mosque/SendMosqueOfferAdActionUseCase';
-import { ADS_VIEWS_LIMIT } from '../../src/globals/mosque/MosqueOfferAd';
-import type { SeenMosqueOfferAd } from '../../src/globals/mosque/StoredSeenMosqueOffersAds';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUseCase';
+import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
+import { ADS_VIEWS_LIMIT } from '@/globals/mosque/MosqueOfferAd';
+import type { SeenMosqueOfferAd } from '@/globals/mosque/StoredSeenMosqueOffersAds';
 import { mosqueProfile, openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

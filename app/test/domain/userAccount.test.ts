@@ -1,14 +1,14 @@
 import { CloudError } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationManager } from '../../src/data/notifications/NotificationManager';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { DeleteUserUseCase } from '../../src/domain/user/DeleteUserUseCase';
-import { RegisterUserUseCase } from '../../src/domain/user/RegisterUserUseCase';
-import { SignOutUseCase } from '../../src/domain/user/SignOutUseCase';
-import { AppState } from '../../src/globals/general/AppState';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import { NotificationData } from '../../src/globals/notifications/NotificationData';
-import { timetableTypes } from '../../src/globals/mosque/TimetableType';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { DeleteUserUseCase } from '@/domain/user/DeleteUserUseCase';
+import { RegisterUserUseCase } from '@/domain/user/RegisterUserUseCase';
+import { SignOutUseCase } from '@/domain/user/SignOutUseCase';
+import { AppState } from '@/globals/general/AppState';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { NotificationData } from '@/globals/notifications/NotificationData';
+import { timetableTypes } from '@/globals/mosque/TimetableType';
 import { eventually, mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../support';
 
 const test = useTestCloud();

@@ -1,10 +1,10 @@
 import type { ValueMap } from '@salaya/wire';
 import { describe, expect, it } from 'vitest';
-import { AppTextFont } from '../../src/globals/mosque/AppTextFont';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import { Color } from '../../src/globals/util/Color';
-import { ColorUtils } from '../../src/globals/util/ColorUtils';
-import { HexColor } from '../../src/globals/util/HexColor';
+import { AppTextFont } from '@/globals/mosque/AppTextFont';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { Color } from '@/globals/util/Color';
+import { ColorUtils } from '@/globals/util/ColorUtils';
+import { HexColor } from '@/globals/util/HexColor';
 
 const snapshot = (fields: ValueMap | undefined) => ({ exists: fields !== undefined, data: () => fields });
 

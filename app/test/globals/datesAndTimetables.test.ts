@@ -1,11 +1,11 @@
 import { Double, type ValueMap } from '@salaya/wire';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import { LocalizationsUtils } from '../../src/globals/general/LocalizationsUtils';
-import { MosqueTimetables, MosqueTimetablesDate } from '../../src/globals/mosque/MosqueTimetables';
-import { TimetableTypeExtension } from '../../src/globals/mosque/TimetableType';
-import { AppDateUtils } from '../../src/globals/util/AppDateUtils';
-import { DateUtils } from '../../src/globals/util/DateUtils';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { LocalizationsUtils } from '@/globals/general/LocalizationsUtils';
+import { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import { TimetableTypeExtension } from '@/globals/mosque/TimetableType';
+import { AppDateUtils } from '@/globals/util/AppDateUtils';
+import { DateUtils } from '@/globals/util/DateUtils';
 
 const snapshot = (fields: ValueMap | undefined, id = 'x') => ({ id, exists: fields !== undefined, data: () => fields });
 

@@ -1,6 +1,6 @@
 import { GeoPoint, type ValueMap } from '@salaya/wire';
 import { describe, expect, it } from 'vitest';
-import { MosqueProfile } from '../../src/globals/mosque/MosqueProfile';
+import { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 const DONATIONS = 11;
 const STREAMING = 2;

@@ -1,7 +1,7 @@
 import { Double, GeoPoint, Timestamp, type ValueMap } from '@salaya/wire';
 import { describe, expect, it } from 'vitest';
-import { FieldTypes, SnapshotUtils, type FieldSource } from '../../src/globals/util/SnapshotUtils';
-import { safeJsonDecode, safeJsonEncodeNotNull } from '../../src/globals/util/json';
+import { FieldTypes, SnapshotUtils, type FieldSource } from '@/globals/util/SnapshotUtils';
+import { safeJsonDecode, safeJsonEncodeNotNull } from '@/globals/util/json';
 
 const snapshot = (fields: ValueMap | undefined): FieldSource => ({ exists: fields !== undefined, data: () => fields });
 

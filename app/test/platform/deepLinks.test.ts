@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mosqueIdFromLink } from '../../src/platform/deepLinks';
-import { DynamicLinkService } from '../../src/platform/dynamicLinkService';
-import { MemoryIncomingLinks } from '../../src/platform/memory';
+import { mosqueIdFromLink } from '@/platform/deepLinks';
+import { DynamicLinkService } from '@/platform/dynamicLinkService';
+import { MemoryIncomingLinks } from '@/platform/memory';
 
 const ORIGINS = ['https://salaya.app'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { launchableUri, storePageUrl } from '../../src/platform/links';
-import { MemoryLinks } from '../../src/platform/memory';
+import { launchableUri, storePageUrl } from '@/platform/links';
+import { MemoryLinks } from '@/platform/memory';
 
 describe('launchableUri', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification } from '../../src/platform/localNotifications';
-import { MemoryLocalNotifications } from '../../src/platform/memory';
-import { MAX_TIMER_DELAY, setTimerAt } from '../../src/platform/shared/longTimer';
+import type { LocalNotification } from '@/platform/localNotifications';
+import { MemoryLocalNotifications } from '@/platform/memory';
+import { MAX_TIMER_DELAY, setTimerAt } from '@/platform/shared/longTimer';
 import {
   NotificationScheduler,
   type PendingNotification,
   type PendingNotifications,
   rearmPlan,
-} from '../../src/platform/shared/notificationScheduler';
+} from '@/platform/shared/notificationScheduler';
 
 const NOW = Date.UTC(2024, 2, 10, 7, 30);
 const MINUTE = 60_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaledToFit } from '../../src/platform/photoPicker';
+import { scaledToFit } from '@/platform/photoPicker';
 
 describe('scaledToFit', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles, MemoryKeyValueStore } from '../../src/platform/memory';
+import { MemoryFiles, MemoryKeyValueStore } from '@/platform/memory';
 
 describe('key-value store kinds', () => {
   it('stores "" for an absent text and never removes the key', async () => {

@@ -1,7 +1,7 @@
 import { Double } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import type { MosqueProfile } from '../../src/globals/mosque/MosqueProfile';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import {
   appRatingSendPressed,
   appRatingStarsChosen,
@@ -9,10 +9,10 @@ import {
   initialAppRatingDialogState,
   type AppRatingDialogState,
   type AppRatingEffect,
-} from '../../src/presentation/ui/mosque_frontpage/appRatingDialog';
-import { GENERIC_EDITION_STORE_IDS } from '../../src/presentation/ui/app_root/editions';
-import { appRatingStoreIds } from '../../src/presentation/ui/mosque_frontpage/appRatingStorePage';
-import { MosqueFrontpageBloc } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
+} from '@/presentation/ui/mosque_frontpage/appRatingSteps';
+import { GENERIC_EDITION_STORE_IDS } from '@/presentation/ui/app_root/editions';
+import { appRatingStoreIds } from '@/presentation/ui/mosque_frontpage/appRatingStorePage';
+import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { eventually, mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../support';
 
 const test = useTestCloud();

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../src/globals/general/AppState';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import { AppFateInNetworkImage, CROSS_FADE_MS } from '../../src/presentation/common_views/AppFateInNetworkImage';
-import { AppPlaceHolder } from '../../src/presentation/common_views/AppPlaceHolder';
-import { EmptyMessageScreen } from '../../src/presentation/common_views/EmptyMessageScreen';
-import { ExpandableText, splitExpandableText } from '../../src/presentation/common_views/ExpandableText';
-import { fitScale, ResizableText, resizableTextPlacement } from '../../src/presentation/common_views/ResizableText';
-import { StarRating, starKind } from '../../src/presentation/common_views/StarRating';
-import { linkify } from '../../src/presentation/util/linkify';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { AppFateInNetworkImage, CROSS_FADE_MS } from '@/presentation/common_views/AppFateInNetworkImage';
+import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
+import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
+import { ExpandableText, splitExpandableText } from '@/presentation/common_views/ExpandableText';
+import { fitScale, ResizableText, resizableTextPlacement } from '@/presentation/common_views/ResizableText';
+import { StarRating, starKind } from '@/presentation/common_views/StarRating';
+import { linkify } from '@/presentation/util/linkify';
 import { resetProcessState } from '../support/processState';
 
 beforeEach(() => resetProcessState());
@@ -61,7 +61,7 @@ describe('ExpandableText', () => {
   });
 
   it('opens the web and e-mail addresses in its text outside the app', async () => {
-    const { useMemoryPlatform } = await import('../../src/platform/memory/createMemoryPlatform');
+    const { useMemoryPlatform } = await import('@/platform/memory/createMemoryPlatform');
     const device = useMemoryPlatform();
     render(<ExpandableText text="See www.example.org or write to imam@example.org." splitLength={200} />);
     fireEvent.click(screen.getByText('www.example.org'));

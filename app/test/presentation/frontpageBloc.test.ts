@@ -1,9 +1,9 @@
 import { Timestamp } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { DeviceFileNames, FileManager } from '../../src/data/repositories/FileManager';
-import type { MosqueAnnouncement } from '../../src/globals/mosque/MosqueAnnouncement';
-import { MosqueFrontpageBloc } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { defaultTimes, eventually, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
 const test = useTestCloud();

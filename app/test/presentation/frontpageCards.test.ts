@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import type { MosqueAnnouncement } from '../../src/globals/mosque/MosqueAnnouncement';
-import type { MosqueOfferAd } from '../../src/globals/mosque/MosqueOfferAd';
-import type { MosqueProfile } from '../../src/globals/mosque/MosqueProfile';
-import { relativeAge } from '../../src/presentation/ui/mosque_frontpage/announcementAge';
-import { announcementCardContent } from '../../src/presentation/ui/mosque_frontpage/announcementCard';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import { relativeAge } from '@/presentation/ui/mosque_frontpage/announcementAge';
+import { announcementCardContent } from '@/presentation/ui/mosque_frontpage/announcementCardContent';
 import {
   firstSponsorOffer,
   frontpageListItems,
   offerAboveAnnouncement,
-} from '../../src/presentation/ui/mosque_frontpage/announcementsList';
-import { countdownText } from '../../src/presentation/ui/mosque_frontpage/countdownText';
-import { frontpageAppbar } from '../../src/presentation/ui/mosque_frontpage/frontpageAppbar';
-import type { MosqueFrontpageTimetableData } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageData';
-import { countdownColumns, nextPrayersCardLook } from '../../src/presentation/ui/mosque_frontpage/nextPrayersCard';
-import { OfferAdCardModel } from '../../src/presentation/ui/mosque_frontpage/OfferAdCardModel';
-import { PrayerCountdown } from '../../src/presentation/ui/mosque_frontpage/PrayerCountdown';
+} from '@/presentation/ui/mosque_frontpage/frontpageListItems';
+import { countdownText } from '@/presentation/ui/mosque_frontpage/countdownText';
+import { frontpageAppbar } from '@/presentation/ui/mosque_frontpage/frontpageAppbar';
+import type { MosqueFrontpageTimetableData } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageData';
+import { countdownColumns, nextPrayersCardLook } from '@/presentation/ui/mosque_frontpage/nextPrayersCardLook';
+import { OfferAdCardModel } from '@/presentation/ui/mosque_frontpage/OfferAdCardModel';
+import { PrayerCountdown } from '@/presentation/ui/mosque_frontpage/PrayerCountdown';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import type { MosqueTimetables } from '../../src/globals/mosque/MosqueTimetables';
-import { frontpageTimetableData, type FrontpageMonths } from '../../src/presentation/ui/mosque_frontpage/daySummary';
-import { dayTitle, hijriDateText } from '../../src/presentation/ui/mosque_frontpage/frontpageDates';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { frontpageTimetableData, type FrontpageMonths } from '@/presentation/ui/mosque_frontpage/daySummary';
+import { dayTitle, hijriDateText } from '@/presentation/ui/mosque_frontpage/frontpageDates';
 import { day, dayTimes, month } from './timetablesFixtures';
 
 afterEach(() => LocalizationAccess.reset());

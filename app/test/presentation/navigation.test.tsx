@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContextUtils } from '../../src/presentation/util/ContextUtils';
-import { DialogRoute, SlideFromLeftRoute, FadeInRoute } from '../../src/presentation/util/navigation/AppRoute';
-import { useBackHandler, useRoute } from '../../src/presentation/util/navigation/routeHooks';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { DialogRoute, SlideFromLeftRoute, FadeInRoute } from '@/presentation/util/navigation/AppRoute';
+import { useBackHandler, useRoute } from '@/presentation/util/navigation/routeHooks';
 import { openNavigator, type NavigatorHarness } from './support/navigatorHarness';
 
 let harness: NavigatorHarness | undefined;

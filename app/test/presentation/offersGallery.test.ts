@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserFirebase } from '../../src/data/network/UserFirebase';
-import { MosqueFrontpageBloc } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
-import { MosqueGalleryBloc } from '../../src/presentation/ui/mosque_gallery/MosqueGalleryBloc';
-import { MosqueOffersAdsBloc } from '../../src/presentation/ui/mosque_offers_ads/MosqueOffersAdsBloc';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
+import { MosqueGalleryBloc } from '@/presentation/ui/mosque_gallery/MosqueGalleryBloc';
+import { MosqueOffersAdsBloc } from '@/presentation/ui/mosque_offers_ads/MosqueOffersAdsBloc';
 import { mosqueProfile, openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

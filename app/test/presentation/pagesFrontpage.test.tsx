@@ -2,17 +2,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationManager } from '../../src/data/notifications/NotificationManager';
-import type { LiveSequence } from '../../src/globals/common/ListResponse';
-import type { MosqueAnnouncement } from '../../src/globals/mosque/MosqueAnnouncement';
-import type { MosqueOfferAd } from '../../src/globals/mosque/MosqueOfferAd';
-import type { MosqueProfile } from '../../src/globals/mosque/MosqueProfile';
-import type { NotificationPayload } from '../../src/globals/notifications/NotificationPayload';
-import { AppAnalytics } from '../../src/presentation/analytics/AppAnalytics';
-import { frontpageTimetableData } from '../../src/presentation/ui/mosque_frontpage/daySummary';
-import { MosqueFrontPage } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontPage';
-import { MosqueFrontpageBloc } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
-import type { MosqueFrontpageData } from '../../src/presentation/ui/mosque_frontpage/MosqueFrontpageData';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { frontpageTimetableData } from '@/presentation/ui/mosque_frontpage/daySummary';
+import { MosqueFrontPage } from '@/presentation/ui/mosque_frontpage/MosqueFrontPage';
+import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
+import type { MosqueFrontpageData } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageData';
 import {
   announcement,
   cssColor,

@@ -2,13 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MosqueOfferAd } from '../../src/globals/mosque/MosqueOfferAd';
-import { AppAnalytics } from '../../src/presentation/analytics/AppAnalytics';
-import type { GalleryItem } from '../../src/presentation/common_views/ZoomInImageGallery';
-import { galleryItems, MosqueGalleryBloc } from '../../src/presentation/ui/mosque_gallery/MosqueGalleryBloc';
-import { MosqueGalleryPage } from '../../src/presentation/ui/mosque_gallery/MosqueGalleryPage';
-import { MosqueOffersAdsBloc } from '../../src/presentation/ui/mosque_offers_ads/MosqueOffersAdsBloc';
-import { MosqueOffersAdsPage } from '../../src/presentation/ui/mosque_offers_ads/MosqueOffersAdsPage';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import type { GalleryItem } from '@/presentation/common_views/ZoomInImageGallery';
+import { galleryItems, MosqueGalleryBloc } from '@/presentation/ui/mosque_gallery/MosqueGalleryBloc';
+import { MosqueGalleryPage } from '@/presentation/ui/mosque_gallery/MosqueGalleryPage';
+import { MosqueOffersAdsBloc } from '@/presentation/ui/mosque_offers_ads/MosqueOffersAdsBloc';
+import { MosqueOffersAdsPage } from '@/presentation/ui/mosque_offers_ads/MosqueOffersAdsPage';
 import {
   cssColor,
   FakeIntersectionObserver,

@@ -3,16 +3,16 @@
 import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { AppState } from '../../src/globals/general/AppState';
-import { LocalizationAccess, type AppLanguage } from '../../src/globals/general/LocalizationAccess';
-import type { MosqueAnnouncement } from '../../src/globals/mosque/MosqueAnnouncement';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import type { MosqueOfferAd } from '../../src/globals/mosque/MosqueOfferAd';
-import { MosqueProfile } from '../../src/globals/mosque/MosqueProfile';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import type { ValueMap } from '@salaya/wire';
-import type { AppbarDataOptions, MosqueBasePageProps } from '../../src/presentation/ui/base/BasePage';
-import { customThemeData } from '../../src/presentation/util/theme/appTheme';
-import { ThemedScreen } from '../../src/presentation/util/theme/ThemedScreen';
+import type { AppbarDataOptions, MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { openNavigator, type NavigatorHarness } from './support/navigatorHarness';
 
 export const MOSQUE = 'noor';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MosqueTimetables } from '../../src/globals/mosque/MosqueTimetables';
-import { AppAnalytics } from '../../src/presentation/analytics/AppAnalytics';
-import { TimetablesBloc } from '../../src/presentation/ui/timetables/TimetablesBloc';
-import { TimetablesPage } from '../../src/presentation/ui/timetables/TimetablesPage';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { TimetablesBloc } from '@/presentation/ui/timetables/TimetablesBloc';
+import { TimetablesPage } from '@/presentation/ui/timetables/TimetablesPage';
 import { cssColor, flush, hostPage, look, MOSQUE, type HostedPage } from './pagesSupport';
 import { day, month } from './timetablesFixtures';
 

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import AppBar from '@mui/material/AppBar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchBar } from '../../src/presentation/common_views/SearchBar';
-import { clampTransform, scaleLimits, zoomAbout } from '../../src/presentation/common_views/zoom/zoomMath';
-import { pageAfterSwipe, ZoomInImageGallery } from '../../src/presentation/common_views/ZoomInImageGallery';
-import { ZoomImageScreen } from '../../src/presentation/common_views/ZoomImageScreen';
-import { ContextUtils } from '../../src/presentation/util/ContextUtils';
-import { FadeInRoute, SlideFromLeftRoute } from '../../src/presentation/util/navigation/AppRoute';
+import { SearchBar } from '@/presentation/common_views/SearchBar';
+import { clampTransform, scaleLimits, zoomAbout } from '@/presentation/common_views/zoom/zoomMath';
+import { pageAfterSwipe, ZoomInImageGallery } from '@/presentation/common_views/ZoomInImageGallery';
+import { ZoomImageScreen } from '@/presentation/common_views/ZoomImageScreen';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { FadeInRoute, SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
 import { openNavigator, type NavigatorHarness } from './support/navigatorHarness';
 
 let harness: NavigatorHarness | undefined;

@@ -1,12 +1,12 @@
 import type { ValueMap } from '@salaya/wire';
 import type { Theme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../src/globals/general/AppState';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import { ColorUtils } from '../../src/globals/util/ColorUtils';
-import { HexColor } from '../../src/globals/util/HexColor';
-import { customThemeData, defaultThemeData } from '../../src/presentation/util/theme/appTheme';
-import { themeDataFromCustomization } from '../../src/presentation/util/theme/themeDataFromCustomization';
+import { AppState } from '@/globals/general/AppState';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { ColorUtils } from '@/globals/util/ColorUtils';
+import { HexColor } from '@/globals/util/HexColor';
+import { customThemeData, defaultThemeData } from '@/presentation/util/theme/appTheme';
+import { themeDataFromCustomization } from '@/presentation/util/theme/themeDataFromCustomization';
 
 function customization(fields: ValueMap): MosqueCustomization {
   return MosqueCustomization.fromSnapshot({ exists: true, data: () => fields })!;

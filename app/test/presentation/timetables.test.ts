@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import { MosqueCustomization } from '../../src/globals/mosque/MosqueCustomization';
-import { TimetablesBloc } from '../../src/presentation/ui/timetables/TimetablesBloc';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { TimetablesBloc } from '@/presentation/ui/timetables/TimetablesBloc';
 import {
   timetablesRowColors,
   timetablesTable,
   type TimetablesRowStyle,
-} from '../../src/presentation/ui/timetables/timetablesTable';
-import { timetablesTitle } from '../../src/presentation/ui/timetables/timetablesTitle';
+} from '@/presentation/ui/timetables/timetablesTable';
+import { timetablesTitle } from '@/presentation/ui/timetables/timetablesTitle';
 import { openDevice, paths, timetableDay, useTestCloud } from '../support';
 import { day, month } from './timetablesFixtures';
 

@@ -1,6 +1,6 @@
 // Small timetable records for the presentation tests, built in memory.
-import type { MosqueTimetables, MosqueTimetablesDate } from '../../src/globals/mosque/MosqueTimetables';
-import type { TimetableType } from '../../src/globals/mosque/TimetableType';
+import type { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import type { TimetableType } from '@/globals/mosque/TimetableType';
 
 type Times = { readonly [K in TimetableType]?: string | undefined };
 

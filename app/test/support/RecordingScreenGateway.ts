@@ -1,6 +1,6 @@
-import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '../../src/globals/general/ScreenGateway';
-import { AppErrorCodes, AppException } from '../../src/globals/general/AppException';
-import type { CloudUser, UserCredential } from '../../src/platform/cloud';
+import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
+import { AppErrorCodes, AppException } from '@/globals/general/AppException';
+import type { CloudUser, UserCredential } from '@/platform/cloud';
 
 export type ScreenEvent =
   | { readonly kind: 'dialog'; readonly dialog: AppDialog }

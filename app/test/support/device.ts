@@ -1,8 +1,8 @@
-import { warnUserAndSignOut } from '../../src/domain/user/warnUserAndSignOut';
-import { setScreenGateway } from '../../src/globals/general/ScreenGateway';
-import { setDeletedAccountHandler } from '../../src/globals/user/DeletedAccountHandler';
-import type { CloudBackend, CloudUser, GoogleSignIn } from '../../src/platform/cloud';
-import { useMemoryPlatform, type MemoryPlatform } from '../../src/platform/memory';
+import { warnUserAndSignOut } from '@/domain/user/warnUserAndSignOut';
+import { setScreenGateway } from '@/globals/general/ScreenGateway';
+import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
+import type { CloudBackend, CloudUser, GoogleSignIn } from '@/platform/cloud';
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { RecordingScreenGateway } from './RecordingScreenGateway';
 import type { TestCloud } from './testCloud';
 

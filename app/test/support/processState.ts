@@ -1,12 +1,12 @@
-import { NotificationManager } from '../../src/data/notifications/NotificationManager';
-import { FirebaseMessagingManager } from '../../src/data/notifications/FirebaseMessagingManager';
-import { resetAppSessionWatch } from '../../src/domain/general/appSessionWatch';
-import { AppState } from '../../src/globals/general/AppState';
-import { LocalizationAccess } from '../../src/globals/general/LocalizationAccess';
-import { setScreenGateway } from '../../src/globals/general/ScreenGateway';
-import { SplashSignal } from '../../src/globals/general/SplashSignal';
-import { setDeletedAccountHandler } from '../../src/globals/user/DeletedAccountHandler';
-import { clearPlatform } from '../../src/platform/registry';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { resetAppSessionWatch } from '@/domain/general/appSessionWatch';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { setScreenGateway } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
+import { clearPlatform } from '@/platform/registry';
 
 /** Everything process-wide back to a fresh start: app state, signals, installed handlers, single instances. */
 export function resetProcessState(): void {

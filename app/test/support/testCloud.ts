@@ -10,10 +10,10 @@ import {
 } from '@salaya/wire';
 import { startGoogleIssuer, type TestGoogleIssuer } from '../../../cloud/test/helpers/googleIssuer';
 import { startTestServer, type TestServer } from '../../../cloud/test/helpers/server';
-import type { CloudBackend, GoogleSignIn } from '../../src/platform/cloud/CloudBackend';
-import type { SocketLike } from '../../src/platform/cloud/local/connection';
-import { createLocalBackend } from '../../src/platform/cloud/local/createLocalBackend';
-import { MemoryStore } from '../../src/platform/cloud/local/store/memoryStore';
+import type { CloudBackend, GoogleSignIn } from '@/platform/cloud/CloudBackend';
+import type { SocketLike } from '@/platform/cloud/local/connection';
+import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
+import { MemoryStore } from '@/platform/cloud/local/store/memoryStore';
 import { TEST_TIMING } from '../cloud/localHarness';
 import { cloudAdmin } from './cloudAdmin';
 

@@ -1,11 +1,11 @@
 // A host like the navigation shell's: the mosque's theme, an app bar with the page's title and
 // actions, and the page in the body.
 import { useState, type ComponentType } from 'react';
-import { AppScaffold } from '../../../src/presentation/common_views/AppScaffold';
-import type { MosqueBasePageProps } from '../../../src/presentation/ui/base/BasePage';
-import { useHostedAppbar } from '../../../src/presentation/ui/base/useHostedAppbar';
-import { customThemeData } from '../../../src/presentation/util/theme/appTheme';
-import { ThemedScreen } from '../../../src/presentation/util/theme/ThemedScreen';
+import { AppScaffold } from '@/presentation/common_views/AppScaffold';
+import type { MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { useHostedAppbar } from '@/presentation/ui/base/useHostedAppbar';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 
 export function PageHost({
   Page,

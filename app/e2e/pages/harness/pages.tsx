@@ -2,26 +2,26 @@
 // The device signs in anonymously, registers to the mosque and caches its pictures, as the splash would.
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { UserFirebase } from '../../../src/data/network/UserFirebase';
-import { DeviceFileNames, FileManager } from '../../../src/data/repositories/FileManager';
-import { MosqueRepository } from '../../../src/data/repositories/MosqueRepository';
-import { AppServicesUtil } from '../../../src/globals/general/AppServiceType';
-import { AppState } from '../../../src/globals/general/AppState';
-import { LocalizationAccess, type AppLanguage } from '../../../src/globals/general/LocalizationAccess';
-import { createLocalBackend } from '../../../src/platform/cloud/local/createLocalBackend';
-import { setPlatform } from '../../../src/platform/registry';
-import { createWebPlatform } from '../../../src/platform/web/createWebPlatform';
-import type { MosqueBasePageProps } from '../../../src/presentation/ui/base/BasePage';
-import { MosqueFrontPage } from '../../../src/presentation/ui/mosque_frontpage/MosqueFrontPage';
-import { MosqueGalleryPage } from '../../../src/presentation/ui/mosque_gallery/MosqueGalleryPage';
-import { MosqueOffersAdsPage } from '../../../src/presentation/ui/mosque_offers_ads/MosqueOffersAdsPage';
-import { TimetablesPage } from '../../../src/presentation/ui/timetables/TimetablesPage';
-import { PlainRoute } from '../../../src/presentation/util/navigation/AppRoute';
-import { AppNavigator } from '../../../src/presentation/util/navigation/AppNavigator';
-import { AppNavigatorView } from '../../../src/presentation/util/navigation/AppNavigatorView';
-import { navigatorKey } from '../../../src/presentation/util/navigation/navigatorKey';
-import { PresentationScreenGateway } from '../../../src/presentation/util/screenGateway';
-import { setScreenGateway } from '../../../src/globals/general/ScreenGateway';
+import { UserFirebase } from '@/data/network/UserFirebase';
+import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { AppServicesUtil } from '@/globals/general/AppServiceType';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
+import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
+import { setPlatform } from '@/platform/registry';
+import { createWebPlatform } from '@/platform/web/createWebPlatform';
+import type { MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { MosqueFrontPage } from '@/presentation/ui/mosque_frontpage/MosqueFrontPage';
+import { MosqueGalleryPage } from '@/presentation/ui/mosque_gallery/MosqueGalleryPage';
+import { MosqueOffersAdsPage } from '@/presentation/ui/mosque_offers_ads/MosqueOffersAdsPage';
+import { TimetablesPage } from '@/presentation/ui/timetables/TimetablesPage';
+import { PlainRoute } from '@/presentation/util/navigation/AppRoute';
+import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
+import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
+import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
+import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
+import { setScreenGateway } from '@/globals/general/ScreenGateway';
 import { PageHost } from './PageHost';
 
 const pages: Readonly<Record<string, ComponentType<MosqueBasePageProps>>> = {

@@ -1,4 +1,4 @@
-import { LogPreferences } from '../preferences/LogPreferences';
+import { LogPreferences } from '@/data/preferences/LogPreferences';
 
 let preferences: LogPreferences | undefined;
 

@@ -1,5 +1,5 @@
-import type { DocumentReference } from '../../platform/cloud';
-import { platform } from '../../platform/registry';
+import type { DocumentReference } from '@/platform/cloud';
+import { platform } from '@/platform/registry';
 import { BaseFirebase } from './BaseFirebase';
 import { imageContentType } from './imageContentType';
 import { profilePicturePath, temporaryFilePath } from './storagePaths';

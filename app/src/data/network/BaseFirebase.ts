@@ -1,5 +1,5 @@
-import type { ListRequest } from '../../globals/common/ListRequest';
-import type { LiveSequence } from '../../globals/common/ListResponse';
+import type { ListRequest } from '@/globals/common/ListRequest';
+import type { LiveSequence } from '@/globals/common/ListResponse';
 import {
   orderBy,
   query,
@@ -10,8 +10,8 @@ import {
   type Query,
   type QuerySnapshot,
   type QueryTarget,
-} from '../../platform/cloud';
-import { platform } from '../../platform/registry';
+} from '@/platform/cloud';
+import { platform } from '@/platform/registry';
 
 /**
  * The cloud as the data-access classes reach it: the platform's backend, looked up on each use, or

@@ -1,7 +1,7 @@
-import type { LiveSequence } from '../../globals/common/ListResponse';
-import type { ListRequest } from '../../globals/common/ListRequest';
-import { AppSession, appSessionCollection, appSessionDocument } from '../../globals/general/AppSession';
-import { mosquesProfilesCollection } from '../../globals/mosque/MosqueProfile';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import type { ListRequest } from '@/globals/common/ListRequest';
+import { AppSession, appSessionCollection, appSessionDocument } from '@/globals/general/AppSession';
+import { mosquesProfilesCollection } from '@/globals/mosque/MosqueProfile';
 import {
   collection,
   doc,
@@ -11,7 +11,7 @@ import {
   Timestamp,
   where,
   type QuerySnapshot,
-} from '../../platform/cloud';
+} from '@/platform/cloud';
 import { AssetFirebase } from './AssetFirebase';
 import { BaseFirebase } from './BaseFirebase';
 import { mosqueDataFolder } from './storagePaths';

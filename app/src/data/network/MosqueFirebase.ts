@@ -1,22 +1,22 @@
-import type { LiveSequence } from '../../globals/common/ListResponse';
+import type { LiveSequence } from '@/globals/common/ListResponse';
 import type {
   RegistrationActionType,
   ScreenActionType,
   UserOfferAdsActionType,
-} from '../../globals/general/actionTypes';
-import { announcementsCollection } from '../../globals/mosque/MosqueAnnouncement';
-import { MosqueCustomization, mosquesCustomizationCollection } from '../../globals/mosque/MosqueCustomization';
-import { MosqueOfferAd, offersAdsCollection } from '../../globals/mosque/MosqueOfferAd';
-import { MosqueProfile, mosquesProfilesCollection } from '../../globals/mosque/MosqueProfile';
+} from '@/globals/general/actionTypes';
+import { announcementsCollection } from '@/globals/mosque/MosqueAnnouncement';
+import { MosqueCustomization, mosquesCustomizationCollection } from '@/globals/mosque/MosqueCustomization';
+import { MosqueOfferAd, offersAdsCollection } from '@/globals/mosque/MosqueOfferAd';
+import { MosqueProfile, mosquesProfilesCollection } from '@/globals/mosque/MosqueProfile';
 import {
   datesCollection,
   MosqueTimetables,
   mosquesTimetablesCollection,
   timetablesCollection,
-} from '../../globals/mosque/MosqueTimetables';
-import type { LoadMosqueAnnouncementsRequest } from '../../globals/mosque/mosqueRequests';
-import { FieldTypes, SnapshotUtils } from '../../globals/util/SnapshotUtils';
-import { collection, doc, query, Timestamp, where, type QuerySnapshot, type WriteMap } from '../../platform/cloud';
+} from '@/globals/mosque/MosqueTimetables';
+import type { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
+import { FieldTypes, SnapshotUtils } from '@/globals/util/SnapshotUtils';
+import { collection, doc, query, Timestamp, where, type QuerySnapshot, type WriteMap } from '@/platform/cloud';
 import { BaseFirebase } from './BaseFirebase';
 import { dayActionId, localMidnight } from './counterIds';
 

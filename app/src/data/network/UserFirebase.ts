@@ -1,10 +1,10 @@
-import type { LiveSequence } from '../../globals/common/ListResponse';
-import { AppState } from '../../globals/general/AppState';
-import { onDeletedAccount } from '../../globals/user/DeletedAccountHandler';
-import { messagingTokensCollection, MosqueUser, mosqueUsersCollection } from '../../globals/user/MosqueUser';
-import { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
-import { remindersSettingsCollection, UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
-import { FieldTypes, SnapshotUtils } from '../../globals/util/SnapshotUtils';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import { AppState } from '@/globals/general/AppState';
+import { onDeletedAccount } from '@/globals/user/DeletedAccountHandler';
+import { messagingTokensCollection, MosqueUser, mosqueUsersCollection } from '@/globals/user/MosqueUser';
+import { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
+import { remindersSettingsCollection, UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
+import { FieldTypes, SnapshotUtils } from '@/globals/util/SnapshotUtils';
 import {
   CloudError,
   collection,
@@ -14,9 +14,9 @@ import {
   type DocumentReference,
   type UpdateData,
   type UserCredential,
-} from '../../platform/cloud';
-import { googleAccountChooser } from '../utils/GoogleAccountChooser';
-import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '../utils/signInOperations';
+} from '@/platform/cloud';
+import { googleAccountChooser } from '@/data/utils/GoogleAccountChooser';
+import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '@/data/utils/signInOperations';
 import { AssetFirebase } from './AssetFirebase';
 import { BaseFirebase } from './BaseFirebase';
 

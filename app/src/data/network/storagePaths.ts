@@ -1,5 +1,5 @@
-import { profilePicturesFolder } from '../../globals/user/MosqueUser';
-import { TEMPORARY_DIRECTORY } from '../../platform/files';
+import { profilePicturesFolder } from '@/globals/user/MosqueUser';
+import { TEMPORARY_DIRECTORY } from '@/platform/files';
 
 /** Folder of the app's documents and data files in the cloud file storage. */
 export const mosqueDataFolder = 'mosque_data';

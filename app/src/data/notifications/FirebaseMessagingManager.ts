@@ -1,8 +1,8 @@
-import { BackendNotificationPayload } from '../../globals/notifications/BackendNotificationPayload';
-import { NotificationData } from '../../globals/notifications/NotificationData';
-import { NotificationPayload } from '../../globals/notifications/NotificationPayload';
-import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
-import { platform } from '../../platform/registry';
+import { BackendNotificationPayload } from '@/globals/notifications/BackendNotificationPayload';
+import { NotificationData } from '@/globals/notifications/NotificationData';
+import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import { platform } from '@/platform/registry';
 import { NotificationManager } from './NotificationManager';
 
 /**

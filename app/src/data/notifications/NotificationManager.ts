@@ -1,12 +1,12 @@
-import { AppState } from '../../globals/general/AppState';
-import { screenGateway } from '../../globals/general/ScreenGateway';
-import { SplashSignal } from '../../globals/general/SplashSignal';
-import { NotificationPayload } from '../../globals/notifications/NotificationPayload';
-import type { NotificationData } from '../../globals/notifications/NotificationData';
-import { objectOrJsonText } from '../../globals/notifications/payloadJson';
-import type { JsonObject } from '../../globals/util/json';
-import type { LocalNotification, LocalNotifications, NotificationResponse } from '../../platform/localNotifications';
-import { platform } from '../../platform/registry';
+import { AppState } from '@/globals/general/AppState';
+import { screenGateway } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { NotificationData } from '@/globals/notifications/NotificationData';
+import { objectOrJsonText } from '@/globals/notifications/payloadJson';
+import type { JsonObject } from '@/globals/util/json';
+import type { LocalNotification, LocalNotifications, NotificationResponse } from '@/platform/localNotifications';
+import { platform } from '@/platform/registry';
 import { notificationRoute } from './notificationRoute';
 
 /**

@@ -1,9 +1,9 @@
-import type { MosqueProfileRoute } from '../../globals/general/ScreenGateway';
+import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import {
   MosqueProfilePayload,
   OpenAppPayload,
   type NotificationPayload,
-} from '../../globals/notifications/NotificationPayload';
+} from '@/globals/notifications/NotificationPayload';
 
 /** Where a tapped notification leads: the profile pushed directly, or a screen inside the notification frame. */
 export type NotificationRoute =

@@ -2,7 +2,7 @@ import {
   App99NamesUserPreferences,
   Stored99NamesDetails,
   type Stored99Names,
-} from '../../globals/99_names/App99NamesStoredRecords';
+} from '@/globals/99_names/App99NamesStoredRecords';
 import { BasePreferences } from './BasePreferences';
 import { PreferenceKeys } from './preferenceKeys';
 

@@ -1,7 +1,7 @@
-import { isJsonObject, safeJsonDecode, safeJsonEncodeNotNull, type JsonObject } from '../../globals/util/json';
-import { CloudError } from '../../platform/cloud';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import { platform } from '../../platform/registry';
+import { isJsonObject, safeJsonDecode, safeJsonEncodeNotNull, type JsonObject } from '@/globals/util/json';
+import { CloudError } from '@/platform/cloud';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { platform } from '@/platform/registry';
 
 /** Typed access to the platform's key-value store; structured values are JSON objects kept as text. */
 export class BasePreferences {

@@ -1,5 +1,5 @@
-import { StoredSeenMosqueOffersAds } from '../../globals/mosque/StoredSeenMosqueOffersAds';
-import { StoredTimetables } from '../../globals/mosque/StoredTimetables';
+import { StoredSeenMosqueOffersAds } from '@/globals/mosque/StoredSeenMosqueOffersAds';
+import { StoredTimetables } from '@/globals/mosque/StoredTimetables';
 import { BasePreferences } from './BasePreferences';
 import { PreferenceKeys } from './preferenceKeys';
 

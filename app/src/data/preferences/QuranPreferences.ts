@@ -1,5 +1,5 @@
-import { QuranUserPreferences, StoredQuranDetails, type StoredQuran } from '../../globals/quran/QuranStoredRecords';
-import type { JsonObject } from '../../globals/util/json';
+import { QuranUserPreferences, StoredQuranDetails, type StoredQuran } from '@/globals/quran/QuranStoredRecords';
+import type { JsonObject } from '@/globals/util/json';
 import { BasePreferences } from './BasePreferences';
 import { PreferenceKeys } from './preferenceKeys';
 

@@ -1,6 +1,6 @@
-import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '../../platform/files';
-import { isSuccessStatus } from '../../platform/http';
-import { platform } from '../../platform/registry';
+import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '@/platform/files';
+import { isSuccessStatus } from '@/platform/http';
+import { platform } from '@/platform/registry';
 
 /** Names of the pictures kept on the device. */
 export const DeviceFileNames = {

@@ -1,8 +1,8 @@
-import type { ListRequest } from '../../globals/common/ListRequest';
-import type { LiveSequence } from '../../globals/common/ListResponse';
-import type { AppSession } from '../../globals/general/AppSession';
-import type { QuerySnapshot } from '../../platform/cloud';
-import { GeneralFirebase } from '../network/GeneralFirebase';
+import type { ListRequest } from '@/globals/common/ListRequest';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import type { AppSession } from '@/globals/general/AppSession';
+import type { QuerySnapshot } from '@/platform/cloud';
+import { GeneralFirebase } from '@/data/network/GeneralFirebase';
 
 /** App-wide records, passed through to `GeneralFirebase`. */
 export class GeneralRepository {

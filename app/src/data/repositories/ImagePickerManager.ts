@@ -1,5 +1,5 @@
-import { PICKED_IMAGE_MAX_SIZE } from '../../platform/photoPicker';
-import { platform } from '../../platform/registry';
+import { PICKED_IMAGE_MAX_SIZE } from '@/platform/photoPicker';
+import { platform } from '@/platform/registry';
 
 export const ImagePickerManager = {
   /** Opens the photo chooser (at most 200 × 200); the answer comes only through `onPicked`. */

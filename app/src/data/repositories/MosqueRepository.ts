@@ -1,16 +1,16 @@
-import type { LiveSequence } from '../../globals/common/ListResponse';
+import type { LiveSequence } from '@/globals/common/ListResponse';
 import type {
   RegistrationActionType,
   ScreenActionType,
   UserOfferAdsActionType,
-} from '../../globals/general/actionTypes';
-import type { MosqueCustomization } from '../../globals/mosque/MosqueCustomization';
-import type { MosqueOfferAd } from '../../globals/mosque/MosqueOfferAd';
-import type { MosqueProfile } from '../../globals/mosque/MosqueProfile';
-import type { MosqueTimetables } from '../../globals/mosque/MosqueTimetables';
-import type { LoadMosqueAnnouncementsRequest } from '../../globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '../../platform/cloud';
-import { MosqueFirebase } from '../network/MosqueFirebase';
+} from '@/globals/general/actionTypes';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import type { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
+import type { QuerySnapshot } from '@/platform/cloud';
+import { MosqueFirebase } from '@/data/network/MosqueFirebase';
 
 /** The mosque documents, passed through to `MosqueFirebase`. */
 export class MosqueRepository {

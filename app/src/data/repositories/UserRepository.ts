@@ -1,10 +1,10 @@
-import type { LiveSequence } from '../../globals/common/ListResponse';
-import type { MosqueUser } from '../../globals/user/MosqueUser';
-import type { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
-import type { UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
-import { timetableTypes } from '../../globals/mosque/TimetableType';
-import type { CloudUser, UserCredential } from '../../platform/cloud';
-import { UserFirebase } from '../network/UserFirebase';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import type { MosqueUser } from '@/globals/user/MosqueUser';
+import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
+import { timetableTypes } from '@/globals/mosque/TimetableType';
+import type { CloudUser, UserCredential } from '@/platform/cloud';
+import { UserFirebase } from '@/data/network/UserFirebase';
 
 /** The current user's documents (through `UserFirebase`) and the first-time set-up of a new user. */
 export class UserRepository {

@@ -1,5 +1,5 @@
-import type { GoogleTokens } from '../../platform/cloud';
-import { platform } from '../../platform/registry';
+import type { GoogleTokens } from '@/platform/cloud';
+import { platform } from '@/platform/registry';
 
 /**
  * The interactive Google account chooser (scope "email"): the chosen account's tokens, or null when

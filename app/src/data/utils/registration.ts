@@ -1,6 +1,6 @@
-import { AppErrorCodes, AppException } from '../../globals/general/AppException';
-import { CloudError, type AuthCredential, type CloudUser, type UserCredential } from '../../platform/cloud';
-import { platform } from '../../platform/registry';
+import { AppErrorCodes, AppException } from '@/globals/general/AppException';
+import { CloudError, type AuthCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { platform } from '@/platform/registry';
 
 const codeOf = (error: unknown): string | undefined => (error instanceof CloudError ? error.code : undefined);
 

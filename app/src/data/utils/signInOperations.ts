@@ -1,7 +1,7 @@
-import { AppErrorCodes, AppException } from '../../globals/general/AppException';
-import { screenGateway } from '../../globals/general/ScreenGateway';
-import { googleCredential, type CloudUser, type UserCredential } from '../../platform/cloud';
-import { platform } from '../../platform/registry';
+import { AppErrorCodes, AppException } from '@/globals/general/AppException';
+import { screenGateway } from '@/globals/general/ScreenGateway';
+import { googleCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { platform } from '@/platform/registry';
 import { googleAccountChooser } from './GoogleAccountChooser';
 import { credentialSignIn } from './registration';
 

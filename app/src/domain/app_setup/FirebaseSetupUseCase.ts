@@ -1,6 +1,6 @@
-import { FirebaseMessagingManager } from '../../data/notifications/FirebaseMessagingManager';
-import { BaseUseCase } from '../base/BaseUseCase';
-import { HandleBackendNotificationUseCase } from '../notifications/HandleBackendNotificationUseCase';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { HandleBackendNotificationUseCase } from '@/domain/notifications/HandleBackendNotificationUseCase';
 
 export type FirebaseSetupRequest = void;
 export type FirebaseSetupResponse = void;

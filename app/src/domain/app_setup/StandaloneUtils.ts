@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../platform/packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo';
 
 /**
  * Standalone editions built for one mosque: their package identifiers (production and development)

@@ -1,6 +1,6 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import type { GetFileResponse } from '../../globals/general/generalRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import type { GetFileResponse } from '@/globals/general/generalRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** Downloads the privacy policy into a device file. */
 export class GetPrivacyPolicyUseCase extends BaseUseCase<void, GetFileResponse> {

@@ -1,6 +1,6 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import type { GetFileResponse } from '../../globals/general/generalRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import type { GetFileResponse } from '@/globals/general/generalRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** Downloads the terms and conditions into a device file. */
 export class GetTandCUseCase extends BaseUseCase<void, GetFileResponse> {

@@ -1,6 +1,6 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import type { LoadAppSessionRequest, LoadAppSessionResponse } from '../../globals/general/generalRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import type { LoadAppSessionRequest, LoadAppSessionResponse } from '@/globals/general/generalRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class LoadAppSessionUseCase extends BaseUseCase<LoadAppSessionRequest, LoadAppSessionResponse> {
   constructor(private readonly _repository = new GeneralRepository()) {

@@ -1,8 +1,8 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { ScreenActionType } from '../../globals/general/actionTypes';
-import { AppState } from '../../globals/general/AppState';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { ScreenActionType } from '@/globals/general/actionTypes';
+import { AppState } from '@/globals/general/AppState';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export interface LogScreenActionRequest {
   readonly action: ScreenActionType;

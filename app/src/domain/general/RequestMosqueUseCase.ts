@@ -1,6 +1,6 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import type { RequestMosqueRequest } from '../../globals/general/generalRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import type { RequestMosqueRequest } from '@/globals/general/generalRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class RequestMosqueUseCase extends BaseUseCase<RequestMosqueRequest, void> {
   constructor(private readonly _repository = new GeneralRepository()) {

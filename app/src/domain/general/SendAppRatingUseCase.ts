@@ -1,6 +1,6 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import type { RequestAppRating } from '../../globals/general/generalRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import type { RequestAppRating } from '@/globals/general/generalRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class SendAppRatingUseCase extends BaseUseCase<RequestAppRating, void> {
   constructor(private readonly _repository = new GeneralRepository()) {

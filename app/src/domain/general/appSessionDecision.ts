@@ -1,4 +1,4 @@
-import { AppSession } from '../../globals/general/AppSession';
+import { AppSession } from '@/globals/general/AppSession';
 
 /** What a new app-session value asks of the screens. */
 export type AppSessionDecision = 'restart' | 'newVersion' | 'maintenance' | 'none';

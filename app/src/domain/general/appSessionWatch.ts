@@ -1,7 +1,7 @@
-import { appBuildCode } from '../../globals/general/constants';
-import type { AppSession } from '../../globals/general/AppSession';
-import { screenGateway } from '../../globals/general/ScreenGateway';
-import type { StopListening } from '../../globals/common/ListResponse';
+import { appBuildCode } from '@/globals/general/constants';
+import type { AppSession } from '@/globals/general/AppSession';
+import { screenGateway } from '@/globals/general/ScreenGateway';
+import type { StopListening } from '@/globals/common/ListResponse';
 import { decideAppSession, isNewAppSession, type AppSessionDecision } from './appSessionDecision';
 import { LoadAppSessionUseCase } from './LoadAppSessionUseCase';
 

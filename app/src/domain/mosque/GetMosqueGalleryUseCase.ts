@@ -1,6 +1,6 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import type { GetMosqueGalleryRequest, GetMosqueGalleryResponse } from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import type { GetMosqueGalleryRequest, GetMosqueGalleryResponse } from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { checkService } from './mosqueServices';
 
 export class GetMosqueGalleryUseCase extends BaseUseCase<GetMosqueGalleryRequest, GetMosqueGalleryResponse> {

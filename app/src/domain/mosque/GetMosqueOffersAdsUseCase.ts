@@ -1,9 +1,9 @@
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import type { MosqueOfferAd } from '../../globals/mosque/MosqueOfferAd';
-import type { GetMosqueOffersAdsRequest, GetMosqueOffersAdsResponse } from '../../globals/mosque/mosqueRequests';
-import { SeenMosqueOfferAd, type StoredSeenMosqueOffersAds } from '../../globals/mosque/StoredSeenMosqueOffersAds';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { GetMosqueOffersAdsRequest, GetMosqueOffersAdsResponse } from '@/globals/mosque/mosqueRequests';
+import { SeenMosqueOfferAd, type StoredSeenMosqueOffersAds } from '@/globals/mosque/StoredSeenMosqueOffersAds';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { checkService } from './mosqueServices';
 
 /**

@@ -1,9 +1,9 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
 import type {
   GetMosquePrayerStreamingRequest,
   GetMosquePrayerStreamingResponse,
-} from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+} from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { checkService } from './mosqueServices';
 
 export class GetMosquePrayerStreamingUseCase extends BaseUseCase<

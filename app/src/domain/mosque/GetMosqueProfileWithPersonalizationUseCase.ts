@@ -1,10 +1,10 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { MosqueCustomization } from '../../globals/mosque/MosqueCustomization';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type {
   GetMosqueProfileWithCustomizationRequest,
   GetMosqueProfileWithCustomizationResponse,
-} from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+} from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 const nothing: GetMosqueProfileWithCustomizationResponse = { profile: undefined, customization: undefined };
 

@@ -1,7 +1,7 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { MosqueTimetables } from '../../globals/mosque/MosqueTimetables';
-import type { GetMosqueTimetablesRequest, GetMosqueTimetablesResponse } from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import type { GetMosqueTimetablesRequest, GetMosqueTimetablesResponse } from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** A month's timetable of a mosque; nothing when the month is not published. Read failures reach the caller. */
 export class GetMosqueTimetablesUseCase extends BaseUseCase<GetMosqueTimetablesRequest, GetMosqueTimetablesResponse> {

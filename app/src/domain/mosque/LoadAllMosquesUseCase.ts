@@ -1,8 +1,8 @@
-import { GeneralRepository } from '../../data/repositories/GeneralRepository';
-import { ListRequest } from '../../globals/common/ListRequest';
-import { RequestOrder, RequestOrders } from '../../globals/common/RequestOrders';
-import type { DocumentSource } from '../../globals/util/SnapshotUtils';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { GeneralRepository } from '@/data/repositories/GeneralRepository';
+import { ListRequest } from '@/globals/common/ListRequest';
+import { RequestOrder, RequestOrders } from '@/globals/common/RequestOrders';
+import type { DocumentSource } from '@/globals/util/SnapshotUtils';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** The active mosques by country code, then by name. */
 export class LoadAllMosquesRequest extends ListRequest {

@@ -1,10 +1,10 @@
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { ListResponse } from '../../globals/common/ListResponse';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { ListResponse } from '@/globals/common/ListResponse';
 import type {
   LoadMosqueAnnouncementsRequest,
   LoadMosqueAnnouncementsResponse,
-} from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+} from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { checkService } from './mosqueServices';
 
 /** Live announcements of the last 30 days, newest first; none when the mosque's profile turns them off. */

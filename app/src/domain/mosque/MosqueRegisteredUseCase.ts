@@ -1,5 +1,5 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export type MosqueRegisteredRequest = void;
 

@@ -1,16 +1,16 @@
-import { FirebaseMessagingManager } from '../../data/notifications/FirebaseMessagingManager';
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { DeviceFileNames, FileManager } from '../../data/repositories/FileManager';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppServicesUtil } from '../../globals/general/AppServiceType';
-import { AppState } from '../../globals/general/AppState';
-import { mosqueTopic } from '../../globals/general/constants';
-import { CloudError } from '../../platform/cloud';
-import { StandaloneUtils } from '../app_setup/StandaloneUtils';
-import { BaseUseCase } from '../base/BaseUseCase';
-import { ApplyUserNotificationsSettingsUseCase } from '../notifications/ApplyUserNotificationsSettingsUseCase';
-import { InitTimetablesRemindersUseCase } from '../notifications/InitTimetablesRemindersUseCase';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppServicesUtil } from '@/globals/general/AppServiceType';
+import { AppState } from '@/globals/general/AppState';
+import { mosqueTopic } from '@/globals/general/constants';
+import { CloudError } from '@/platform/cloud';
+import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
 
 export interface SelectMosqueRequest {
   readonly mosqueId: string;

@@ -1,9 +1,9 @@
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { ADS_VIEWS_LIMIT } from '../../globals/mosque/MosqueOfferAd';
-import type { SendMosqueOfferAdActionRequest } from '../../globals/mosque/mosqueRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { ADS_VIEWS_LIMIT } from '@/globals/mosque/MosqueOfferAd';
+import type { SendMosqueOfferAdActionRequest } from '@/globals/mosque/mosqueRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /**
  * Counts a view or an open of an offer, at most once per `ADS_VIEWS_LIMIT`, on the device and in the

@@ -1,12 +1,12 @@
-import { FirebaseMessagingManager } from '../../data/notifications/FirebaseMessagingManager';
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { FileManager } from '../../data/repositories/FileManager';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppState } from '../../globals/general/AppState';
-import { mosqueTopic } from '../../globals/general/constants';
-import { BaseUseCase } from '../base/BaseUseCase';
-import { InitTimetablesRemindersUseCase } from '../notifications/InitTimetablesRemindersUseCase';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { FileManager } from '@/data/repositories/FileManager';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppState } from '@/globals/general/AppState';
+import { mosqueTopic } from '@/globals/general/constants';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
 
 /**
  * Leaves the selected mosque: the user's document, its topic, the reminders (with no mosque they are

@@ -1,6 +1,6 @@
-import type { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { AppServicesUtil, type AppServiceType } from '../../globals/general/AppServiceType';
-import type { MosqueProfile } from '../../globals/mosque/MosqueProfile';
+import type { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { AppServicesUtil, type AppServiceType } from '@/globals/general/AppServiceType';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 export interface ServiceCheck {
   readonly profileExists: boolean;

@@ -1,7 +1,7 @@
-import { FirebaseMessagingManager } from '../../data/notifications/FirebaseMessagingManager';
-import { allPushNotificationsTopic, mosqueTopic } from '../../globals/general/constants';
-import type { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { allPushNotificationsTopic, mosqueTopic } from '@/globals/general/constants';
+import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** Follows or leaves the mosque's topic and the global one, as the user's push setting says. */
 export class ApplyUserNotificationsSettingsUseCase extends BaseUseCase<UserNotificationSettings, void> {

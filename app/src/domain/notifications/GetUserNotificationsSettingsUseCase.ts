@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** The user's push setting; nothing when it cannot be read. */
 export class GetUserNotificationsSettingsUseCase extends BaseUseCase<void, UserNotificationSettings | undefined> {

@@ -1,8 +1,8 @@
-import { NotificationManager } from '../../data/notifications/NotificationManager';
-import type { BackendNotificationPayload } from '../../globals/notifications/BackendNotificationPayload';
-import { NotificationData } from '../../globals/notifications/NotificationData';
-import { NotificationPayload, TimetablePayload } from '../../globals/notifications/NotificationPayload';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import type { BackendNotificationPayload } from '@/globals/notifications/BackendNotificationPayload';
+import { NotificationData } from '@/globals/notifications/NotificationData';
+import { NotificationPayload, TimetablePayload } from '@/globals/notifications/NotificationPayload';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { InitTimetablesRemindersUseCase } from './InitTimetablesRemindersUseCase';
 import { announcementBody, announcementTime } from './timetablesAnnouncement';
 

@@ -1,16 +1,16 @@
 import { CloudError } from '@salaya/wire';
-import type { MosqueProfile } from '../../globals/mosque/MosqueProfile';
-import { MosqueTimetables, MosqueTimetablesDate } from '../../globals/mosque/MosqueTimetables';
-import type { StoredTimetableNotificationsData, StoredTimetables } from '../../globals/mosque/StoredTimetables';
-import { timetableTypes, type TimetableType } from '../../globals/mosque/TimetableType';
-import { NotificationData } from '../../globals/notifications/NotificationData';
-import { NotificationPayload, TimetablePayload } from '../../globals/notifications/NotificationPayload';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import type { StoredTimetableNotificationsData, StoredTimetables } from '@/globals/mosque/StoredTimetables';
+import { timetableTypes, type TimetableType } from '@/globals/mosque/TimetableType';
+import { NotificationData } from '@/globals/notifications/NotificationData';
+import { NotificationPayload, TimetablePayload } from '@/globals/notifications/NotificationPayload';
 import type {
   InitTimetablesRemindersRequest,
   InitTimetablesRemindersResponse,
-} from '../../globals/notifications/notificationRequests';
-import type { UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
-import { BaseUseCase } from '../base/BaseUseCase';
+} from '@/globals/notifications/notificationRequests';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { defaultRemindersSources, type RemindersSources } from './remindersSources';
 import { reminderBody } from './reminderTexts';
 

@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /**
  * Writes every preference of the list. The writes start one after another and run together; the

@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { UserNotificationSettings } from '../../globals/user/UserNotificationSettings';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { ApplyUserNotificationsSettingsUseCase } from './ApplyUserNotificationsSettingsUseCase';
 
 /** Writes the push setting, then follows or leaves the topics accordingly. */

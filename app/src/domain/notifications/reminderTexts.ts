@@ -1,6 +1,6 @@
-import { localized } from '../../globals/general/LocalizationAccess';
-import { TimetableTypeExtension, type TimetableType } from '../../globals/mosque/TimetableType';
-import { UserNotificationsPrefsUtils } from '../../globals/notifications/UserNotificationsPrefsUtils';
+import { localized } from '@/globals/general/LocalizationAccess';
+import { TimetableTypeExtension, type TimetableType } from '@/globals/mosque/TimetableType';
+import { UserNotificationsPrefsUtils } from '@/globals/notifications/UserNotificationsPrefsUtils';
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 

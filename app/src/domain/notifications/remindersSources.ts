@@ -1,12 +1,12 @@
-import { NotificationManager } from '../../data/notifications/NotificationManager';
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { MosqueProfile } from '../../globals/mosque/MosqueProfile';
-import type { MosqueTimetables } from '../../globals/mosque/MosqueTimetables';
-import type { StoredTimetables } from '../../globals/mosque/StoredTimetables';
-import type { NotificationData } from '../../globals/notifications/NotificationData';
-import type { UserNotificationsPrefs } from '../../globals/user/UserNotificationsPrefs';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import type { StoredTimetables } from '@/globals/mosque/StoredTimetables';
+import type { NotificationData } from '@/globals/notifications/NotificationData';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
 
 /** What reminder planning reads and writes; the defaults are the app's own, a bench may plan against others. */
 export interface RemindersSources {

@@ -1,6 +1,6 @@
-import { localized } from '../../globals/general/LocalizationAccess';
-import { MosqueTimetables } from '../../globals/mosque/MosqueTimetables';
-import { AppDateUtils } from '../../globals/util/AppDateUtils';
+import { localized } from '@/globals/general/LocalizationAccess';
+import { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { AppDateUtils } from '@/globals/util/AppDateUtils';
 
 const HOUR_MS = 3_600_000;
 const ANNOUNCEMENT_HOUR = 9;

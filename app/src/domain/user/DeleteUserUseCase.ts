@@ -1,13 +1,13 @@
-import { FirebaseMessagingManager } from '../../data/notifications/FirebaseMessagingManager';
-import { NotificationManager } from '../../data/notifications/NotificationManager';
-import { MosquePreferences } from '../../data/preferences/MosquePreferences';
-import { FileManager } from '../../data/repositories/FileManager';
-import { MosqueRepository } from '../../data/repositories/MosqueRepository';
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppState } from '../../globals/general/AppState';
-import { mosqueTopic } from '../../globals/general/constants';
-import type { DeleteUserRequest } from '../../globals/user/userRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { FileManager } from '@/data/repositories/FileManager';
+import { MosqueRepository } from '@/data/repositories/MosqueRepository';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppState } from '@/globals/general/AppState';
+import { mosqueTopic } from '@/globals/general/constants';
+import type { DeleteUserRequest } from '@/globals/user/userRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /**
  * Deletes the account (unless only this device's data is to go) and everything the device keeps

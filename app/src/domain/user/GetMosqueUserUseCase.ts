@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { GetMosqueUserRequest, GetMosqueUserResponse } from '../../globals/user/userRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { GetMosqueUserRequest, GetMosqueUserResponse } from '@/globals/user/userRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class GetMosqueUserUseCase extends BaseUseCase<GetMosqueUserRequest, GetMosqueUserResponse> {
   constructor(private readonly _repository = new UserRepository()) {

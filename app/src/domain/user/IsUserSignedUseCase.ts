@@ -1,7 +1,7 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppState } from '../../globals/general/AppState';
-import type { CloudUser } from '../../platform/cloud';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppState } from '@/globals/general/AppState';
+import type { CloudUser } from '@/platform/cloud';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { SignInType, type IsUserSignInRequest, type IsUserSignInResponse } from './signInRecords';
 import { warnUserAndSignOut } from './warnUserAndSignOut';
 

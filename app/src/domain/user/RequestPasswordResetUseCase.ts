@@ -1,5 +1,5 @@
-import { resetPassword } from '../../data/utils/registration';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { resetPassword } from '@/data/utils/registration';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import type { RequestPasswordRequest } from './signInRecords';
 
 /** Sends the password-reset e-mail; failures are not reported. */

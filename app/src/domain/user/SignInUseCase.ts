@@ -1,9 +1,9 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppErrorCodes, AppException, type AppErrorCode } from '../../globals/general/AppException';
-import { AppState } from '../../globals/general/AppState';
-import type { CloudUser, UserCredential } from '../../platform/cloud';
-import { BaseUseCase } from '../base/BaseUseCase';
-import { SelectMosqueUseCase } from '../mosque/SelectMosqueUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppErrorCodes, AppException, type AppErrorCode } from '@/globals/general/AppException';
+import { AppState } from '@/globals/general/AppState';
+import type { CloudUser, UserCredential } from '@/platform/cloud';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
 import { DeleteUserUseCase } from './DeleteUserUseCase';
 import { RegisterUserUseCase } from './RegisterUserUseCase';
 import { SignInType, type UserSignInRequest, type UserSignInResponse } from './signInRecords';

@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { AppState } from '../../globals/general/AppState';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { AppState } from '@/globals/general/AppState';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { DeleteUserUseCase } from './DeleteUserUseCase';
 
 /** Clears this device's data of the account (its cloud documents stay) and signs out. */

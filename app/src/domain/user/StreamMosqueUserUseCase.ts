@@ -1,6 +1,6 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import type { StreamMosqueUserResponse } from '../../globals/user/userRequests';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import type { StreamMosqueUserResponse } from '@/globals/user/userRequests';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class StreamMosqueUserUseCase extends BaseUseCase<void, StreamMosqueUserResponse> {
   constructor(private readonly _repository = new UserRepository()) {

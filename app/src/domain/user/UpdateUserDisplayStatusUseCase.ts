@@ -1,5 +1,5 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 export class UpdateUserDisplayStatusUseCase extends BaseUseCase<string | null, void> {
   constructor(private readonly _repository = new UserRepository()) {

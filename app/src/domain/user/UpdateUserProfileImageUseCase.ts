@@ -1,5 +1,5 @@
-import { UserRepository } from '../../data/repositories/UserRepository';
-import { BaseUseCase } from '../base/BaseUseCase';
+import { UserRepository } from '@/data/repositories/UserRepository';
+import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /** A device file becomes the profile picture (answering its URL); nothing removes it. */
 export class UpdateUserProfileImageUseCase extends BaseUseCase<string | undefined, string | undefined> {

@@ -1,4 +1,4 @@
-import type { AppErrorCode } from '../../globals/general/AppException';
+import type { AppErrorCode } from '@/globals/general/AppException';
 
 /** How an account signs in; numbered as stored. The app itself signs in only anonymously, by e-mail or by Google. */
 export const SignInType = {

@@ -1,5 +1,5 @@
-import { localized } from '../../globals/general/LocalizationAccess';
-import { screenGateway } from '../../globals/general/ScreenGateway';
+import { localized } from '@/globals/general/LocalizationAccess';
+import { screenGateway } from '@/globals/general/ScreenGateway';
 import { SignOutUseCase } from './SignOutUseCase';
 
 /** The account was deleted on the server: say so, sign out and start again at the splash. */

@@ -1,5 +1,5 @@
-import { JsonFields } from '../util/JsonFields';
-import type { JsonObject, JsonValue } from '../util/json';
+import { JsonFields } from '@/globals/util/JsonFields';
+import type { JsonObject, JsonValue } from '@/globals/util/json';
 
 /** Version and language of the stored 99 Names translation; a missing version reads as 0. */
 export interface Stored99NamesDetails {

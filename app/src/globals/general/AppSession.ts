@@ -1,4 +1,4 @@
-import { FieldTypes, SnapshotUtils, type FieldSource } from '../util/SnapshotUtils';
+import { FieldTypes, SnapshotUtils, type FieldSource } from '@/globals/util/SnapshotUtils';
 
 /** The global switches of `core_data/app_sessios`. */
 export interface AppSession {

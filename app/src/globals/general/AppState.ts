@@ -1,4 +1,4 @@
-import { MosqueCustomization } from '../mosque/MosqueCustomization';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type { AppServiceType } from './AppServiceType';
 
 /**

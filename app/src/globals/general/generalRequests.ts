@@ -1,4 +1,4 @@
-import type { LiveSequence } from '../common/ListResponse';
+import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { AppSession } from './AppSession';
 
 export type LoadAppSessionRequest = void;

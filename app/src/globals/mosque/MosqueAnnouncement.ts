@@ -1,4 +1,4 @@
-import { FieldTypes, SnapshotUtils, type DocumentSource } from '../util/SnapshotUtils';
+import { FieldTypes, SnapshotUtils, type DocumentSource } from '@/globals/util/SnapshotUtils';
 
 export const announcementsCollection = 'announcements';
 

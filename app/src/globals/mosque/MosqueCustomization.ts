@@ -1,7 +1,7 @@
-import type { Color } from '../util/Color';
-import { ColorUtils } from '../util/ColorUtils';
-import { HexColor } from '../util/HexColor';
-import { FieldTypes, SnapshotUtils, type FieldSource } from '../util/SnapshotUtils';
+import type { Color } from '@/globals/util/Color';
+import { ColorUtils } from '@/globals/util/ColorUtils';
+import { HexColor } from '@/globals/util/HexColor';
+import { FieldTypes, SnapshotUtils, type FieldSource } from '@/globals/util/SnapshotUtils';
 import { AppTextFont } from './AppTextFont';
 
 export const mosquesCustomizationCollection = 'mosques_customization';

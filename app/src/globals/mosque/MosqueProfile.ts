@@ -1,6 +1,6 @@
 import type { GeoPoint } from '@salaya/wire';
-import { AppServicesUtil } from '../general/AppServiceType';
-import { FieldTypes, SnapshotUtils, type DocumentSource } from '../util/SnapshotUtils';
+import { AppServicesUtil } from '@/globals/general/AppServiceType';
+import { FieldTypes, SnapshotUtils, type DocumentSource } from '@/globals/util/SnapshotUtils';
 
 export const mosquesProfilesCollection = 'mosques_profiles';
 

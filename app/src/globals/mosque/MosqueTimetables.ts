@@ -1,5 +1,5 @@
-import { DateUtils } from '../util/DateUtils';
-import { FieldTypes, SnapshotUtils, type DocumentSource, type FieldSource } from '../util/SnapshotUtils';
+import { DateUtils } from '@/globals/util/DateUtils';
+import { FieldTypes, SnapshotUtils, type DocumentSource, type FieldSource } from '@/globals/util/SnapshotUtils';
 import { TimetableTypeExtension, timetableTypes, type TimetableType } from './TimetableType';
 
 export const mosquesTimetablesCollection = 'mosques_timetables';

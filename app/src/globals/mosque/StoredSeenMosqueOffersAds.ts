@@ -1,5 +1,5 @@
-import { JsonFields } from '../util/JsonFields';
-import type { JsonObject, JsonValue } from '../util/json';
+import { JsonFields } from '@/globals/util/JsonFields';
+import type { JsonObject, JsonValue } from '@/globals/util/json';
 
 /** How often one offer was counted as seen and opened on this device; times in epoch milliseconds. */
 export interface SeenMosqueOfferAd {

@@ -1,5 +1,5 @@
-import { JsonFields } from '../util/JsonFields';
-import type { JsonObject, JsonValue } from '../util/json';
+import { JsonFields } from '@/globals/util/JsonFields';
+import type { JsonObject, JsonValue } from '@/globals/util/json';
 
 /** The reminders scheduled for one timetable. */
 export interface StoredTimetableNotificationsData {

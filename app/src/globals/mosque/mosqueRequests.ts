@@ -1,7 +1,7 @@
-import type { QuerySnapshot } from '../../platform/cloud';
-import { ListRequest } from '../common/ListRequest';
-import type { ListResponse } from '../common/ListResponse';
-import { RequestOrder, RequestOrders } from '../common/RequestOrders';
+import type { QuerySnapshot } from '@/platform/cloud';
+import { ListRequest } from '@/globals/common/ListRequest';
+import type { ListResponse } from '@/globals/common/ListResponse';
+import { RequestOrder, RequestOrders } from '@/globals/common/RequestOrders';
 import type { MosqueCustomization } from './MosqueCustomization';
 import type { MosqueOfferAd } from './MosqueOfferAd';
 import type { MosqueProfile } from './MosqueProfile';

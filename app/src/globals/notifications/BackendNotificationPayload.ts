@@ -1,4 +1,4 @@
-import type { JsonObject } from '../util/json';
+import type { JsonObject } from '@/globals/util/json';
 import { asJsonObject, objectOrJsonText } from './payloadJson';
 
 export const INIT_TIMETABLES_BACKEND_PAYLOAD = 'InitTimetablesBackendNotificationPayload';

@@ -1,5 +1,5 @@
-import { localized } from '../general/LocalizationAccess';
-import type { TimetableType } from '../mosque/TimetableType';
+import { localized } from '@/globals/general/LocalizationAccess';
+import type { TimetableType } from '@/globals/mosque/TimetableType';
 
 /** The prayer's name; a beginning and a jamat time of one prayer share it. */
 const prayerNames: Record<TimetableType, () => string> = {

@@ -1,5 +1,5 @@
-import type { MosqueProfile } from '../mosque/MosqueProfile';
-import type { UserNotificationsPrefs } from '../user/UserNotificationsPrefs';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
 
 export interface InitTimetablesRemindersRequest {
   /** The user changed a reminder preference. */

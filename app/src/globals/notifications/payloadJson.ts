@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../util/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/globals/util/json';
 
 /** The value itself when it is a JSON object, else null. */
 export function asJsonObject(value: unknown): JsonObject | null {

@@ -1,4 +1,4 @@
-import { FieldTypes, SnapshotUtils, type DocumentSource } from '../util/SnapshotUtils';
+import { FieldTypes, SnapshotUtils, type DocumentSource } from '@/globals/util/SnapshotUtils';
 import { UserNotificationSettings } from './UserNotificationSettings';
 
 export const mosqueUsersCollection = 'mosque_users';

@@ -1,4 +1,4 @@
-import { FieldTypes, SnapshotUtils, type FieldSource } from '../util/SnapshotUtils';
+import { FieldTypes, SnapshotUtils, type FieldSource } from '@/globals/util/SnapshotUtils';
 import { notificationsPrefsFromName, type NotificationsPrefs } from './NotificationsPrefs';
 
 /** The user's push setting for the mosque, with the mosque it applies to. */

@@ -1,5 +1,5 @@
-import { TimetableTypeExtension, type TimetableType } from '../mosque/TimetableType';
-import { FieldTypes, SnapshotUtils, type DocumentSource } from '../util/SnapshotUtils';
+import { TimetableTypeExtension, type TimetableType } from '@/globals/mosque/TimetableType';
+import { FieldTypes, SnapshotUtils, type DocumentSource } from '@/globals/util/SnapshotUtils';
 import { notificationsPrefsFromName, type TimetablesNotificationsPrefs } from './NotificationsPrefs';
 
 export const remindersSettingsCollection = 'reminders_settings';

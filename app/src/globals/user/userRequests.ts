@@ -1,4 +1,4 @@
-import type { LiveSequence } from '../common/ListResponse';
+import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { MosqueUser } from './MosqueUser';
 
 export type GetMosqueUserRequest = void;

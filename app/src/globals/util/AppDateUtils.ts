@@ -1,4 +1,4 @@
-import { LocalizationAccess } from '../general/LocalizationAccess';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
 
 const months = {
   en: [

@@ -1,5 +1,5 @@
 // Which backend this build talks to, from its build-time settings (VITE_*); nothing is built into the code.
-import { isNativeShell } from '../nativeShell.js';
+import { isNativeShell } from '@/platform/nativeShell.js';
 import type { CloudBackend } from './CloudBackend.js';
 import { capacitorGoogleSignIn } from './google/capacitorGoogleSignIn.js';
 

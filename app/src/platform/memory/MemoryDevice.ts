@@ -1,13 +1,13 @@
 // The small device facts tests set by hand.
-import type { Unsubscribe } from '../cloud/CloudBackend';
-import type { Clipboard } from '../clipboard';
-import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
-import type { DeviceLocale } from '../locale';
-import type { ScreenOrientation } from '../orientation';
-import type { PackageInfo, PackageInfoSource } from '../packageInfo';
-import { BackListeners } from '../shared/backListeners';
-import type { SystemBack } from '../systemBack';
-import type { SystemBars } from '../systemBars';
+import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Clipboard } from '@/platform/clipboard';
+import type { DeviceInfo, OperatingSystem } from '@/platform/deviceInfo';
+import type { DeviceLocale } from '@/platform/locale';
+import type { ScreenOrientation } from '@/platform/orientation';
+import type { PackageInfo, PackageInfoSource } from '@/platform/packageInfo';
+import { BackListeners } from '@/platform/shared/backListeners';
+import type { SystemBack } from '@/platform/systemBack';
+import type { SystemBars } from '@/platform/systemBars';
 
 export class MemoryPackageInfo implements PackageInfoSource {
   info: PackageInfo = { packageName: 'org.salaya.app', version: '1.0.0', buildNumber: '11' };

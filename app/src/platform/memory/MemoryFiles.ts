@@ -1,7 +1,7 @@
-import type { DeviceFiles } from '../files';
-import { isInside } from '../shared/filePaths';
-import { type FileEntry, fileStoreOver } from '../shared/fileStoreOver';
-import { ImageCache } from '../shared/imageCache';
+import type { DeviceFiles } from '@/platform/files';
+import { isInside } from '@/platform/shared/filePaths';
+import { type FileEntry, fileStoreOver } from '@/platform/shared/fileStoreOver';
+import { ImageCache } from '@/platform/shared/imageCache';
 
 /** Files in memory; picture addresses are "memory:" URLs that change with every clear of the cache. */
 export class MemoryFiles implements DeviceFiles {

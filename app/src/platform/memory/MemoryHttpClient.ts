@@ -1,6 +1,6 @@
 import { CloudError } from '@salaya/wire';
-import type { HttpClient, HttpResponse } from '../http';
-import { fetchHttpClient } from '../shared/fetchHttpClient';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { fetchHttpClient } from '@/platform/shared/fetchHttpClient';
 
 /** Answers the addresses a test registered; any other address is fetched for real (loopback servers). */
 export class MemoryHttpClient implements HttpClient {

@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../cloud/CloudBackend';
-import type { IncomingLinks } from '../deepLinks';
+import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { IncomingLinks } from '@/platform/deepLinks';
 
 export class MemoryIncomingLinks implements IncomingLinks {
   ownOrigins: readonly string[] = ['https://salaya.app'];

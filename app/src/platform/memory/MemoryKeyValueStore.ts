@@ -1,5 +1,5 @@
-import type { KeyValueStore, StoredPreference } from '../keyValueStore';
-import { keyValueStoreOver } from '../shared/preferenceKinds';
+import type { KeyValueStore, StoredPreference } from '@/platform/keyValueStore';
+import { keyValueStoreOver } from '@/platform/shared/preferenceKinds';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   /** What is stored, by key (tests read and seed it). */

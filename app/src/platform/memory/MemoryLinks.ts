@@ -1,4 +1,4 @@
-import { type Links, type StoreIds, launchableUri } from '../links';
+import { type Links, type StoreIds, launchableUri } from '@/platform/links';
 
 /** Records what would leave the app. */
 export class MemoryLinks implements Links {

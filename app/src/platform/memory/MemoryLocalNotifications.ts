@@ -1,5 +1,5 @@
-import type { LocalNotification, LocalNotifications, NotificationResponse } from '../localNotifications';
-import { NotificationScheduler, type PendingNotification } from '../shared/notificationScheduler';
+import type { LocalNotification, LocalNotifications, NotificationResponse } from '@/platform/localNotifications';
+import { NotificationScheduler, type PendingNotification } from '@/platform/shared/notificationScheduler';
 
 export interface ShownNotification {
   readonly notification: LocalNotification;

@@ -1,5 +1,5 @@
-import type { DeviceFiles } from '../files';
-import { PICKED_IMAGE_MAX_SIZE, type PhotoPicker } from '../photoPicker';
+import type { DeviceFiles } from '@/platform/files';
+import { PICKED_IMAGE_MAX_SIZE, type PhotoPicker } from '@/platform/photoPicker';
 
 /** The user's next choice is set by the test: bytes to pick, or null to cancel. */
 export class MemoryPhotoPicker implements PhotoPicker {

@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../cloud/CloudBackend';
-import type { PushMessage, PushMessaging } from '../pushMessaging';
+import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 
 /** Push messages by hand: tests deliver, open and run messages through the listeners. */
 export class MemoryPushMessaging implements PushMessaging {

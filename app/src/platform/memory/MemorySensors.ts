@@ -1,8 +1,8 @@
 // Location and compass with values tests set and send.
 import { CloudError } from '@salaya/wire';
-import type { Unsubscribe } from '../cloud/CloudBackend';
-import type { Compass } from '../compass';
-import { type DeviceLocation, type LocationPermission, type Position, grantsLocation } from '../location';
+import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Compass } from '@/platform/compass';
+import { type DeviceLocation, type LocationPermission, type Position, grantsLocation } from '@/platform/location';
 
 interface Watch<T> {
   next(value: T): void;

@@ -1,5 +1,5 @@
-import type { Platform } from '../registry';
-import { setPlatform } from '../registry';
+import type { Platform } from '@/platform/registry';
+import { setPlatform } from '@/platform/registry';
 import {
   MemoryClipboard,
   MemoryDeviceInfo,

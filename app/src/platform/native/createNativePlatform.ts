@@ -1,11 +1,11 @@
-import type { CloudBackend } from '../cloud/CloudBackend';
-import type { Platform } from '../registry';
-import { LINK_ORIGINS } from '../web/buildSettings';
-import { DEVICE_DATABASE, openDeviceDatabase } from '../web/deviceDatabase';
-import { indexedDbKeyValueStore } from '../web/indexedDbKeyValueStore';
-import { createWebCompass } from '../web/webCompass';
-import { createWebOrientation, createWebSystemBars } from '../web/webDevice';
-import { createWebPhotoPicker } from '../web/webPhotoPicker';
+import type { CloudBackend } from '@/platform/cloud/CloudBackend';
+import type { Platform } from '@/platform/registry';
+import { LINK_ORIGINS } from '@/platform/web/buildSettings';
+import { DEVICE_DATABASE, openDeviceDatabase } from '@/platform/web/deviceDatabase';
+import { indexedDbKeyValueStore } from '@/platform/web/indexedDbKeyValueStore';
+import { createWebCompass } from '@/platform/web/webCompass';
+import { createWebOrientation, createWebSystemBars } from '@/platform/web/webDevice';
+import { createWebPhotoPicker } from '@/platform/web/webPhotoPicker';
 import {
   createNativeClipboard,
   createNativeIncomingLinks,

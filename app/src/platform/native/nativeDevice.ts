@@ -2,13 +2,13 @@
 import { App } from '@capacitor/app';
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
-import type { Clipboard } from '../clipboard';
-import type { IncomingLinks } from '../deepLinks';
-import type { DeviceInfo } from '../deviceInfo';
-import { type DeviceLocale, localeNameOfTag } from '../locale';
-import type { PackageInfoSource } from '../packageInfo';
-import { BackListeners } from '../shared/backListeners';
-import type { SystemBack } from '../systemBack';
+import type { Clipboard } from '@/platform/clipboard';
+import type { IncomingLinks } from '@/platform/deepLinks';
+import type { DeviceInfo } from '@/platform/deviceInfo';
+import { type DeviceLocale, localeNameOfTag } from '@/platform/locale';
+import type { PackageInfoSource } from '@/platform/packageInfo';
+import { BackListeners } from '@/platform/shared/backListeners';
+import type { SystemBack } from '@/platform/systemBack';
 
 export function createNativePackageInfo(): PackageInfoSource {
   return {

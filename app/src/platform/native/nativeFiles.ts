@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CloudError } from '@salaya/wire';
-import type { DeviceFiles, FileRoot } from '../files';
-import { normalizePath } from '../shared/filePaths';
-import { ImageCache } from '../shared/imageCache';
+import type { DeviceFiles, FileRoot } from '@/platform/files';
+import { normalizePath } from '@/platform/shared/filePaths';
+import { ImageCache } from '@/platform/shared/imageCache';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** The app's private data folder holds the documents; the cache folder the temporary files. */

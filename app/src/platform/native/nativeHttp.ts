@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { CloudError } from '@salaya/wire';
-import type { HttpClient } from '../http';
+import type { HttpClient } from '@/platform/http';
 import { base64ToBytes } from './base64';
 
 /** Downloads through the native HTTP stack: picture hosts need not allow the app's WebView origin. */

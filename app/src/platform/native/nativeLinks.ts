@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { OperatingSystem } from '../deviceInfo';
-import { type Links, launchableUri, storePageUrl } from '../links';
+import type { OperatingSystem } from '@/platform/deviceInfo';
+import { type Links, launchableUri, storePageUrl } from '@/platform/links';
 
 async function opened(url: string): Promise<boolean> {
   try {

@@ -6,7 +6,7 @@ import {
   NOTIFICATION_CHANNELS,
   NOTIFICATION_SMALL_ICON,
   type NotificationResponse,
-} from '../localNotifications';
+} from '@/platform/localNotifications';
 
 /** Importance max, vibration on, lights off; the channel keeps its name as id, name and description. */
 const CHANNELS: Channel[] = NOTIFICATION_CHANNELS.map((id) => ({

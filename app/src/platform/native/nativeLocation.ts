@@ -1,6 +1,6 @@
 import { Geolocation, type Position as PluginPosition } from '@capacitor/geolocation';
 import { CloudError } from '@salaya/wire';
-import type { DeviceLocation, LocationPermission, Position } from '../location';
+import type { DeviceLocation, LocationPermission, Position } from '@/platform/location';
 
 function positionOf(position: PluginPosition): Position {
   return {

@@ -1,9 +1,9 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import type { CloudBackend, CloudMessaging } from '../cloud/CloudBackend';
-import { nativeMessageOf } from '../cloud/firebase/messaging';
-import type { PushMessage, PushMessaging } from '../pushMessaging';
-import { cloudPushMessaging } from '../shared/cloudPushMessaging';
+import type { CloudBackend, CloudMessaging } from '@/platform/cloud/CloudBackend';
+import { nativeMessageOf } from '@/platform/cloud/firebase/messaging';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import { cloudPushMessaging } from '@/platform/shared/cloudPushMessaging';
 
 const granted = async () => (await FirebaseMessaging.requestPermissions()).receive === 'granted';
 

@@ -1,5 +1,5 @@
-import type { CloudMessaging } from '../cloud/CloudBackend';
-import type { PushMessaging } from '../pushMessaging';
+import type { CloudMessaging } from '@/platform/cloud/CloudBackend';
+import type { PushMessaging } from '@/platform/pushMessaging';
 
 /**
  * Push through the cloud's messaging facet alone (Salaya Cloud: foreground messages over its

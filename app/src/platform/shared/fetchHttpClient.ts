@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { HttpClient } from '../http';
+import type { HttpClient } from '@/platform/http';
 
 export function fetchHttpClient(): HttpClient {
   return {

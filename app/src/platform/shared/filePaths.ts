@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { FileRoot } from '../files';
+import type { FileRoot } from '@/platform/files';
 
 const ROOTS: ReadonlySet<string> = new Set<FileRoot>(['documents', 'temporary']);
 

@@ -1,6 +1,6 @@
 // The file rules (folders, roots, copies, the picture cache) over a plain entry store.
 import { CloudError } from '@salaya/wire';
-import type { DeviceFiles } from '../files';
+import type { DeviceFiles } from '@/platform/files';
 import { normalizePath, parentsOf } from './filePaths';
 import type { ImageCache } from './imageCache';
 

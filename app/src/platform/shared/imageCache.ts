@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../cloud/CloudBackend';
+import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
 
 /** Picture addresses by file path until cleared; `release` frees each forgotten address. */
 export class ImageCache {

@@ -1,6 +1,6 @@
 // The app's own scheduler of local notifications, where the system has none (browsers, tests).
 import { CloudError } from '@salaya/wire';
-import type { LocalNotification } from '../localNotifications';
+import type { LocalNotification } from '@/platform/localNotifications';
 import { setTimerAt } from './longTimer';
 
 export interface PendingNotification {

@@ -1,6 +1,6 @@
 // The kind rules of the key-value store, shared by every implementation over a plain entry store.
 import { CloudError } from '@salaya/wire';
-import type { KeyValueStore, StoredPreference } from '../keyValueStore';
+import type { KeyValueStore, StoredPreference } from '@/platform/keyValueStore';
 
 export interface PreferenceEntries {
   get(key: string): Promise<StoredPreference | undefined>;

@@ -1,5 +1,5 @@
 // Values fixed when the web app is built (Vite's VITE_* environment), with the generic edition's defaults.
-import type { PackageInfo } from '../packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

@@ -1,6 +1,6 @@
-import type { CloudBackend } from '../cloud/CloudBackend';
-import type { Platform } from '../registry';
-import { fetchHttpClient } from '../shared/fetchHttpClient';
+import type { CloudBackend } from '@/platform/cloud/CloudBackend';
+import type { Platform } from '@/platform/registry';
+import { fetchHttpClient } from '@/platform/shared/fetchHttpClient';
 import { WEB_PACKAGE_INFO } from './buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from './deviceDatabase';
 import { indexedDbFiles } from './indexedDbFiles';

@@ -1,8 +1,8 @@
 // The app's own IndexedDB database of device data: preferences, files and pending notifications.
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
-import type { StoredPreference } from '../keyValueStore';
-import type { FileEntry } from '../shared/fileStoreOver';
-import type { PendingNotification } from '../shared/notificationScheduler';
+import type { StoredPreference } from '@/platform/keyValueStore';
+import type { FileEntry } from '@/platform/shared/fileStoreOver';
+import type { PendingNotification } from '@/platform/shared/notificationScheduler';
 
 export interface DeviceSchema extends DBSchema {
   preferences: { key: string; value: StoredPreference };

@@ -1,7 +1,7 @@
 import type { IDBPObjectStore } from 'idb';
-import type { DeviceFiles } from '../files';
-import { fileStoreOver } from '../shared/fileStoreOver';
-import { ImageCache } from '../shared/imageCache';
+import type { DeviceFiles } from '@/platform/files';
+import { fileStoreOver } from '@/platform/shared/fileStoreOver';
+import { ImageCache } from '@/platform/shared/imageCache';
 import { type DeviceDatabase, type DeviceSchema, DURABLE } from './deviceDatabase';
 
 type FilesStore = IDBPObjectStore<DeviceSchema, ['files'], 'files', 'readwrite'>;

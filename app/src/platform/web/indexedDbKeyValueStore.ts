@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../keyValueStore';
-import { keyValueStoreOver } from '../shared/preferenceKinds';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { keyValueStoreOver } from '@/platform/shared/preferenceKinds';
 import { type DeviceDatabase, DURABLE } from './deviceDatabase';
 
 export function indexedDbKeyValueStore(db: DeviceDatabase): KeyValueStore {

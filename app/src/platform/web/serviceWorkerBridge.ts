@@ -1,6 +1,6 @@
 import { CloudError } from '@salaya/wire';
 import { openDB } from 'idb';
-import type { PushMessage } from '../pushMessaging';
+import type { PushMessage } from '@/platform/pushMessaging';
 import {
   isServiceWorkerMessage,
   LAUNCH_DATABASE,

@@ -1,6 +1,6 @@
 // What the page and the service worker (public/sw.js, plain script) say to each other. The names are
 // mirrored there; keep both in step.
-import type { PushMessage } from '../pushMessaging';
+import type { PushMessage } from '@/platform/pushMessaging';
 
 /** The `data` of every notification the app shows, handed back when it is tapped. */
 export type TappedNotification =

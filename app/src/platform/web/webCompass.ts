@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { Compass } from '../compass';
+import type { Compass } from '@/platform/compass';
 
 interface IosOrientationEvent extends DeviceOrientationEvent {
   readonly webkitCompassHeading?: number;

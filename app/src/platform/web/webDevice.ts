@@ -1,11 +1,11 @@
 // The small browser facilities: locale, clipboard, orientation, system back and full screen.
-import type { Clipboard } from '../clipboard';
-import type { DeviceLocale } from '../locale';
-import { localeNameOfTag } from '../locale';
-import type { ScreenOrientation } from '../orientation';
-import { BackListeners } from '../shared/backListeners';
-import type { SystemBack } from '../systemBack';
-import type { SystemBars } from '../systemBars';
+import type { Clipboard } from '@/platform/clipboard';
+import type { DeviceLocale } from '@/platform/locale';
+import { localeNameOfTag } from '@/platform/locale';
+import type { ScreenOrientation } from '@/platform/orientation';
+import { BackListeners } from '@/platform/shared/backListeners';
+import type { SystemBack } from '@/platform/systemBack';
+import type { SystemBars } from '@/platform/systemBars';
 
 export function createWebLocale(): DeviceLocale {
   return { localeName: () => localeNameOfTag(navigator.language || 'en') };

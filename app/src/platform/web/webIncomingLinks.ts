@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '../deepLinks';
+import type { IncomingLinks } from '@/platform/deepLinks';
 import { LINK_ORIGINS } from './buildSettings';
 
 interface LaunchParams {

@@ -1,4 +1,4 @@
-import { type Links, launchableUri, type StoreKind, storePageUrl } from '../links';
+import { type Links, launchableUri, type StoreKind, storePageUrl } from '@/platform/links';
 
 /** Hands an address to the browser: web pages in a new tab, "tel:" and "mailto:" to their handlers. */
 function openInBrowser(url: URL): void {

@@ -1,6 +1,6 @@
 import type { IDBPObjectStore } from 'idb';
-import type { LocalNotification, LocalNotifications, NotificationResponse } from '../localNotifications';
-import { NotificationScheduler, type PendingNotifications } from '../shared/notificationScheduler';
+import type { LocalNotification, LocalNotifications, NotificationResponse } from '@/platform/localNotifications';
+import { NotificationScheduler, type PendingNotifications } from '@/platform/shared/notificationScheduler';
 import { type DeviceDatabase, type DeviceSchema, DURABLE } from './deviceDatabase';
 import type { ServiceWorkerBridge } from './serviceWorkerBridge';
 import { APP_ICON } from './webManifestIcons';

@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { DeviceLocation, LocationPermission, Position } from '../location';
+import type { DeviceLocation, LocationPermission, Position } from '@/platform/location';
 
 function positionOf(position: GeolocationPosition): Position {
   return {

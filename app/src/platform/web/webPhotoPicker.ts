@@ -1,5 +1,5 @@
-import type { DeviceFiles } from '../files';
-import { PICKED_IMAGE_MAX_SIZE, type PhotoPicker, scaledToFit } from '../photoPicker';
+import type { DeviceFiles } from '@/platform/files';
+import { PICKED_IMAGE_MAX_SIZE, type PhotoPicker, scaledToFit } from '@/platform/photoPicker';
 
 const JPEG_QUALITY = 0.9;
 

@@ -1,6 +1,6 @@
-import type { CloudMessaging } from '../cloud/CloudBackend';
-import type { PushMessage, PushMessaging } from '../pushMessaging';
-import { cloudPushMessaging } from '../shared/cloudPushMessaging';
+import type { CloudMessaging } from '@/platform/cloud/CloudBackend';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import { cloudPushMessaging } from '@/platform/shared/cloudPushMessaging';
 import type { ServiceWorkerBridge } from './serviceWorkerBridge';
 
 export async function requestBrowserNotificationPermission(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { LogScreenActionUseCase } from '../../domain/general/LogScreenActionUseCase';
-import type { ScreenActionType } from '../../globals/general/actionTypes';
+import { LogScreenActionUseCase } from '@/domain/general/LogScreenActionUseCase';
+import type { ScreenActionType } from '@/globals/general/actionTypes';
 
 /** Counts screen actions per mosque; callers never wait, and a lost count is never shown. */
 export const AppAnalytics = {

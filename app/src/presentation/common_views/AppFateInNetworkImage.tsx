@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { PLACEHOLDER_BACKGROUND, type AppPlaceHolder } from './AppPlaceHolder';
-import { Color } from '../../globals/util/Color';
-import { useCustomization } from '../util/theme/useCustomization';
+import { Color } from '@/globals/util/Color';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { Shimmer } from './Shimmer';
 
 export const CROSS_FADE_MS = 2000;

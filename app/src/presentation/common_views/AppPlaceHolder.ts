@@ -1,8 +1,8 @@
-import { AppState } from '../../globals/general/AppState';
-import type { MosqueCustomization } from '../../globals/mosque/MosqueCustomization';
-import { Color } from '../../globals/util/Color';
-import type { AssetPath } from '../util/assets';
-import { Assets } from '../util/assets';
+import { AppState } from '@/globals/general/AppState';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { Color } from '@/globals/util/Color';
+import type { AssetPath } from '@/presentation/util/assets';
+import { Assets } from '@/presentation/util/assets';
 import type { ImageFit } from './PlatformSvg';
 
 /** The picture shown, shimmering, while a network picture loads. */

@@ -1,6 +1,6 @@
-import { Assets } from '../util/assets';
-import { AppTexts } from '../util/texts';
-import { useCustomization } from '../util/theme/useCustomization';
+import { Assets } from '@/presentation/util/assets';
+import { AppTexts } from '@/presentation/util/texts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { EmptyMessageScreen } from './EmptyMessageScreen';
 
 /** What the services this version does not offer show instead: please update the app. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AssetPath } from '../util/assets';
+import type { AssetPath } from '@/presentation/util/assets';
 import { PictureBox } from './PictureBox';
 
 interface EmptyMessageScreenProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState, type CSSProperties } from 'react';
-import { AppTexts } from '../util/texts';
-import { useCustomization } from '../util/theme/useCustomization';
+import { AppTexts } from '@/presentation/util/texts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { AppTextStyle } from './AppTextStyle';
 import { LinkifiedText } from './LinkifiedText';
 

@@ -1,6 +1,6 @@
 import { Fragment, useMemo } from 'react';
-import { ContextUtils } from '../util/ContextUtils';
-import { linkify } from '../util/linkify';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { linkify } from '@/presentation/util/linkify';
 
 const LINK_COLOR = '#448AFF';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { AssetPath } from '../util/assets';
+import type { AssetPath } from '@/presentation/util/assets';
 import { PlatformSvg } from './PlatformSvg';
 
 interface PictureBoxProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, type AssetPath } from '../util/assets';
+import { assetUrl, type AssetPath } from '@/presentation/util/assets';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

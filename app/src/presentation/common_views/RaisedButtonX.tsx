@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorUtils } from '../../globals/util/ColorUtils';
-import { useCustomization } from '../util/theme/useCustomization';
+import { ColorUtils } from '@/globals/util/ColorUtils';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 interface RaisedButtonXProps {
   readonly children: ReactNode;

@@ -7,9 +7,9 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BackStep } from '../util/navigation/AppNavigator';
-import { useRoute } from '../util/navigation/routeHooks';
-import { AppTexts } from '../util/texts';
+import type { BackStep } from '@/presentation/util/navigation/AppNavigator';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { AppTexts } from '@/presentation/util/texts';
 
 const SEARCH = 'Search';
 const CLEAR = 'Clear';

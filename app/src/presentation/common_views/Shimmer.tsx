@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import type { AssetPath } from '../util/assets';
-import { assetUrl } from '../util/assets';
+import type { AssetPath } from '@/presentation/util/assets';
+import { assetUrl } from '@/presentation/util/assets';
 
 const sweep = keyframes`
   from { background-position: 100% 0; }

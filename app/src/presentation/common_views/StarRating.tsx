@@ -3,7 +3,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StarHalfIcon from '@mui/icons-material/StarHalf';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { tr } from '../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 export const STAR_COUNT = 5;
 

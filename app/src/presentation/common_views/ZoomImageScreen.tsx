@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useRoute } from '../util/navigation/routeHooks';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
 import { RoundCloseButton } from './zoom/RoundCloseButton';
 import { ZoomableImage } from './zoom/ZoomableImage';
 

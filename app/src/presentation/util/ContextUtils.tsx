@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppDialog } from '../../globals/general/ScreenGateway';
-import { SplashSignal } from '../../globals/general/SplashSignal';
-import { platform } from '../../platform/registry';
+import type { AppDialog } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import { platform } from '@/platform/registry';
 import { afterFrame } from './afterFrame';
 import { AppDialogView } from './dialogs/AppDialogView';
 import { AutoCloseDialogView } from './dialogs/AutoCloseDialogView';

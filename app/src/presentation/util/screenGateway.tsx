@@ -1,8 +1,8 @@
-import { AppErrorCodes, AppException } from '../../globals/general/AppException';
-import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '../../globals/general/ScreenGateway';
-import { NotificationPayload } from '../../globals/notifications/NotificationPayload';
-import type { UserCredential } from '../../platform/cloud';
-import { AppRoutes } from '../ui/app_root/routes';
+import { AppErrorCodes, AppException } from '@/globals/general/AppException';
+import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
+import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { UserCredential } from '@/platform/cloud';
+import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { ContextUtils } from './ContextUtils';
 
 /** The screens as the layers below reach them, through the app's one navigator. */

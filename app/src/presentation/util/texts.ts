@@ -1,4 +1,4 @@
-import { localized } from '../../globals/general/LocalizationAccess';
+import { localized } from '@/globals/general/LocalizationAccess';
 
 /**
  * The English or the Spanish text, chosen when called (the catalogue is captured at start-up), so

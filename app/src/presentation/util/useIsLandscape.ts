@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { platform } from '../../platform/registry';
+import { platform } from '@/platform/registry';
 
 const subscribe = (listener: () => void) => platform().orientation.onChange(listener);
 const isLandscape = () => platform().orientation.isLandscape();

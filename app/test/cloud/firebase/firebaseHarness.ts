@@ -1,6 +1,6 @@
 // The conformance harness of the Firebase adapter on the emulators (run in a browser by vitest.firebase.config.ts).
 import { autoId, Double, GeoPoint, ServerTimestamp, Timestamp, type WriteMap, type WriteValue } from '@salaya/wire';
-import { loadFirebaseBackend, type FirebaseBackend } from '../../../src/platform/cloud/firebase/loadFirebaseBackend.js';
+import { loadFirebaseBackend, type FirebaseBackend } from '@/platform/cloud/firebase/loadFirebaseBackend.js';
 import type { ConformanceHarness } from '../conformance.js';
 import { EMULATED_PROJECT, EMULATORS } from './emulators.js';
 

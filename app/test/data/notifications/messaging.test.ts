@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseMessagingManager } from '../../../src/data/notifications/FirebaseMessagingManager';
-import { NotificationManager } from '../../../src/data/notifications/NotificationManager';
-import { FirebaseSetupUseCase } from '../../../src/domain/app_setup/FirebaseSetupUseCase';
-import { InitTimetablesRemindersUseCase } from '../../../src/domain/notifications/InitTimetablesRemindersUseCase';
-import { AppState } from '../../../src/globals/general/AppState';
-import { LocalizationAccess } from '../../../src/globals/general/LocalizationAccess';
-import { SplashSignal } from '../../../src/globals/general/SplashSignal';
-import { NotificationPayload, TimetablePayload } from '../../../src/globals/notifications/NotificationPayload';
-import type { PushMessage } from '../../../src/platform/pushMessaging';
+import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { FirebaseSetupUseCase } from '@/domain/app_setup/FirebaseSetupUseCase';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { AppState } from '@/globals/general/AppState';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import { NotificationPayload, TimetablePayload } from '@/globals/notifications/NotificationPayload';
+import type { PushMessage } from '@/platform/pushMessaging';
 import { eventually, useTestCloud } from '../../support';
 import { dayAndTime, seedMosque, setClock, useWorlds, type World } from '../../domain/notifications/reminderWorld';
 

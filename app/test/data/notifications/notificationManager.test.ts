@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationManager } from '../../../src/data/notifications/NotificationManager';
-import { AppState } from '../../../src/globals/general/AppState';
-import { setScreenGateway } from '../../../src/globals/general/ScreenGateway';
-import { SplashSignal } from '../../../src/globals/general/SplashSignal';
-import { NotificationData } from '../../../src/globals/notifications/NotificationData';
+import { NotificationManager } from '@/data/notifications/NotificationManager';
+import { AppState } from '@/globals/general/AppState';
+import { setScreenGateway } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import { NotificationData } from '@/globals/notifications/NotificationData';
 import {
   MosqueProfilePayload,
   NotificationPayload,
@@ -11,8 +11,8 @@ import {
   QuranReaderPayload,
   TimetablePayload,
   type NotificationPayloadData,
-} from '../../../src/globals/notifications/NotificationPayload';
-import { useMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory';
+} from '@/globals/notifications/NotificationPayload';
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { eventually, RecordingScreenGateway, resetProcessState } from '../../support';
 
 let device: MemoryPlatform;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BackendNotificationPayload } from '../../../src/globals/notifications/BackendNotificationPayload';
-import { NotificationData } from '../../../src/globals/notifications/NotificationData';
+import { BackendNotificationPayload } from '@/globals/notifications/BackendNotificationPayload';
+import { NotificationData } from '@/globals/notifications/NotificationData';
 import {
   App99NamesPayload,
   DhikrCounterPayload,
@@ -22,7 +22,7 @@ import {
   UserMembershipsPayload,
   UserProfilePayload,
   type NotificationPayloadData,
-} from '../../../src/globals/notifications/NotificationPayload';
+} from '@/globals/notifications/NotificationPayload';
 
 const kinds: [string, NotificationPayloadData, Record<string, unknown>][] = [
   ['MosqueProfilePayload', new MosqueProfilePayload('m1'), { mosqueId: 'm1' }],

@@ -1,11 +1,11 @@
 // A mosque with monthly timetables, a user choosing reminders, and a phone in memory, for the reminder tests.
 import type { WriteMap } from '@salaya/wire';
 import { afterEach, vi } from 'vitest';
-import { MosquePreferences } from '../../../src/data/preferences/MosquePreferences';
-import type { StoredTimetables } from '../../../src/globals/mosque/StoredTimetables';
-import type { TimetableType } from '../../../src/globals/mosque/TimetableType';
-import type { TimetablesNotificationsPrefs } from '../../../src/globals/user/NotificationsPrefs';
-import type { PendingNotification } from '../../../src/platform/shared/notificationScheduler';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import type { StoredTimetables } from '@/globals/mosque/StoredTimetables';
+import type { TimetableType } from '@/globals/mosque/TimetableType';
+import type { TimetablesNotificationsPrefs } from '@/globals/user/NotificationsPrefs';
+import type { PendingNotification } from '@/platform/shared/notificationScheduler';
 import { mosqueProfile, openDevice, paths, timetableDay, type TestCloud, type TestDevice } from '../../support';
 
 /** Only `Date` is fixed: the network, the server and the notification timers run on real timers. */

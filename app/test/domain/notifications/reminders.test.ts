@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InitTimetablesRemindersUseCase } from '../../../src/domain/notifications/InitTimetablesRemindersUseCase';
-import { reminderBody } from '../../../src/domain/notifications/reminderTexts';
-import { LocalizationAccess } from '../../../src/globals/general/LocalizationAccess';
-import { NotificationPayload, TimetablePayload } from '../../../src/globals/notifications/NotificationPayload';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { reminderBody } from '@/domain/notifications/reminderTexts';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { NotificationPayload, TimetablePayload } from '@/globals/notifications/NotificationPayload';
 import { paths, useTestCloud } from '../../support';
 import {
   dayAndTime,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApplyUserNotificationsSettingsUseCase } from '../../../src/domain/notifications/ApplyUserNotificationsSettingsUseCase';
-import { MoreNotificationsSettingsBloc } from '../../../src/presentation/ui/notifications_settings/MoreNotificationsSettingsBloc';
-import { NotificationsSettingsBloc } from '../../../src/presentation/ui/notifications_settings/NotificationsSettingsBloc';
+import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';
+import { MoreNotificationsSettingsBloc } from '@/presentation/ui/notifications_settings/MoreNotificationsSettingsBloc';
+import { NotificationsSettingsBloc } from '@/presentation/ui/notifications_settings/NotificationsSettingsBloc';
 import { paths, useTestCloud } from '../../support';
 import { dayAndTime, seedMosque, setClock, useWorlds, type ReminderChoices, type World } from './reminderWorld';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MosqueListBloc } from '../../../src/presentation/ui/registration/MosqueListBloc';
+import { MosqueListBloc } from '@/presentation/ui/registration/MosqueListBloc';
 import {
   MosqueListItem,
   RegisterMosqueListItem,
   type MosqueListEntry,
-} from '../../../src/presentation/ui/registration/mosqueListItems';
+} from '@/presentation/ui/registration/mosqueListItems';
 import { mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../../support';
 
 const server = useTestCloud();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MosquePreferences } from '../../../src/data/preferences/MosquePreferences';
-import { StandaloneUtils } from '../../../src/domain/app_setup/StandaloneUtils';
-import { MosqueRegisteredUseCase } from '../../../src/domain/mosque/MosqueRegisteredUseCase';
-import { SelectMosqueUseCase } from '../../../src/domain/mosque/SelectMosqueUseCase';
-import { UnregisterMosqueUseCase } from '../../../src/domain/mosque/UnregisterMosqueUseCase';
-import { AppState } from '../../../src/globals/general/AppState';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { MosqueRegisteredUseCase } from '@/domain/mosque/MosqueRegisteredUseCase';
+import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
+import { UnregisterMosqueUseCase } from '@/domain/mosque/UnregisterMosqueUseCase';
+import { AppState } from '@/globals/general/AppState';
 import { eventually, mosqueProfile, paths, useTestCloud } from '../../support';
 import { monthDocuments, useWorlds, type World } from '../notifications/reminderWorld';
 

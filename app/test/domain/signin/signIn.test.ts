@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MosquePreferences } from '../../../src/data/preferences/MosquePreferences';
-import { setGoogleAccountChooser, type GoogleAccountChooser } from '../../../src/data/utils/GoogleAccountChooser';
-import { credentialSignIn } from '../../../src/data/utils/registration';
-import { InitTimetablesRemindersUseCase } from '../../../src/domain/notifications/InitTimetablesRemindersUseCase';
-import { IsUserSignedUseCase } from '../../../src/domain/user/IsUserSignedUseCase';
-import { RequestPasswordResetUseCase } from '../../../src/domain/user/RequestPasswordResetUseCase';
-import { SignInUseCase } from '../../../src/domain/user/SignInUseCase';
+import { MosquePreferences } from '@/data/preferences/MosquePreferences';
+import { setGoogleAccountChooser, type GoogleAccountChooser } from '@/data/utils/GoogleAccountChooser';
+import { credentialSignIn } from '@/data/utils/registration';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { IsUserSignedUseCase } from '@/domain/user/IsUserSignedUseCase';
+import { RequestPasswordResetUseCase } from '@/domain/user/RequestPasswordResetUseCase';
+import { SignInUseCase } from '@/domain/user/SignInUseCase';
 import {
   AnonymousUserSignInRequest,
   EmailLinkUserSignInRequest,
   EmailPasswordUserSignInRequest,
   GoogleUserSignInRequest,
   SignInType,
-} from '../../../src/domain/user/signInRecords';
-import { AppState } from '../../../src/globals/general/AppState';
-import { CloudError, emailCredential, googleCredential, type CloudBackend } from '../../../src/platform/cloud';
+} from '@/domain/user/signInRecords';
+import { AppState } from '@/globals/general/AppState';
+import { CloudError, emailCredential, googleCredential, type CloudBackend } from '@/platform/cloud';
 import { eventually, mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../../support';
 import { monthDocuments } from '../notifications/reminderWorld';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emailValid, passwordValid, patternValid } from '../../../src/data/utils/strings_utils';
+import { emailValid, passwordValid, patternValid } from '@/data/utils/strings_utils';
 
 describe('sign-in validation patterns', () => {
   it.each([

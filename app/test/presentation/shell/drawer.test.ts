@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppServicesUtil, type AppService } from '../../../src/globals/general/AppServiceType';
-import { LocalizationAccess } from '../../../src/globals/general/LocalizationAccess';
-import { getNavItemsFromServices } from '../../../src/presentation/ui/base/mainDrawerItems';
-import { getNotificationPayloadDataForService } from '../../../src/presentation/ui/base/servicePayloads';
-import { decideHandOver } from '../../../src/presentation/ui/splash/handOver';
-import type { MosqueProfile } from '../../../src/globals/mosque/MosqueProfile';
+import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceType';
+import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { getNavItemsFromServices } from '@/presentation/ui/base/mainDrawerItems';
+import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
+import { decideHandOver } from '@/presentation/ui/splash/handOver';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import { resetProcessState } from '../../support/processState';
 
 const services = (ids: number[]) =>

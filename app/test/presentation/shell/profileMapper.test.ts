@@ -1,11 +1,11 @@
 import { GeoPoint } from '@salaya/wire';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MosqueCustomization } from '../../../src/globals/mosque/MosqueCustomization';
-import type { MosqueProfile } from '../../../src/globals/mosque/MosqueProfile';
+import { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import {
   MosqueProfileMapper,
   type MosqueProfileActions,
-} from '../../../src/presentation/ui/mosque_profile/MosqueProfileMapper';
+} from '@/presentation/ui/mosque_profile/MosqueProfileMapper';
 import {
   MosqueProfileAppServiceRowItemData,
   MosqueProfileLinkMapAction,
@@ -15,8 +15,8 @@ import {
   MosqueProfileSpaceListItemData,
   MosqueProfileTextItemData,
   type MosqueProfileDetailsListItemData,
-} from '../../../src/presentation/ui/mosque_profile/mosqueProfileItems';
-import { headerGeometry } from '../../../src/presentation/ui/mosque_profile/headerGeometry';
+} from '@/presentation/ui/mosque_profile/mosqueProfileItems';
+import { headerGeometry } from '@/presentation/ui/mosque_profile/headerGeometry';
 import { resetProcessState } from '../../support/processState';
 import { profileRecord } from './profileRecord';
 

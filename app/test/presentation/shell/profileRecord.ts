@@ -1,4 +1,4 @@
-import type { MosqueProfile } from '../../../src/globals/mosque/MosqueProfile';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 /** An active mosque profile with nothing optional, for the screens' logic. */
 export function profileRecord(id: string, extra: Partial<MosqueProfile> = {}): MosqueProfile {

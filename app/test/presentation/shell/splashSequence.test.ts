@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandaloneUtils } from '../../../src/domain/app_setup/StandaloneUtils';
-import { AppState } from '../../../src/globals/general/AppState';
-import type { AppDialog } from '../../../src/globals/general/ScreenGateway';
-import { SplashSignal } from '../../../src/globals/general/SplashSignal';
-import type { MosqueProfile } from '../../../src/globals/mosque/MosqueProfile';
+import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { AppState } from '@/globals/general/AppState';
+import type { AppDialog } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import {
   SplashSequence,
   type SplashOperations,
   type SplashScreens,
-} from '../../../src/presentation/ui/splash/SplashSequence';
+} from '@/presentation/ui/splash/SplashSequence';
 import { resetProcessState } from '../../support/processState';
 import { profileRecord } from './profileRecord';
 

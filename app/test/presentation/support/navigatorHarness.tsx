@@ -1,10 +1,10 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { useMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory/createMemoryPlatform';
-import { PlainRoute } from '../../../src/presentation/util/navigation/AppRoute';
-import { AppNavigator } from '../../../src/presentation/util/navigation/AppNavigator';
-import { AppNavigatorView } from '../../../src/presentation/util/navigation/AppNavigatorView';
-import { navigatorKey } from '../../../src/presentation/util/navigation/navigatorKey';
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory/createMemoryPlatform';
+import { PlainRoute } from '@/presentation/util/navigation/AppRoute';
+import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
+import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
+import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
 import { resetProcessState } from '../../support/processState';
 
 export interface NavigatorHarness {

@@ -1,7 +1,7 @@
 import type * as FirebaseAuth from 'firebase/auth';
 import { CloudError } from '@salaya/wire';
-import type { AuthCredential, CloudAuth, CloudUser, ProviderId, UserCredential, Unsubscribe } from '../CloudBackend.js';
-import { deliver } from '../snapshots.js';
+import type { AuthCredential, CloudAuth, CloudUser, ProviderId, UserCredential, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
+import { deliver } from '@/platform/cloud/snapshots.js';
 import { firebaseCall } from './errors.js';
 
 type AuthModule = typeof FirebaseAuth;

@@ -10,9 +10,9 @@ import type {
   Transaction,
   UpdateData,
   Unsubscribe,
-} from '../CloudBackend.js';
-import { asQuery, doc } from '../refs.js';
-import { deliver, documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.js';
+} from '@/platform/cloud/CloudBackend.js';
+import { asQuery, doc } from '@/platform/cloud/refs.js';
+import { deliver, documentSnapshot, queryDocumentSnapshot, querySnapshot } from '@/platform/cloud/snapshots.js';
 import { cloudErrorOf, firebaseCall } from './errors.js';
 import { fieldsOfSnapshot, toFirestoreFields, toFirestoreValue } from './values.js';
 

@@ -1,5 +1,5 @@
 import type * as FirebaseStorage from 'firebase/storage';
-import type { CloudFiles, FileInfo } from '../CloudBackend.js';
+import type { CloudFiles, FileInfo } from '@/platform/cloud/CloudBackend.js';
 import { firebaseCall } from './errors.js';
 
 type StorageModule = typeof FirebaseStorage;

@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
-import { isNativeShell } from '../../nativeShell.js';
-import type { CloudBackend } from '../CloudBackend.js';
-import { capacitorGoogleSignIn } from '../google/capacitorGoogleSignIn.js';
+import { isNativeShell } from '@/platform/nativeShell.js';
+import type { CloudBackend } from '@/platform/cloud/CloudBackend.js';
+import { capacitorGoogleSignIn } from '@/platform/cloud/google/capacitorGoogleSignIn.js';
 import { FirebaseCloudAuth } from './auth.js';
 import { FirebaseDocuments } from './documents.js';
 import { FirebaseFiles } from './files.js';

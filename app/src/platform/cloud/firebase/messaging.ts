@@ -1,8 +1,8 @@
 import type { Notification as NativeNotification } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
 import { CloudError } from '@salaya/wire';
-import type { CloudMessage, CloudMessaging, Unsubscribe } from '../CloudBackend.js';
-import { deliver } from '../snapshots.js';
+import type { CloudMessage, CloudMessaging, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
+import { deliver } from '@/platform/cloud/snapshots.js';
 import { firebaseCall } from './errors.js';
 
 interface Channel {

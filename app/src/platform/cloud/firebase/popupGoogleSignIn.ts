@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
-import type { GoogleSignIn, GoogleTokens } from '../CloudBackend.js';
+import type { GoogleSignIn, GoogleTokens } from '@/platform/cloud/CloudBackend.js';
 import { cloudErrorOf } from './errors.js';
 
 /**

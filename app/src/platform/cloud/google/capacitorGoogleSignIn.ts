@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { GoogleSignIn, GoogleTokens } from '../CloudBackend.js';
+import type { GoogleSignIn, GoogleTokens } from '@/platform/cloud/CloudBackend.js';
 
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(`${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? ''}`);

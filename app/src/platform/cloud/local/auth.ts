@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { CloudError, type TokenResponse, type UserRecord } from '@salaya/wire';
-import type { AuthCredential, CloudAuth, CloudUser, UserCredential, Unsubscribe } from '../CloudBackend.js';
-import { deliver } from '../snapshots.js';
+import type { AuthCredential, CloudAuth, CloudUser, UserCredential, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
+import { deliver } from '@/platform/cloud/snapshots.js';
 import type { Connection } from './connection.js';
 import { anyAnswer, tokenResponseSchema, userRecordSchema, type Http } from './http.js';
 import type { LocalStore } from './store/LocalStore.js';

@@ -1,5 +1,5 @@
 import { CloudError, WS_PATH } from '@salaya/wire';
-import type { CloudBackend, GoogleSignIn } from '../CloudBackend.js';
+import type { CloudBackend, GoogleSignIn } from '@/platform/cloud/CloudBackend.js';
 import { LocalAuth } from './auth.js';
 import {
   Connection,

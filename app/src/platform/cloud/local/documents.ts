@@ -19,8 +19,8 @@ import type {
   Transaction,
   UpdateData,
   Unsubscribe,
-} from '../CloudBackend.js';
-import { asQuery, doc } from '../refs.js';
+} from '@/platform/cloud/CloudBackend.js';
+import { asQuery, doc } from '@/platform/cloud/refs.js';
 import {
   deliver,
   documentSnapshot,
@@ -28,7 +28,7 @@ import {
   queryDocumentSnapshot,
   querySnapshot,
   retryDelay,
-} from '../snapshots.js';
+} from '@/platform/cloud/snapshots.js';
 import type { Answer, Connection, SnapFrame } from './connection.js';
 import type { DocumentCache } from './documentCache.js';
 import { checkedDoc, checkedQueryDocs, type CheckedDoc } from './docWire.js';

@@ -1,4 +1,4 @@
-import type { CloudFiles, FileInfo } from '../CloudBackend.js';
+import type { CloudFiles, FileInfo } from '@/platform/cloud/CloudBackend.js';
 import type { LocalAuth } from './auth.js';
 import { anyAnswer, fileMetadataSchema, fileRoute, type Http } from './http.js';
 

@@ -1,6 +1,6 @@
 import { CloudError, type PushMessage } from '@salaya/wire';
-import type { CloudMessage, CloudMessaging, Unsubscribe } from '../CloudBackend.js';
-import { deliver } from '../snapshots.js';
+import type { CloudMessage, CloudMessaging, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
+import { deliver } from '@/platform/cloud/snapshots.js';
 import type { LocalAuth } from './auth.js';
 import type { Connection } from './connection.js';
 import { anyAnswer, deviceTokenSchema, type Http } from './http.js';

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { AppTexts } from '../../util/texts';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { AppTexts } from '@/presentation/util/texts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 /** The round button at the top left that closes a full-screen picture viewer. */
 export function RoundCloseButton({ onClose }: { readonly onClose: () => void }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { Size } from '../ResizableText';
+import type { Size } from '@/presentation/common_views/ResizableText';
 import { clampTransform, scaleLimits, zoomAbout, type Point, type ZoomTransform } from './zoomMath';
 
 const TAP_SLOP = 10;

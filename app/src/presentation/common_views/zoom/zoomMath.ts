@@ -1,4 +1,4 @@
-import type { Size } from '../ResizableText';
+import type { Size } from '@/presentation/common_views/ResizableText';
 
 /** A picture's placement: its scale, and its centre's offset from the viewport's centre. */
 export interface ZoomTransform {

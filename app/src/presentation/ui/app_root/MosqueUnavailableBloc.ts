@@ -1,4 +1,4 @@
-import { UnregisterMosqueUseCase } from '../../../domain/mosque/UnregisterMosqueUseCase';
+import { UnregisterMosqueUseCase } from '@/domain/mosque/UnregisterMosqueUseCase';
 
 export class MosqueUnavailableBloc {
   private readonly _unregisterMosque = new UnregisterMosqueUseCase();

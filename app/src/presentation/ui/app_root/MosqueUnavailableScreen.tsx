@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StandaloneUtils } from '../../../domain/app_setup/StandaloneUtils';
-import { ContextUtils } from '../../util/ContextUtils';
-import { MosqueUnavailablePage } from '../mosque_unavailable/MosqueUnavailablePage';
+import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { MosqueUnavailablePage } from '@/presentation/ui/mosque_unavailable/MosqueUnavailablePage';
 import { openGenericEditionStorePage } from './editions';
 import { MosqueUnavailableBloc } from './MosqueUnavailableBloc';
 

@@ -1,10 +1,10 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
-import { platform } from '../../../platform/registry';
-import { PlainRoute } from '../../util/navigation/AppRoute';
-import { AppNavigator } from '../../util/navigation/AppNavigator';
-import { AppNavigatorView } from '../../util/navigation/AppNavigatorView';
-import { Splash } from '../splash/Splash';
+import { platform } from '@/platform/registry';
+import { PlainRoute } from '@/presentation/util/navigation/AppRoute';
+import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
+import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
+import { Splash } from '@/presentation/ui/splash/Splash';
 
 /** The look of what no mosque colours: grey, as the screens apply their own theme. */
 const baseTheme = createTheme({

@@ -1,4 +1,4 @@
-import { NewAppVersionScreen } from '../general/NewAppVersionScreen';
+import { NewAppVersionScreen } from '@/presentation/ui/general/NewAppVersionScreen';
 import { openUpdateStorePage } from './editions';
 
 /** The new-version screen with its way to the store: the mosque's own app when it has one, else the generic edition. */

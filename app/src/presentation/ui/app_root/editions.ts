@@ -1,7 +1,7 @@
-import { STANDALONE_EDITIONS } from '../../../domain/app_setup/StandaloneUtils';
-import { AppState } from '../../../globals/general/AppState';
-import type { StoreIds } from '../../../platform/links';
-import { platform } from '../../../platform/registry';
+import { STANDALONE_EDITIONS } from '@/domain/app_setup/StandaloneUtils';
+import { AppState } from '@/globals/general/AppState';
+import type { StoreIds } from '@/platform/links';
+import { platform } from '@/platform/registry';
 
 /**
  * The generic edition's store entries: where a user without a mosque app of their own updates, installs

@@ -1,10 +1,10 @@
 // Every screen of the app shell as a route. Screens load their code when first opened, so that only
 // the splash is in the first bundle; screens import these builders, never each other.
 import type { ComponentType, ReactNode } from 'react';
-import type { MosqueProfileRoute } from '../../../globals/general/ScreenGateway';
-import type { NotificationPayload } from '../../../globals/notifications/NotificationPayload';
-import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '../../util/navigation/AppRoute';
-import { lazyScreen } from '../../util/navigation/lazyScreen';
+import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
+import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
+import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 
 type LoadableScreen<P extends object> = ((props: P) => ReactNode) & {
   /** Fetches the screen's code ahead, so that opening it later draws at once. */
@@ -31,21 +31,21 @@ function loadable<P extends object>(load: () => Promise<ComponentType<P>>): Load
   return Object.assign(Screen, { preload: fetchScreen });
 }
 
-const MosqueList = loadable(() => import('../registration/MosqueList').then((m) => m.MosqueList));
-const MosqueRequest = loadable(() => import('../mosque_request/MosqueRequest').then((m) => m.MosqueRequest));
+const MosqueList = loadable(() => import('@/presentation/ui/registration/MosqueList').then((m) => m.MosqueList));
+const MosqueRequest = loadable(() => import('@/presentation/ui/mosque_request/MosqueRequest').then((m) => m.MosqueRequest));
 const MosqueProfileScreen = loadable(() =>
-  import('../mosque_profile/MosqueProfileScreen').then((m) => m.MosqueProfileScreen),
+  import('@/presentation/ui/mosque_profile/MosqueProfileScreen').then((m) => m.MosqueProfileScreen),
 );
 const BaseAppNavigationPage = loadable(() =>
-  import('../base/BaseAppNavigationPage').then((m) => m.BaseAppNavigationPage),
+  import('@/presentation/ui/base/BaseAppNavigationPage').then((m) => m.BaseAppNavigationPage),
 );
 const NotificationScreenWrapper = loadable(() =>
-  import('../base/NotificationScreenWrapper').then((m) => m.NotificationScreenWrapper),
+  import('@/presentation/ui/base/NotificationScreenWrapper').then((m) => m.NotificationScreenWrapper),
 );
 const MosqueUnavailableScreen = loadable(() =>
   import('./MosqueUnavailableScreen').then((m) => m.MosqueUnavailableScreen),
 );
-const MaintenanceScreen = loadable(() => import('../general/MaintenanceScreen').then((m) => m.MaintenanceScreen));
+const MaintenanceScreen = loadable(() => import('@/presentation/ui/general/MaintenanceScreen').then((m) => m.MaintenanceScreen));
 const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
 
 export const AppRoutes = {

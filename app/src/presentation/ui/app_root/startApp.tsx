@@ -1,17 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { AppState } from '../../../globals/general/AppState';
-import { setScreenGateway } from '../../../globals/general/ScreenGateway';
-import { setDeletedAccountHandler } from '../../../globals/user/DeletedAccountHandler';
-import { navigatorKey } from '../../util/navigation/navigatorKey';
-import { PresentationScreenGateway } from '../../util/screenGateway';
-import { BootSplash } from '../splash/bootSplash';
+import { AppState } from '@/globals/general/AppState';
+import { setScreenGateway } from '@/globals/general/ScreenGateway';
+import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
+import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
+import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
+import { BootSplash } from '@/presentation/ui/splash/bootSplash';
 import { createAppNavigator, MyApp } from './MyApp';
 
 /** Connects the layers below to the screens and draws the application root into the element. */
 export function startApp(element: HTMLElement): void {
   setScreenGateway(new PresentationScreenGateway());
   setDeletedAccountHandler(() =>
-    import('../../../domain/user/warnUserAndSignOut').then(({ warnUserAndSignOut }) => warnUserAndSignOut()),
+    import('@/domain/user/warnUserAndSignOut').then(({ warnUserAndSignOut }) => warnUserAndSignOut()),
   );
   AppState.init();
   BootSplash.capture();

@@ -1,12 +1,12 @@
-import { DeviceFileNames, FileManager } from '../../../data/repositories/FileManager';
-import { GetMosqueProfileWithPersonalizationUseCase } from '../../../domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
-import { SignOutUseCase } from '../../../domain/user/SignOutUseCase';
-import { StreamMosqueUserUseCase } from '../../../domain/user/StreamMosqueUserUseCase';
-import { AppServicesUtil, type AppService } from '../../../globals/general/AppServiceType';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import type { MosqueUser } from '../../../globals/user/MosqueUser';
-import type { StreamMosqueUserResponse } from '../../../globals/user/userRequests';
-import { CloudError } from '../../../platform/cloud';
+import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
+import { SignOutUseCase } from '@/domain/user/SignOutUseCase';
+import { StreamMosqueUserUseCase } from '@/domain/user/StreamMosqueUserUseCase';
+import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceType';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { MosqueUser } from '@/globals/user/MosqueUser';
+import type { StreamMosqueUserResponse } from '@/globals/user/userRequests';
+import { CloudError } from '@/platform/cloud';
 import { getNavItemsFromServices, getProfileDrawerItem, type MainNavDrawerData } from './mainDrawerItems';
 
 export class BaseAppNavigationPageBloc {

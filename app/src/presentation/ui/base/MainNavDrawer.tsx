@@ -5,10 +5,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { PlatformSvg } from '../../common_views/PlatformSvg';
-import { ResizableText } from '../../common_views/ResizableText';
-import { Assets } from '../../util/assets';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
+import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { Assets } from '@/presentation/util/assets';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { MainDrawerService, MainNavDrawerData } from './mainDrawerItems';
 import { useDeviceImage } from './useDeviceImage';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { ScreenActionType } from '../../../globals/general/actionTypes';
-import { AppAnalytics } from '../../analytics/AppAnalytics';
-import { ContentUnavailableView } from '../../common_views/ContentUnavailableView';
+import type { ScreenActionType } from '@/globals/general/actionTypes';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { ContentUnavailableView } from '@/presentation/common_views/ContentUnavailableView';
 import { useAppbarDataOnce, type BasePageProps } from './BasePage';
 
 /**

@@ -1,6 +1,6 @@
-import type { AppService, AppServiceType } from '../../../globals/general/AppServiceType';
-import { Assets } from '../../util/assets';
-import { tr } from '../../util/texts';
+import type { AppService, AppServiceType } from '@/globals/general/AppServiceType';
+import { Assets } from '@/presentation/util/assets';
+import { tr } from '@/presentation/util/texts';
 
 export type MainDrawerServiceType =
   | 'home'

@@ -1,9 +1,9 @@
 // The page the notification frame shows for each payload kind. Kinds whose screens come later show
 // the content-unavailable notice until then; kinds the frame does not list, the update-required page.
 import type { ComponentType } from 'react';
-import type { NotificationPayload, PayloadTypeName } from '../../../globals/notifications/NotificationPayload';
-import { lazyScreen } from '../../util/navigation/lazyScreen';
-import { placeholderServicePage } from '../placeholder_services/placeholderServicePage';
+import type { NotificationPayload, PayloadTypeName } from '@/globals/notifications/NotificationPayload';
+import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
+import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
 import { myAccountTitle } from './mainDrawerItems';
 import { pendingServicePage } from './PendingServicePage';
@@ -14,7 +14,7 @@ export interface NotificationPageProps extends BasePageProps {
   readonly mosqueId: string | undefined;
 }
 
-const UpdateAppPage = lazyScreen(() => import('../general/UpdateAppPage').then((m) => ({ default: m.UpdateAppPage })));
+const UpdateAppPage = lazyScreen(() => import('@/presentation/ui/general/UpdateAppPage').then((m) => ({ default: m.UpdateAppPage })));
 
 /** A page of one mosque; a payload that names none opens the update-required page. */
 const mosquePage = (Page: ComponentType<MosqueBasePageProps>) =>

@@ -17,7 +17,7 @@ import {
   TimetablePayload,
   UserMembershipsPayload,
   type NotificationPayloadData,
-} from '../../../globals/notifications/NotificationPayload';
+} from '@/globals/notifications/NotificationPayload';
 
 const payloadsByServiceId: Readonly<Record<number, (mosqueId: string) => NotificationPayloadData>> = {
   1: (id) => new TimetablePayload(id),

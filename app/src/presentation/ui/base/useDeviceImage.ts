@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../platform/registry';
+import { platform } from '@/platform/registry';
 
 /**
  * An address an `<img>` can show for a device file (a cached picture such as "reg_mosque_bg"), or

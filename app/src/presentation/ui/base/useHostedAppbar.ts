@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterFrame } from '../../util/afterFrame';
+import { afterFrame } from '@/presentation/util/afterFrame';
 import type { SetAppbarData } from './BasePage';
 
 export interface HostedAppbar {

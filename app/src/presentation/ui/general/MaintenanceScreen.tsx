@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppScaffold } from '../../common_views/AppScaffold';
-import { PictureBox } from '../../common_views/PictureBox';
-import { Assets } from '../../util/assets';
-import { tr } from '../../util/texts';
-import { customThemeData } from '../../util/theme/appTheme';
-import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { AppScaffold } from '@/presentation/common_views/AppScaffold';
+import { PictureBox } from '@/presentation/common_views/PictureBox';
+import { Assets } from '@/presentation/util/assets';
+import { tr } from '@/presentation/util/texts';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 
 /** The app is under maintenance; the screen stays until the app restarts. */
 export function MaintenanceScreen() {

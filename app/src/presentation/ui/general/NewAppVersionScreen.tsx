@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppScaffold } from '../../common_views/AppScaffold';
-import { PictureBox } from '../../common_views/PictureBox';
-import { RaisedButtonX } from '../../common_views/RaisedButtonX';
-import { AppState } from '../../../globals/general/AppState';
-import { Assets } from '../../util/assets';
-import { tr } from '../../util/texts';
-import { customThemeData } from '../../util/theme/appTheme';
-import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { AppScaffold } from '@/presentation/common_views/AppScaffold';
+import { PictureBox } from '@/presentation/common_views/PictureBox';
+import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
+import { AppState } from '@/globals/general/AppState';
+import { Assets } from '@/presentation/util/assets';
+import { tr } from '@/presentation/util/texts';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 
 interface NewAppVersionScreenProps {
   /** Opens the store page of the app to update; the screen stays. */

@@ -1,6 +1,6 @@
-import { ContentUnavailableView } from '../../common_views/ContentUnavailableView';
-import { tr } from '../../util/texts';
-import { useAppbarDataOnce, type BasePageProps } from '../base/BasePage';
+import { ContentUnavailableView } from '@/presentation/common_views/ContentUnavailableView';
+import { tr } from '@/presentation/util/texts';
+import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
 
 /** Content this build does not offer, shown in the frame of a tapped notification. */
 export function UpdateAppPage({ setAppbarData }: BasePageProps) {

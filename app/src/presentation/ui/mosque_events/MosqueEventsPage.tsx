@@ -1,3 +1,3 @@
-import { placeholderServicePage } from '../placeholder_services/placeholderServicePage';
+import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 
 export const MosqueEventsPage = placeholderServicePage('events');

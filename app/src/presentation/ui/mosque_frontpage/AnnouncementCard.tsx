@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
-import { AppFateInNetworkImage } from '../../common_views/AppFateInNetworkImage';
-import { AppPlaceHolder } from '../../common_views/AppPlaceHolder';
-import { ExpandableText } from '../../common_views/ExpandableText';
-import { ZoomImageScreen } from '../../common_views/ZoomImageScreen';
-import { ContextUtils } from '../../util/ContextUtils';
-import { FadeInRoute } from '../../util/navigation/AppRoute';
-import { useCustomization } from '../../util/theme/useCustomization';
-import { announcementCardContent } from './announcementCard';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
+import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
+import { ExpandableText } from '@/presentation/common_views/ExpandableText';
+import { ZoomImageScreen } from '@/presentation/common_views/ZoomImageScreen';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { FadeInRoute } from '@/presentation/util/navigation/AppRoute';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { announcementCardContent } from './announcementCardContent';
 
 /** One announcement: how long ago it was published, its text (never markup) and its first picture. */
 export function AnnouncementCard({ announcement }: { readonly announcement: MosqueAnnouncement }) {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import type { LiveSequence } from '../../../globals/common/ListResponse';
-import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
+import type { LiveSequence } from '@/globals/common/ListResponse';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import { AnnouncementCard } from './AnnouncementCard';
-import { frontpageListItems } from './announcementsList';
+import { frontpageListItems } from './frontpageListItems';
 import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses, type OfferAdAction } from './OfferAdCardModel';
 import { ThickDivider } from './ThickDivider';

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { RaisedButtonX } from '../../common_views/RaisedButtonX';
-import { StarRating } from '../../common_views/StarRating';
-import { ContextUtils } from '../../util/ContextUtils';
-import { DialogRoute } from '../../util/navigation/AppRoute';
-import { useRoute } from '../../util/navigation/routeHooks';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
+import { StarRating } from '@/presentation/common_views/StarRating';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { DialogRoute } from '@/presentation/util/navigation/AppRoute';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import {
   APP_RATING_CLOSE_DELAY,
   appRatingSendPressed,
@@ -18,7 +18,7 @@ import {
   COMMENT_MAX_LINES,
   initialAppRatingDialogState,
   type AppRatingStep,
-} from './appRatingDialog';
+} from './appRatingSteps';
 import type { MosqueFrontpageBloc } from './MosqueFrontpageBloc';
 import type { MosqueFrontpageData } from './MosqueFrontpageData';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppAnalytics } from '../../analytics/AppAnalytics';
-import { RaisedButtonX } from '../../common_views/RaisedButtonX';
-import { ContextUtils } from '../../util/ContextUtils';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { FrontpageCardFrame } from './FrontpageCardFrame';
 import { FrontpageTexts } from './frontpageTexts';
 

@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 /** The raised, rounded card in the mosque's background colour that the front page's cards sit in. */
 export function FrontpageCardFrame({ children }: { readonly children: ReactNode }) {

@@ -1,5 +1,5 @@
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 /** One row of the day's table on the next-prayers card. */
 export interface MosqueFrontpagePrayerData {

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
-import { AppFateInNetworkImage } from '../../common_views/AppFateInNetworkImage';
-import { AppPlaceHolder } from '../../common_views/AppPlaceHolder';
-import { ContextUtils } from '../../util/ContextUtils';
-import { AppTexts } from '../../util/texts';
-import { useCustomization } from '../../util/theme/useCustomization';
-import { OFFERS_ADS_ICON } from '../mosque_offers_ads/offersAdsTexts';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
+import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { AppTexts } from '@/presentation/util/texts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { OFFERS_ADS_ICON } from '@/presentation/ui/mosque_offers_ads/offersAdsTexts';
 import { FrontpageTexts } from './frontpageTexts';
 import {
   OFFER_AD_SEEN_FRACTION,

@@ -1,4 +1,4 @@
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 
 /** How a screen shows its sponsor cards. */
 export interface OfferAdCardOptions {

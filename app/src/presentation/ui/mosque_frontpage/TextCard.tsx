@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { PictureBox } from '../../common_views/PictureBox';
-import { useCustomization } from '../../util/theme/useCustomization';
-import { TIMETABLES_ICON } from '../timetables/timetablesTexts';
+import { PictureBox } from '@/presentation/common_views/PictureBox';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { TIMETABLES_ICON } from '@/presentation/ui/timetables/timetablesTexts';
 import { FrontpageCardFrame } from './FrontpageCardFrame';
 
 /** A notice in a card: the timetable service's icon over the message. */

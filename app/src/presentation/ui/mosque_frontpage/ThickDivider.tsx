@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCustomization } from '../../util/theme/useCustomization';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 const THICK_DIVIDER_HEIGHT = 6;
 

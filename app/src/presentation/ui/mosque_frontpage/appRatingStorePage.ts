@@ -1,6 +1,6 @@
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import type { StoreIds } from '../../../platform/links';
-import { GENERIC_EDITION_STORE_IDS } from '../app_root/editions';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { StoreIds } from '@/platform/links';
+import { GENERIC_EDITION_STORE_IDS } from '@/presentation/ui/app_root/editions';
 
 /** The mosque's own app when it has one, otherwise the generic app. */
 export function appRatingStoreIds(profile: MosqueProfile | undefined): StoreIds {

@@ -1,4 +1,4 @@
-import type { MosqueTimetables, MosqueTimetablesDate } from '../../../globals/mosque/MosqueTimetables';
+import type { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
 import { dayTitle, hijriDateOf, hijriDateText, RAMADAN } from './frontpageDates';
 import {
   calendarDayOf,

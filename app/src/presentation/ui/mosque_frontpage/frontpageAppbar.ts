@@ -1,6 +1,6 @@
-import { AppServicesUtil } from '../../../globals/general/AppServiceType';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import { PrayerStreamingPayload } from '../../../globals/notifications/NotificationPayload';
+import { AppServicesUtil } from '@/globals/general/AppServiceType';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import { PrayerStreamingPayload } from '@/globals/notifications/NotificationPayload';
 
 /** The front page's app bar: the mosque's name and, when it streams its prayers, the way to the stream. */
 export interface FrontpageAppbar {

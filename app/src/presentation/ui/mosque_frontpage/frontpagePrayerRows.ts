@@ -1,7 +1,7 @@
-import { DateUtils } from '../../../globals/util/DateUtils';
-import type { MosqueTimetablesDate } from '../../../globals/mosque/MosqueTimetables';
-import type { TimetableType } from '../../../globals/mosque/TimetableType';
-import { UserNotificationsPrefsUtils } from '../../../globals/notifications/UserNotificationsPrefsUtils';
+import { DateUtils } from '@/globals/util/DateUtils';
+import type { MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import type { TimetableType } from '@/globals/mosque/TimetableType';
+import { UserNotificationsPrefsUtils } from '@/globals/notifications/UserNotificationsPrefsUtils';
 import type { MosqueFrontpagePrayerData } from './MosqueFrontpageData';
 
 interface PrayerRow {

@@ -1,4 +1,4 @@
-import { tr } from '../../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 /** Texts of the front page and its cards. Prayer names, jamat labels, "Jamat" and the countdown stay English. */
 export const FrontpageTexts = {

@@ -1,5 +1,5 @@
-import { GetMosqueGalleryUseCase } from '../../../domain/mosque/GetMosqueGalleryUseCase';
-import type { GalleryItem } from '../../common_views/ZoomInImageGallery';
+import { GetMosqueGalleryUseCase } from '@/domain/mosque/GetMosqueGalleryUseCase';
+import type { GalleryItem } from '@/presentation/common_views/ZoomInImageGallery';
 
 /** One item per picture, in gallery order; its id is its position as decimal text. */
 export function galleryItems(urls: readonly string[]): GalleryItem[] {

@@ -1,4 +1,4 @@
-import { tr } from '../../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 export const GalleryTexts = {
   title: () => tr('Gallery', 'Galería'),

@@ -1,7 +1,7 @@
-import { GetMosqueOffersAdsUseCase } from '../../../domain/mosque/GetMosqueOffersAdsUseCase';
-import { SendMosqueOfferAdActionUseCase } from '../../../domain/mosque/SendMosqueOfferAdActionUseCase';
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
-import type { SendMosqueOfferAdAction } from '../../../globals/mosque/mosqueRequests';
+import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUseCase';
+import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import type { SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
 
 /** The offers and sponsors screen: every current offer, in read order, also those seen lately. */
 export class MosqueOffersAdsBloc {

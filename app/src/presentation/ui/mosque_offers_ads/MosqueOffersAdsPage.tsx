@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
-import { AppAnalytics } from '../../analytics/AppAnalytics';
-import { CenteredProgress } from '../../common_views/CenteredProgress';
-import { EmptyMessageScreen } from '../../common_views/EmptyMessageScreen';
-import { useCustomization } from '../../util/theme/useCustomization';
-import { useAppbarDataOnce, type MosqueBasePageProps } from '../base/BasePage';
-import { OfferAdCard } from '../mosque_frontpage/OfferAdCard';
-import { OfferAdCardUses } from '../mosque_frontpage/OfferAdCardModel';
-import { ThickDivider } from '../mosque_frontpage/ThickDivider';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { OfferAdCard } from '@/presentation/ui/mosque_frontpage/OfferAdCard';
+import { OfferAdCardUses } from '@/presentation/ui/mosque_frontpage/OfferAdCardModel';
+import { ThickDivider } from '@/presentation/ui/mosque_frontpage/ThickDivider';
 import { MosqueOffersAdsBloc } from './MosqueOffersAdsBloc';
 import { OFFERS_ADS_ICON, OffersAdsTexts } from './offersAdsTexts';
 

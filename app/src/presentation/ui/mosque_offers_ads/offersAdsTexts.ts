@@ -1,4 +1,4 @@
-import { tr } from '../../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 export const OffersAdsTexts = {
   title: () => tr('Offers and Sponsors', 'Ofertas y Sponsors'),

@@ -1,7 +1,7 @@
-import { DeviceFileNames, FileManager } from '../../../data/repositories/FileManager';
-import { GetMosqueProfileWithPersonalizationUseCase } from '../../../domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
-import { SelectMosqueUseCase } from '../../../domain/mosque/SelectMosqueUseCase';
-import { AppState } from '../../../globals/general/AppState';
+import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
+import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
+import { AppState } from '@/globals/general/AppState';
 import { MosqueProfileMapper, type MosqueProfileActions } from './MosqueProfileMapper';
 import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 

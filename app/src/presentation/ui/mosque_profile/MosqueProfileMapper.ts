@@ -1,11 +1,11 @@
-import type { ScreenActionType } from '../../../globals/general/actionTypes';
-import { AppServicesUtil } from '../../../globals/general/AppServiceType';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import type { NotificationPayload } from '../../../globals/notifications/NotificationPayload';
-import { Assets } from '../../util/assets';
-import { tr } from '../../util/texts';
-import { getNotificationPayloadDataForService } from '../base/servicePayloads';
+import type { ScreenActionType } from '@/globals/general/actionTypes';
+import { AppServicesUtil } from '@/globals/general/AppServiceType';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import { Assets } from '@/presentation/util/assets';
+import { tr } from '@/presentation/util/texts';
+import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
 import {
   MosqueProfileAppServiceRowItemData,
   MosqueProfileLinkMapAction,

@@ -5,13 +5,13 @@ import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
-import { ResizableText } from '../../common_views/ResizableText';
-import { assetUrl, Assets } from '../../util/assets';
-import { AppTexts } from '../../util/texts';
-import { fontFamilyCss } from '../../util/theme/fonts';
+import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { assetUrl, Assets } from '@/presentation/util/assets';
+import { AppTexts } from '@/presentation/util/texts';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { HEADER_BAND, HEADER_TOP_BAND, headerGeometry } from './headerGeometry';
 import type { MosqueLocalData, MosqueProfileAppBarItemData } from './mosqueProfileItems';
-import { useDeviceImage } from '../base/useDeviceImage';
+import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 
 interface MosqueSliverAppBarProps {
   readonly data: MosqueProfileAppBarItemData;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import { HEADER_EXPANDED } from './headerGeometry';
 import type { MosqueProfileLinkAction, MosqueProfilePage } from './mosqueProfileItems';
 import { MosqueProfileItemView } from './profileItemViews';

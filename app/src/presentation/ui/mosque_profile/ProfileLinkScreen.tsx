@@ -1,12 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import { AppScaffold } from '../../common_views/AppScaffold';
-import { ContentUnavailableView } from '../../common_views/ContentUnavailableView';
-import { SlideFromLeftRoute } from '../../util/navigation/AppRoute';
-import { useRoute } from '../../util/navigation/routeHooks';
-import { AppTexts } from '../../util/texts';
-import { customThemeData } from '../../util/theme/appTheme';
-import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { AppScaffold } from '@/presentation/common_views/AppScaffold';
+import { ContentUnavailableView } from '@/presentation/common_views/ContentUnavailableView';
+import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { AppTexts } from '@/presentation/util/texts';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import type { MosqueProfileLinkAction } from './mosqueProfileItems';
 
 /** The in-app web page and map screens come with later versions; until then they say so. */

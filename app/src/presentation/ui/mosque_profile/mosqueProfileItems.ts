@@ -1,8 +1,8 @@
 import type { GeoPoint } from '@salaya/wire';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import type { Color } from '../../../globals/util/Color';
-import type { AssetPath } from '../../util/assets';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { Color } from '@/globals/util/Color';
+import type { AssetPath } from '@/presentation/util/assets';
 
 export class MosqueProfileSpaceListItemData {
   constructor(readonly height: number) {}

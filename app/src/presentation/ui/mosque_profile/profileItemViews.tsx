@@ -3,14 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import { ColorUtils } from '../../../globals/util/ColorUtils';
-import { ExpandableText } from '../../common_views/ExpandableText';
-import { PlatformSvg } from '../../common_views/PlatformSvg';
-import { RaisedButtonX } from '../../common_views/RaisedButtonX';
-import { ResizableText } from '../../common_views/ResizableText';
-import { ContextUtils } from '../../util/ContextUtils';
-import { fontFamilyCss } from '../../util/theme/fonts';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { ColorUtils } from '@/globals/util/ColorUtils';
+import { ExpandableText } from '@/presentation/common_views/ExpandableText';
+import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
+import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
+import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import type { MosqueProfileAppServiceRowItemData } from './mosqueProfileItems';
 import {
   MosqueProfileLinksRowItemData,

@@ -1,4 +1,4 @@
-import { RequestMosqueUseCase } from '../../../domain/general/RequestMosqueUseCase';
+import { RequestMosqueUseCase } from '@/domain/general/RequestMosqueUseCase';
 
 export class MosqueRequestBloc {
   private readonly _requestMosque = new RequestMosqueUseCase();

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { AppState } from '../../../globals/general/AppState';
-import { PictureBox } from '../../common_views/PictureBox';
-import { RaisedButtonX } from '../../common_views/RaisedButtonX';
-import { Assets } from '../../util/assets';
-import { tr } from '../../util/texts';
-import { defaultThemeData } from '../../util/theme/appTheme';
-import { ThemedScreen } from '../../util/theme/ThemedScreen';
+import { AppState } from '@/globals/general/AppState';
+import { PictureBox } from '@/presentation/common_views/PictureBox';
+import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
+import { Assets } from '@/presentation/util/assets';
+import { tr } from '@/presentation/util/texts';
+import { defaultThemeData } from '@/presentation/util/theme/appTheme';
+import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 
 interface MosqueUnavailablePageProps {
   /** Unregisters the mosque, then restarts or opens the store; a failure leaves the user here. */

@@ -1,6 +1,6 @@
-import { GetUserNotificationsSettingsUseCase } from '../../../domain/notifications/GetUserNotificationsSettingsUseCase';
-import { UpdateUserNotificationsSettingsUseCase } from '../../../domain/notifications/UpdateUserNotificationsSettingsUseCase';
-import type { UserNotificationSettings } from '../../../globals/user/UserNotificationSettings';
+import { GetUserNotificationsSettingsUseCase } from '@/domain/notifications/GetUserNotificationsSettingsUseCase';
+import { UpdateUserNotificationsSettingsUseCase } from '@/domain/notifications/UpdateUserNotificationsSettingsUseCase';
+import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
 
 /** The "Configure Notifications" screen: the mosque's push messages on or off. */
 export class MoreNotificationsSettingsBloc {

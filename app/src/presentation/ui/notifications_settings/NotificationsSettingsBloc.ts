@@ -1,10 +1,10 @@
 import { CloudError } from '@salaya/wire';
-import { GetNotificationsSettingsUseCase } from '../../../domain/notifications/GetNotificationsSettingsUseCase';
-import { InitTimetablesRemindersUseCase } from '../../../domain/notifications/InitTimetablesRemindersUseCase';
-import { SetNotificationsSettingsUseCase } from '../../../domain/notifications/SetNotificationsSettingsUseCase';
-import { TimetableTypeExtension, type TimetableType } from '../../../globals/mosque/TimetableType';
-import type { NotificationsSettingsScreenData } from '../../../globals/notifications/notificationRequests';
-import type { UserNotificationsPrefs } from '../../../globals/user/UserNotificationsPrefs';
+import { GetNotificationsSettingsUseCase } from '@/domain/notifications/GetNotificationsSettingsUseCase';
+import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { SetNotificationsSettingsUseCase } from '@/domain/notifications/SetNotificationsSettingsUseCase';
+import { TimetableTypeExtension, type TimetableType } from '@/globals/mosque/TimetableType';
+import type { NotificationsSettingsScreenData } from '@/globals/notifications/notificationRequests';
+import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
 
 function inOrderOf(
   types: readonly TimetableType[],

@@ -1,6 +1,6 @@
-import type { ScreenActionType } from '../../../globals/general/actionTypes';
-import { AppServicesUtil, type AppServiceType } from '../../../globals/general/AppServiceType';
-import { pendingServicePage } from '../base/PendingServicePage';
+import type { ScreenActionType } from '@/globals/general/actionTypes';
+import { AppServicesUtil, type AppServiceType } from '@/globals/general/AppServiceType';
+import { pendingServicePage } from '@/presentation/ui/base/PendingServicePage';
 
 /** A service this version only announces, under the service's own title. */
 export function placeholderServicePage(service: AppServiceType, action?: ScreenActionType) {

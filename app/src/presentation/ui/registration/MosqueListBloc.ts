@@ -1,4 +1,4 @@
-import { LoadAllMosquesRequest, LoadAllMosquesUseCase } from '../../../domain/mosque/LoadAllMosquesUseCase';
+import { LoadAllMosquesRequest, LoadAllMosquesUseCase } from '@/domain/mosque/LoadAllMosquesUseCase';
 import { COUNTRY_NAMES } from './countryNames';
 import type { MosqueListEntry } from './mosqueListItems';
 import { MosquesMapper } from './MosquesMapper';

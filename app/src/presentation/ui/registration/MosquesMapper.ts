@@ -1,5 +1,5 @@
-import { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
-import type { DocumentSource } from '../../../globals/util/SnapshotUtils';
+import { MosqueProfile } from '@/globals/mosque/MosqueProfile';
+import type { DocumentSource } from '@/globals/util/SnapshotUtils';
 import { MosqueListItem, RegisterMosqueListItem, type MosqueListEntry } from './mosqueListItems';
 
 export const MosquesMapper = {

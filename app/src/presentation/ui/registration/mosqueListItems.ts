@@ -1,4 +1,4 @@
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 /** An entry of a grouped list; entries with the same key share a header. */
 export interface GroupListItem {

@@ -1,9 +1,9 @@
-import { StandaloneUtils } from '../../../domain/app_setup/StandaloneUtils';
-import { AppState } from '../../../globals/general/AppState';
-import type { AppDialog } from '../../../globals/general/ScreenGateway';
-import { SplashSignal } from '../../../globals/general/SplashSignal';
-import type { GetMosqueProfileWithCustomizationResponse } from '../../../globals/mosque/mosqueRequests';
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
+import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { AppState } from '@/globals/general/AppState';
+import type { AppDialog } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import type { GetMosqueProfileWithCustomizationResponse } from '@/globals/mosque/mosqueRequests';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import type { SplashBloc } from './SplashBloc';
 import { initialSplashContent, type SplashContent } from './SplashContent';
 import { decideHandOver } from './handOver';

@@ -1,8 +1,8 @@
-import { ContextUtils } from '../../util/ContextUtils';
-import type { AppRoute } from '../../util/navigation/AppRoute';
-import { customThemeData, defaultThemeData } from '../../util/theme/appTheme';
-import { openGenericEditionStorePage, openOwnAppStorePage } from '../app_root/editions';
-import { AppRoutes, PreloadScreens } from '../app_root/routes';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
+import { customThemeData, defaultThemeData } from '@/presentation/util/theme/appTheme';
+import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
+import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 
@@ -42,7 +42,7 @@ export const appSplashScreens: SplashScreens = {
   openOwnAppStorePage: (profile) => openOwnAppStorePage(profile.standaloneAndroidAppId, profile.standaloneIosAppId),
   openGenericEditionStorePage: () => openGenericEditionStorePage(),
   startAppSessionWatch: () =>
-    void import('../../../domain/general/appSessionWatch')
+    void import('@/domain/general/appSessionWatch')
       .then(({ initAppSession }) => initAppSession())
       .catch(() => {}),
   listenToLinks: () => MosqueLinks.startListening(),

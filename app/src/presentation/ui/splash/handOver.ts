@@ -1,4 +1,4 @@
-import type { MosqueProfile } from '../../../globals/mosque/MosqueProfile';
+import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 
 export interface HandOverDecision {
   /** The mosque has its own app, which this edition is not: offer it. */

@@ -1,9 +1,9 @@
-import { AppState } from '../../../globals/general/AppState';
-import { screenGateway } from '../../../globals/general/ScreenGateway';
-import { SplashSignal } from '../../../globals/general/SplashSignal';
-import type { Unsubscribe } from '../../../platform/cloud';
-import { DynamicLinkService } from '../../../platform/dynamicLinkService';
-import { platform } from '../../../platform/registry';
+import { AppState } from '@/globals/general/AppState';
+import { screenGateway } from '@/globals/general/ScreenGateway';
+import { SplashSignal } from '@/globals/general/SplashSignal';
+import type { Unsubscribe } from '@/platform/cloud';
+import { DynamicLinkService } from '@/platform/dynamicLinkService';
+import { platform } from '@/platform/registry';
 
 let service: DynamicLinkService | undefined;
 let listening: Unsubscribe | undefined;

@@ -1,5 +1,5 @@
-import type { AppDialog } from '../../../globals/general/ScreenGateway';
-import { tr } from '../../util/texts';
+import type { AppDialog } from '@/globals/general/ScreenGateway';
+import { tr } from '@/presentation/util/texts';
 
 export const SplashTexts = {
   poweredBy: () => tr('Powered by', 'Impulsado por '),

@@ -1,4 +1,4 @@
-import type { MosqueTimetables } from '../../../globals/mosque/MosqueTimetables';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { TimetablesTableView } from './TimetablesTableView';
 
 /** The month's beginning times. */

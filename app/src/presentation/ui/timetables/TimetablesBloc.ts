@@ -1,5 +1,5 @@
-import { GetMosqueTimetablesUseCase } from '../../../domain/mosque/GetMosqueTimetablesUseCase';
-import type { MosqueTimetables } from '../../../globals/mosque/MosqueTimetables';
+import { GetMosqueTimetablesUseCase } from '@/domain/mosque/GetMosqueTimetablesUseCase';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 
 /** The timetable screen: always the month of the device's current date. */
 export class TimetablesBloc {

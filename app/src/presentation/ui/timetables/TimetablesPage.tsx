@@ -3,18 +3,18 @@ import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState } from 'react';
-import type { MosqueTimetables } from '../../../globals/mosque/MosqueTimetables';
-import { AppAnalytics } from '../../analytics/AppAnalytics';
-import { CenteredProgress } from '../../common_views/CenteredProgress';
-import { EmptyMessageScreen } from '../../common_views/EmptyMessageScreen';
-import { useCustomization } from '../../util/theme/useCustomization';
-import type { MosqueBasePageProps } from '../base/BasePage';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import type { MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
 import { TimetablesBeginningPage } from './TimetablesBeginningPage';
 import { TimetablesBloc } from './TimetablesBloc';
 import { TimetablesJamatPage } from './TimetablesJamatPage';
 import { TIMETABLES_ICON, TimetablesTexts } from './timetablesTexts';
 import { timetablesTitle } from './timetablesTitle';
-import { horizontalPagerSx } from '../../common_views/pagerStyles';
+import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
 
 /** The two tab views side by side; the user swipes between them or taps a tab. */
 function SwipeableTabs({ timetables }: { readonly timetables: MosqueTimetables }) {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { MosqueTimetables } from '../../../globals/mosque/MosqueTimetables';
-import { ResizableText } from '../../common_views/ResizableText';
-import { useIsLandscape } from '../../util/useIsLandscape';
-import { useCustomization } from '../../util/theme/useCustomization';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { useIsLandscape } from '@/presentation/util/useIsLandscape';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { timetablesRowColors, timetablesTable, type TimetablesView } from './timetablesTable';
 
 const CELL_FONT_SIZE = 14;

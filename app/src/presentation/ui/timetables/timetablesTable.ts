@@ -1,9 +1,9 @@
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import type { MosqueTimetables, MosqueTimetablesDate } from '../../../globals/mosque/MosqueTimetables';
-import { TimetableTypeExtension, type TimetableType } from '../../../globals/mosque/TimetableType';
-import { UserNotificationsPrefsUtils } from '../../../globals/notifications/UserNotificationsPrefsUtils';
-import { AppDateUtils } from '../../../globals/util/AppDateUtils';
-import { Color } from '../../../globals/util/Color';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import { TimetableTypeExtension, type TimetableType } from '@/globals/mosque/TimetableType';
+import { UserNotificationsPrefsUtils } from '@/globals/notifications/UserNotificationsPrefsUtils';
+import { AppDateUtils } from '@/globals/util/AppDateUtils';
+import { Color } from '@/globals/util/Color';
 import { TimetablesTexts } from './timetablesTexts';
 
 /** The two tables of the screen: beginning times and jamat times. */

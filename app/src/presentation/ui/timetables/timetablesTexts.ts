@@ -1,4 +1,4 @@
-import { tr } from '../../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 /** Texts of the timetable screens; "Jamat" and "Hijri" are the same in both languages. */
 export const TimetablesTexts = {

@@ -1,5 +1,5 @@
-import type { MosqueTimetables } from '../../../globals/mosque/MosqueTimetables';
-import { AppDateUtils } from '../../../globals/util/AppDateUtils';
+import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { AppDateUtils } from '@/globals/util/AppDateUtils';
 import { TimetablesTexts } from './timetablesTexts';
 
 /**

@@ -3,11 +3,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import type { AppDialog } from '../../../globals/general/ScreenGateway';
-import { afterFrame } from '../afterFrame';
-import { useRoute } from '../navigation/routeHooks';
-import { fontFamilyCss } from '../theme/fonts';
-import { useCustomization } from '../theme/useCustomization';
+import type { AppDialog } from '@/globals/general/ScreenGateway';
+import { afterFrame } from '@/presentation/util/afterFrame';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 /** Title, scrollable message and one button per action; a pressed button answers its own text. */
 export function AppDialogView({ dialog }: { readonly dialog: AppDialog }) {

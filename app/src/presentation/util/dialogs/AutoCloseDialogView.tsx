@@ -2,9 +2,9 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useRoute } from '../navigation/routeHooks';
-import { fontFamilyCss } from '../theme/fonts';
-import { useCustomization } from '../theme/useCustomization';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { dialogBodySx } from './dialogBodySx';
 
 export const AUTO_CLOSE_DIALOG_MS = 1000;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { fontFamilyCss } from '../theme/fonts';
-import { useCustomization } from '../theme/useCustomization';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { dialogBodySx } from './dialogBodySx';
 
 /** The description, when there is one, over a spinner. */

@@ -1,4 +1,4 @@
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 
 /** The padded, centred column on the customization's background that the small app dialogs share. */
 export const dialogBodySx = (customization: MosqueCustomization) =>

@@ -1,4 +1,4 @@
-import type { SystemBack } from '../../../platform/systemBack';
+import type { SystemBack } from '@/platform/systemBack';
 import type { AppRoute } from './AppRoute';
 
 /**

@@ -10,8 +10,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { SystemBack } from '../../../platform/systemBack';
-import { customThemeData } from '../theme/appTheme';
+import type { SystemBack } from '@/platform/systemBack';
+import { customThemeData } from '@/presentation/util/theme/appTheme';
 import type { RouteTransition } from './AppRoute';
 import { isOnStack, type AppNavigator, type RouteEntry } from './AppNavigator';
 import { RouteContext } from './RouteContext';

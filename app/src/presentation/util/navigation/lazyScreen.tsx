@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
-import { CenteredProgress } from '../../common_views/CenteredProgress';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the component's own are kept below
 type AnyComponent = ComponentType<any>;

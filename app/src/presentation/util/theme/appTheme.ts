@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import { AppState } from '../../../globals/general/AppState';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
+import { AppState } from '@/globals/general/AppState';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import { themeDataFromCustomization } from './themeDataFromCustomization';
 
 let defaultTheme: { customization: MosqueCustomization; theme: Theme } | undefined;

@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppState } from '../../../globals/general/AppState';
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import type { Color } from '../../../globals/util/Color';
-import { ColorUtils } from '../../../globals/util/ColorUtils';
+import { AppState } from '@/globals/general/AppState';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { Color } from '@/globals/util/Color';
+import { ColorUtils } from '@/globals/util/ColorUtils';
 import { fontFamilyCss } from './fonts';
 import './themeExtras';
 

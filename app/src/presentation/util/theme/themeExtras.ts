@@ -1,4 +1,4 @@
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 
 /** What a theme carries besides MUI's own settings: the look it was built from. */
 export interface SalayaThemeExtras {

@@ -1,4 +1,4 @@
-import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { relativeAge } from './announcementAge';
 
 const COLLAPSED_WITH_IMAGES = 150;

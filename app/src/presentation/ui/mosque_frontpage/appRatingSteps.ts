@@ -1,4 +1,4 @@
-import { tr } from '../../util/texts';
+import { tr } from '@/presentation/util/texts';
 
 /** From this many stars the user is sent to the store page; below, asked for a comment. */
 const HIGH_RATING = 4;

@@ -1,5 +1,5 @@
-import type { MosqueCustomization } from '../../../globals/mosque/MosqueCustomization';
-import type { Color } from '../../../globals/util/Color';
+import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import type { Color } from '@/globals/util/Color';
 import type { MosqueFrontpageTimetableData } from './MosqueFrontpageData';
 
 /** One countdown column of the card: "Jamat Asr 16:00", "Time left:", the countdown to `end`. */

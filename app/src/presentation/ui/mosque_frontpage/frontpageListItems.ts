@@ -1,5 +1,5 @@
-import type { MosqueAnnouncement } from '../../../globals/mosque/MosqueAnnouncement';
-import type { MosqueOfferAd } from '../../../globals/mosque/MosqueOfferAd';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 
 /** A sponsor card stands above every fifth announcement. */
 const ANNOUNCEMENTS_PER_OFFER = 5;
