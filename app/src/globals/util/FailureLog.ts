@@ -1,0 +1,36 @@
+/**
+ * Failures that the user is not shown (a lost counter, a picture that did not cache, a report that
+ * did not send) still leave a trace here: a bounded in-memory list for tests and diagnostics, and the
+ * console in development builds. Nothing here ever throws.
+ */
+export interface FailureRecord {
+  readonly where: string;
+  readonly error: unknown;
+  readonly at: number;
+}
+
+const LIMIT = 100;
+const records: FailureRecord[] = [];
+const echo = typeof import.meta.env === 'object' && import.meta.env.DEV === true;
+
+export const FailureLog = {
+  /** Records a failure of `where` (a short name: "MosqueFirebase.logUserScreenAction"). */
+  record(where: string, error: unknown): void {
+    records.push({ where, error, at: Date.now() });
+    if (records.length > LIMIT) records.shift();
+    if (echo) console.warn(`[${where}]`, error);
+  },
+
+  /** A `.catch` handler that records and swallows: `promise.catch(FailureLog.ignored('where'))`. */
+  ignored(where: string): (error: unknown) => void {
+    return (error) => FailureLog.record(where, error);
+  },
+
+  recent(): readonly FailureRecord[] {
+    return [...records];
+  },
+
+  clear(): void {
+    records.length = 0;
+  },
+};
