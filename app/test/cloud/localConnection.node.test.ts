@@ -1,8 +1,10 @@
 // The connection on a scripted socket: which frames it sends, in order, for what the server answers.
 import type { ClientFrame, ServerFrame } from '@salaya/wire';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Connection, type SocketLike } from '@/platform/cloud/local/connection.js';
+import { Connection, DEFAULT_TIMING, type SocketLike } from '@/platform/cloud/local/connection.js';
 import { TEST_TIMING } from './localHarness.js';
+
+const TIMING = { ...DEFAULT_TIMING, ...TEST_TIMING };
 
 class ScriptedSocket implements SocketLike {
   readyState = 0;
@@ -43,7 +45,7 @@ describe('a request refused for an expired access token', () => {
         return { t: 'err', id: frame.id, error: { code: 'user-token-expired', message: 'expired' } };
       return { t: 'doc', id: frame.id, doc: { path: frame.path, exists: true, fields: { a: 1 }, version: 1 } };
     };
-    connection = new Connection('ws://scripted', () => new ScriptedSocket(answer), TEST_TIMING);
+    connection = new Connection('ws://scripted', () => new ScriptedSocket(answer), TIMING);
     connection.setToken('stale');
     connection.onTokenRefused = async () => connection!.setToken('fresh');
 
@@ -60,7 +62,7 @@ describe('a request refused for an expired access token', () => {
       gets.push(frame.id);
       return { t: 'err', id: frame.id, error: { code: 'user-token-expired', message: 'expired' } };
     };
-    connection = new Connection('ws://scripted', () => new ScriptedSocket(answer), TEST_TIMING);
+    connection = new Connection('ws://scripted', () => new ScriptedSocket(answer), TIMING);
     connection.setToken('stale');
     let refusals = 0;
     connection.onTokenRefused = async () => connection!.setToken(`fresh ${++refusals}`);

@@ -99,13 +99,15 @@ describe('MosqueFrontpageBloc.initData', () => {
 });
 
 describe('MosqueFrontpageBloc feeds and reports', () => {
-  it('delivers the live announcements newest first, as records', async () => {
+  it('delivers the live announcements newest first, as records, leaving out one that cannot be read', async () => {
     const { mosqueId, bloc } = await frontpageMosque();
     const published = (daysAgo: number) => Timestamp.fromMillis(NOW.getTime() - daysAgo * DAY);
     await test.cloud.seed({
       documents: {
         [paths.announcement(mosqueId, 'old')]: { description: 'Old', published: published(3) },
         [paths.announcement(mosqueId, 'new')]: { description: 'New', published: published(1), images_urls: ['p.jpg'] },
+        // A description that is not text fails this document's read, and only its own.
+        [paths.announcement(mosqueId, 'unreadable')]: { description: 5, published: published(2) },
       },
     });
     const announcements = await bloc.loadAnnouncements(mosqueId);

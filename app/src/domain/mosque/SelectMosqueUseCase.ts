@@ -6,7 +6,7 @@ import { UserRepository } from '@/data/repositories/UserRepository';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import { AppState } from '@/globals/general/AppState';
 import { mosqueTopic } from '@/globals/general/constants';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AppState } from '@/globals/general/AppState';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { ScaffoldBody } from '@/presentation/common_views/AppScaffold';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { afterFrame } from '@/presentation/util/afterFrame';

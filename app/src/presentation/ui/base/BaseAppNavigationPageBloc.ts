@@ -6,7 +6,7 @@ import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceTy
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import type { MosqueUser } from '@/globals/user/MosqueUser';
 import type { StreamMosqueUserResponse } from '@/globals/user/userRequests';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { getNavItemsFromServices, getProfileDrawerItem, type MainNavDrawerData } from './mainDrawerItems';
 
 export class BaseAppNavigationPageBloc {

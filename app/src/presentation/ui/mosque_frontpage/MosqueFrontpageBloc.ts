@@ -7,11 +7,10 @@ import { GetMosqueTimetablesUseCase } from '@/domain/mosque/GetMosqueTimetablesU
 import { LoadMosqueAnnouncementUseCase } from '@/domain/mosque/LoadMosqueAnnouncementUseCase';
 import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
 import type { LiveSequence } from '@/globals/common/ListResponse';
-import { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { ADS_VIEWS_LIMIT, type MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { LoadMosqueAnnouncementsRequest, type SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '@/platform/cloud';
 import { platform } from '@/platform/registry';
 import { appRatingStoreIds } from './appRatingStorePage';
 import { frontpageTimetableData, tomorrowOf } from './daySummary';
@@ -22,17 +21,6 @@ const ignore = () => {};
 /** A stored picture, or none; a file system that cannot answer means no picture. */
 function storedPicture(name: string): Promise<string | undefined> {
   return FileManager.getFileFromDocuments(name).catch(() => undefined);
-}
-
-/** The announcements of one query result; a document that cannot be read is left out. */
-function announcementsOf(snapshot: QuerySnapshot): MosqueAnnouncement[] {
-  return snapshot.docs.flatMap((document) => {
-    try {
-      return [MosqueAnnouncement.fromSnapshot(document)];
-    } catch (_error) {
-      return [];
-    }
-  });
 }
 
 /** The front page of a mosque: its loads, the sponsor reports and the app-rating prompt's answers. */
@@ -58,8 +46,7 @@ export class MosqueFrontpageBloc {
   /** The live announcements of the last 30 days, newest first; none when the mosque does not serve them. */
   async loadAnnouncements(mosqueId: string): Promise<LiveSequence<MosqueAnnouncement[]> | undefined> {
     const { results } = await this._loadMosqueAnnouncement.run(new LoadMosqueAnnouncementsRequest(mosqueId));
-    if (!results) return undefined;
-    return { listen: (onNext, onError) => results.listen((snapshot) => onNext(announcementsOf(snapshot)), onError) };
+    return results ?? undefined;
   }
 
   getBackgroundImage(): Promise<string | undefined> {
