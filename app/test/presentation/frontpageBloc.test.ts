@@ -1,7 +1,8 @@
 import { Timestamp } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFirebase } from '@/data/network/UserFirebase';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { FileManager } from '@/data/repositories/FileManager';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { defaultTimes, eventually, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';

@@ -1,6 +1,7 @@
 import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
 import { MosquePreferences } from '@/data/preferences/MosquePreferences';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { FileManager } from '@/data/repositories/FileManager';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import { MosqueRepository } from '@/data/repositories/MosqueRepository';
 import { UserRepository } from '@/data/repositories/UserRepository';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';

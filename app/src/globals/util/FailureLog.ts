@@ -26,6 +26,14 @@ export const FailureLog = {
     return (error) => FailureLog.record(where, error);
   },
 
+  /** Like `ignored`, answering `value` instead: `promise.catch(FailureLog.fallback('where', false))`. */
+  fallback<T>(where: string, value: T): (error: unknown) => T {
+    return (error) => {
+      FailureLog.record(where, error);
+      return value;
+    };
+  },
+
   recent(): readonly FailureRecord[] {
     return [...records];
   },

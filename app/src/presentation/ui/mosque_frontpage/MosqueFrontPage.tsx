@@ -2,7 +2,6 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NotificationManager } from '@/data/notifications/NotificationManager';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
@@ -93,7 +92,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
       (sequence) => shown.current && setAnnouncements(sequence),
       () => {},
     );
-    void NotificationManager.requestNotificationsPermissions().catch(() => false);
+    void bloc.requestNotificationsPermission();
     return () => {
       shown.current = false;
     };
