@@ -19,6 +19,7 @@ import { googleAccountChooser } from '@/data/utils/GoogleAccountChooser';
 import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '@/data/utils/signInOperations';
 import { AssetFirebase } from './AssetFirebase';
 import { BaseFirebase } from './BaseFirebase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Document-store codes that mean the account was deleted on the server. */
 const DELETED_ACCOUNT_CODES: ReadonlySet<string> = new Set(['permission-denied', 'not-found']);
@@ -161,7 +162,7 @@ export class UserFirebase extends BaseFirebase {
     const uid = this.getCurrentUserId();
     if (uid !== undefined) {
       const ref = this.getCurrentUserDoc(uid);
-      this.cloud.documents.updateDoc(ref, { delete_flag: true }).catch(() => {});
+      this.cloud.documents.updateDoc(ref, { delete_flag: true }).catch(FailureLog.ignored('UserFirebase.deleteUser'));
       await this._assets.deleteFile(uid);
       await ignoreFailure(() => this.cloud.documents.deleteDoc(ref));
       await ignoreFailure(() => this._deleteAll(collection(ref, remindersSettingsCollection)));

@@ -12,6 +12,7 @@ import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';
 import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface SelectMosqueRequest {
   readonly mosqueId: string;
@@ -23,7 +24,7 @@ export type SelectMosqueResponse = void;
 
 /** Counters are sent without waiting and never reported. */
 function countInBackground(count: Promise<void>): void {
-  count.catch(() => undefined);
+  count.catch(FailureLog.ignored('SelectMosqueUseCase.countInBackground'));
 }
 
 /**

@@ -26,6 +26,7 @@ import { NextPrayersCard } from './NextPrayersCard';
 import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses } from './OfferAdCardModel';
 import { TextCard } from './TextCard';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const streamingTitle = () =>
   AppServicesUtil.getAppServiceFromId(AppServicesUtil.serviceIdFromServiceType('prayersStreaming'))?.title;
@@ -78,7 +79,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
         );
       },
       // A failed load keeps the progress indicator (or the last data) until the page opens again.
-      () => {},
+      FailureLog.ignored('MosqueFrontPage.initData'),
     );
   }, [bloc, mosqueId]);
 
@@ -90,7 +91,8 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
     void bloc.getBackgroundImage().then((path) => shown.current && setBackgroundPath(path));
     bloc.loadAnnouncements(mosqueId).then(
       (sequence) => shown.current && setAnnouncements(sequence),
-      () => {},
+      // Without them the feed keeps its progress indicator.
+      FailureLog.ignored('MosqueFrontPage.loadAnnouncements'),
     );
     void bloc.requestNotificationsPermission();
     return () => {

@@ -126,10 +126,9 @@ export class MosqueFrontpageBloc {
 
   /** A month that cannot be read counts as not published. */
   private _readMonth(mosqueId: string, year: number, month: number): Promise<MosqueTimetables | undefined> {
-    return this._getMosqueTimetables.run({ mosqueId, year, month }).then(
-      (response) => response.timetables,
-      () => undefined,
-    );
+    return this._getMosqueTimetables
+      .run({ mosqueId, year, month })
+      .then((response) => response.timetables, FailureLog.fallback('MosqueFrontpageBloc.readMonth', undefined));
   }
 
   private _sendOfferAdAction(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
