@@ -29,14 +29,12 @@ import type {
 } from '@salaya/wire';
 
 // The value model, so that users of the port import everything from one place.
-export { CloudError, Double, GeoPoint, serverTimestamp, ServerTimestamp, Timestamp } from '@salaya/wire';
+export { CloudError, Double, GeoPoint, serverTimestamp, Timestamp } from '@salaya/wire';
 export type {
   Direction,
-  ErrorCode,
   FilterOp,
   PushNotification,
   Value,
-  ValueKind,
   ValueMap,
   WriteMap,
   WriteValue,
@@ -174,7 +172,7 @@ export interface CloudDocuments {
 // ---------------------------------------------------------------- authentication
 
 // The account records are the app's own, shared with the layers above the port.
-export type { CloudUser, ProviderId, UserCredential, UserInfo } from '@/globals/user/CloudUser';
+export type { CloudUser, ProviderId, UserCredential } from '@/globals/user/CloudUser';
 
 /** Built with `emailCredential` / `googleCredential` of `refs.ts`. */
 export type AuthCredential =

@@ -12,7 +12,7 @@ export type ServiceWorkerMessage =
   | { readonly type: 'salaya:push'; readonly message: PushMessage };
 
 /** Tests only: runs the worker's click handler for the shown notification of that tag. */
-export interface TestClickRequest {
+interface TestClickRequest {
   readonly type: 'salaya:test-click';
   readonly tag: string;
 }
