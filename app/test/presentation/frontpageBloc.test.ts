@@ -4,6 +4,7 @@ import { UserFirebase } from '@/data/network/UserFirebase';
 import { FileManager } from '@/data/repositories/FileManager';
 import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { defaultTimes, eventually, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
@@ -117,6 +118,7 @@ describe('MosqueFrontpageBloc feeds and reports', () => {
     try {
       await eventually(() => expect(delivered.at(-1)?.map((a) => a.id)).toEqual(['new', 'old']));
       expect(delivered.at(-1)?.[0]).toMatchObject({ description: 'New', imagesUrls: ['p.jpg'] });
+      expect(FailureLog.recent().map((failure) => failure.where)).toContain('MosqueRepository.loadMosqueAnnouncements');
     } finally {
       stop();
     }

@@ -11,7 +11,8 @@ export interface FailureRecord {
 
 const LIMIT = 100;
 const records: FailureRecord[] = [];
-const echo = typeof import.meta.env === 'object' && import.meta.env.DEV === true;
+// Tests read `recent()` instead: their expected failures would bury the output.
+const echo = typeof import.meta.env === 'object' && import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
 
 export const FailureLog = {
   /** Records a failure of `where` (a short name: "MosqueFirebase.logUserScreenAction"). */
