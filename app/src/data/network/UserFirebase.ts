@@ -65,7 +65,8 @@ export class UserFirebase extends BaseFirebase {
       if (this.getCurrentUserId() === undefined) return undefined;
       const snapshot = await this.cloud.documents.getDoc(this.getCurrentUserDoc());
       return SnapshotUtils.get(FieldTypes.text, 'selected_mosque_id', snapshot);
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('UserFirebase.getSelectedMosqueId', error);
       return undefined;
     }
   }
@@ -96,7 +97,8 @@ export class UserFirebase extends BaseFirebase {
     if (!user) return false;
     try {
       return (await this.cloud.documents.getDoc(this.getCurrentUserDoc(user.uid))).exists;
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('UserFirebase.userAlreadyRegistered', error);
       return false;
     }
   }
@@ -233,7 +235,8 @@ export class UserFirebase extends BaseFirebase {
 async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
-  } catch (_error) {
+  } catch (error) {
     // The next step runs all the same.
+    FailureLog.record('UserFirebase.deleteUser', error);
   }
 }

@@ -2,6 +2,7 @@ import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '@/platform/files';
 import { isSuccessStatus } from '@/platform/http';
 import { platform } from '@/platform/registry';
 import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const STORAGE_DIRECTORY = `${DOCUMENTS_DIRECTORY}/userdata`;
 
@@ -44,7 +45,8 @@ export const FileManager = {
       const response = await platform().http.get(url);
       if (!isSuccessStatus(response.status)) return undefined;
       bytes = response.bytes;
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('FileManager.writeUrlToFileInDocuments', error);
       return undefined;
     }
     return FileManager.writeToFileInDocuments(name, bytes);

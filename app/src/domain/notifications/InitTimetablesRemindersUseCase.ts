@@ -184,8 +184,9 @@ export class InitTimetablesRemindersUseCase extends BaseUseCase<
         const prayerTime = MosqueTimetablesDate.getTimetableDateTime(year, month, day.date, timeText);
         if (dayStart === today && prayerTime.getTime() < context.now.getTime()) continue;
         await this._createNotification(type, prayerTime, pref, entry, context);
-      } catch (_error) {
+      } catch (error) {
         // One reminder that cannot be made does not stop the others.
+        FailureLog.record('InitTimetablesRemindersUseCase.createNotification', error);
       }
     }
   }
