@@ -30,7 +30,7 @@ export class MosqueFrontpageBloc {
   private readonly _sendAppRating = new SendAppRatingUseCase();
   private readonly _getStoredPicture = new GetStoredPictureUseCase();
   private readonly _shouldDisplayAppReview = new ShouldDisplayAppReviewUseCase();
-  private readonly _answerAppReviewUseCase = new AnswerAppReviewUseCase();
+  private readonly _recordAppReviewAnswer = new AnswerAppReviewUseCase();
   private readonly _requestNotificationsPermission = new RequestNotificationsPermissionUseCase();
   /** Set while a prompt is offered and not yet answered, so that overlapping reloads do not stack a second one. */
   private _appReviewOffered = false;
@@ -140,7 +140,7 @@ export class MosqueFrontpageBloc {
   /** The preference is stored before any rating write starts, so a failed write cannot bring the prompt back. */
   private async _answerAppReview(remindLater: boolean): Promise<void> {
     try {
-      await this._answerAppReviewUseCase.run({ remindLater });
+      await this._recordAppReviewAnswer.run({ remindLater });
     } finally {
       this._appReviewOffered = false;
     }
