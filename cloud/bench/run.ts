@@ -211,7 +211,9 @@ async function baseline(dir: string): Promise<Baseline> {
 async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
   const machine = await baseline(dataDir);
-  const server = await spawnServer(dataDir, { SALAYA_SYNC: sync }, profileArgs(`server-${sync}`));
+  // Every bench client comes from loopback: one address stands for hundreds of devices here.
+  const env = { SALAYA_SYNC: sync, SALAYA_MAX_SOCKETS_PER_ADDRESS: String(2 * (COUNTER_CLIENTS + WATCHERS)) };
+  const server = await spawnServer(dataDir, env, profileArgs(`server-${sync}`));
   try {
     const operator = await WsClient.as(server.wsUrl, server.adminToken, true);
     await operator.set(MOSQUE, { name: 'Bench Mosque', is_active: true });

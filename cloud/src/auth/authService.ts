@@ -46,6 +46,7 @@ export class AuthService {
   private readonly throttle: LoginThrottle;
   private readonly resets: PasswordResets;
   private readonly google: GoogleVerifier;
+  private readonly revoked = new Set<(uid: string) => void>();
 
   constructor({ db, secrets, config, publicUrl, log, now = Date.now }: AuthServiceOptions) {
     this.db = db;
@@ -60,10 +61,17 @@ export class AuthService {
 
   /** The signed-in user an access token names; synchronous because every request and frame asks. */
   verifyAccessToken(token: string): UserCaller {
-    const { sub } = verifyAccessTokenClaims(token, this.signingKey, this.now());
+    const { sub, gen } = verifyAccessTokenClaims(token, this.signingKey, this.now());
     const user = this.users.get(sub);
     if (!user) throw userNotFound();
+    // Same code as expiry: the client refreshes, and a revoked refresh token then ends the session.
+    if (gen !== user.tokenGeneration) throw new CloudError('user-token-expired', 'access token revoked');
     return { kind: 'user', uid: user.uid, email: user.email, isAnonymous: user.isAnonymous };
+  }
+
+  /** Hears the uid of every account whose sessions all ended (deleted, or its password reset). */
+  onRevoked(listener: (uid: string) => void): void {
+    this.revoked.add(listener);
   }
 
   signInAnonymously(): TokenResponse {
@@ -133,6 +141,7 @@ export class AuthService {
   /** Removes the account and its credentials; its tokens stop working. */
   deleteUser(uid: string): void {
     if (!this.users.delete(uid)) throw userNotFound();
+    this.announceRevoked(uid);
   }
 
   sendPasswordReset(email: string): void {
@@ -151,14 +160,22 @@ export class AuthService {
     this.checkResetCode(code);
     assertStrongPassword(newPassword);
     const passwordHash = await hashPassword(newPassword);
-    this.db.transaction(() => {
+    const uid = this.db.transaction(() => {
       const uid = this.resets.consume(code, this.now());
       this.users.setPassword(uid, passwordHash);
       this.refreshTokens.revokeAll(uid);
-      // Whoever proved they hold the inbox may sign in at once.
+      this.users.revokeTokens(uid);
+      // Whoever used the link holds the inbox: the address is proven, and they may sign in at once.
+      this.users.verifyEmail(uid);
       const email = this.users.get(uid)?.email;
       if (email) this.throttle.succeeded(email);
+      return uid;
     })();
+    this.announceRevoked(uid);
+  }
+
+  private announceRevoked(uid: string): void {
+    for (const listener of this.revoked) listener(uid);
   }
 
   private async passwordSignIn({ email, password }: PasswordCredential): Promise<string> {
@@ -173,14 +190,25 @@ export class AuthService {
     return user.uid;
   }
 
-  /** The account of a Google identity: the one holding it, else the one with its verified e-mail, else a new one. */
+  /**
+   * The account of a Google identity: the one holding it, else the one with its address when that
+   * address was proven, else a new one. An account whose address nobody proved (a password sign-up)
+   * is never handed over: whoever made it would keep its password.
+   */
   private googleAccount(identity: GoogleIdentity): string {
     return this.db.transaction(() => {
       const owner = this.users.identityOwner('google.com', identity.subject);
       if (owner) return owner;
       const email = verifiedEmail(identity);
-      const uid = (email && this.users.byEmail(email)?.uid) || autoId();
-      if (!this.users.get(uid)) this.users.create(uid, email, null, this.now());
+      const holder = email ? this.users.byEmail(email) : null;
+      if (holder && !holder.emailVerified) {
+        throw new CloudError(
+          'credential-already-in-use',
+          'an account whose address was never confirmed uses this e-mail; sign in with its password, or reset the password through the e-mail first',
+        );
+      }
+      const uid = holder?.uid ?? autoId();
+      if (!holder) this.users.create(uid, email, null, this.now(), true);
       this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
       return uid;
     })();
@@ -197,7 +225,7 @@ export class AuthService {
     }
     this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
     const email = verifiedEmail(identity);
-    if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email);
+    if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email, true);
   }
 
   private assertCanLinkPassword(uid: string, address: string): void {
@@ -217,7 +245,7 @@ export class AuthService {
     const now = this.now();
     return {
       user: this.getUser(uid),
-      idToken: signAccessToken(uid, this.signingKey, now),
+      idToken: signAccessToken(uid, this.signingKey, now, this.users.get(uid)!.tokenGeneration),
       refreshToken: this.refreshTokens.issue(uid, now),
       expiresIn: ACCESS_TOKEN_SECONDS,
     };

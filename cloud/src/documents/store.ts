@@ -5,7 +5,9 @@ import {
   encodeFields,
   parentOf,
   resolveServerTimestamps,
-  runQuery,
+  documentComparator,
+  effectiveOrder,
+  queryMatches,
   Timestamp,
   type DocWire,
   type EncodedMap,
@@ -77,6 +79,14 @@ const SCHEMA = `
   INSERT OR IGNORE INTO documents_clock (id, sequence, time) VALUES (1, 0, 0);
 `;
 
+function answerTooLarge(maxBytes: number): CloudError {
+  const mib = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
+  return new CloudError(
+    'resource-exhausted',
+    `the query's result passes the ${mib} MiB it may hold; narrow it with filters`,
+  );
+}
+
 function rowToDocument(row: DocumentRow): StoredDocument {
   return new StoredDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
 }
@@ -143,9 +153,23 @@ export class DocumentStore {
     return row ? rowToDocument(row) : null;
   }
 
-  /** The documents of one collection that the query selects, in its order. */
-  select(spec: QuerySpec): StoredDocument[] {
-    return runQuery(this.selectChildren.all(spec.collection).map(rowToDocument), spec);
+  /**
+   * The documents of one collection that the query selects, in its order. The collection is read one
+   * row at a time and only matching documents are kept: `resource-exhausted`, before anything is sent,
+   * once those pass `maxBytes` (see `StoredDocument.byteSize`).
+   */
+  select(spec: QuerySpec, maxBytes = Number.POSITIVE_INFINITY): StoredDocument[] {
+    const order = effectiveOrder(spec);
+    const matching: StoredDocument[] = [];
+    let bytes = 0;
+    for (const row of this.selectChildren.iterate(spec.collection)) {
+      const doc = rowToDocument(row);
+      if (!queryMatches(doc, spec, order)) continue;
+      bytes += doc.byteSize;
+      if (bytes > maxBytes) throw answerTooLarge(maxBytes);
+      matching.push(doc);
+    }
+    return matching.sort(documentComparator(spec));
   }
 
   /**

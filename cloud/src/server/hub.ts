@@ -1,4 +1,4 @@
-import { WS_PATH, type PushMessage } from '@salaya/wire';
+import { CloudError, WS_PATH, type PushMessage } from '@salaya/wire';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
@@ -8,6 +8,9 @@ import type { Services } from './services.js';
 
 /** How often each peer must answer a ping to stay connected. */
 export const HEARTBEAT_MS = 30_000;
+/** Close codes: the user's sessions were revoked; the address has too many connections. */
+export const REVOKED_CLOSE = 4001;
+export const TRY_AGAIN_LATER_CLOSE = 1013;
 
 function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
@@ -27,6 +30,10 @@ export class Hub {
   private readonly connections = new Set<HubConnection>();
   private readonly devices = new Map<string, Set<HubConnection>>();
   private readonly deviceOf = new Map<HubConnection, string>();
+  /** The connections authenticated as each user, to cap them and to reach them on revocation. */
+  private readonly byUser = new Map<string, Set<HubConnection>>();
+  private readonly userOf = new Map<HubConnection, string>();
+  private readonly openPerAddress = new Map<string, number>();
   private readonly context: HubContext;
   private readonly targets: SubscriptionTargets;
   private readonly heartbeat: NodeJS.Timeout;
@@ -38,6 +45,7 @@ export class Hub {
       targets: this.targets,
       locks: new PathLocks(),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
+      actFor: (connection, uid) => this.actFor(connection, uid),
     };
     this.heartbeat = setInterval(() => {
       for (const connection of this.connections) connection.heartbeat();
@@ -46,7 +54,15 @@ export class Hub {
   }
 
   register(app: FastifyInstance): void {
-    app.get(WS_PATH, { websocket: true }, (socket) => this.accept(socket));
+    app.get(WS_PATH, { websocket: true }, (socket, request) => this.accept(socket, request.ip));
+  }
+
+  /**
+   * Closes every connection of a user whose sessions ended (account deleted, password reset): a
+   * client that reconnects must authenticate again, and its old access token no longer does.
+   */
+  revokeUser(uid: string): void {
+    for (const connection of [...(this.byUser.get(uid) ?? [])]) connection.shutDown(REVOKED_CLOSE, 'signed out');
   }
 
   /** Sends a push message to every open connection bound to the device; false when there is none. */
@@ -75,7 +91,13 @@ export class Hub {
     this.targets.close();
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, address: string): void {
+    const open = this.openPerAddress.get(address) ?? 0;
+    if (open >= this.services.config.limits.socketsPerAddress) {
+      socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
+      return;
+    }
+    this.openPerAddress.set(address, open + 1);
     const connection = new HubConnection(socket, this.context);
     this.connections.add(connection);
     socket.on('message', (data) => connection.receive(textOf(data)));
@@ -85,8 +107,31 @@ export class Hub {
     socket.on('close', () => {
       connection.dispose();
       this.connections.delete(connection);
+      const left = (this.openPerAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.openPerAddress.set(address, left);
+      else this.openPerAddress.delete(address);
     });
     socket.on('error', (error) => this.services.log(`hub socket: ${error.message}`));
+  }
+
+  /** Records whom a connection acts for; `resource-exhausted` when the user has too many connections. */
+  private actFor(connection: HubConnection, uid: string | null): void {
+    const previous = this.userOf.get(connection);
+    if (uid === previous) return;
+    if (uid !== null && (this.byUser.get(uid)?.size ?? 0) >= this.services.config.limits.socketsPerUser) {
+      throw new CloudError('resource-exhausted', 'too many connections for this user');
+    }
+    if (previous !== undefined) {
+      const held = this.byUser.get(previous)!;
+      held.delete(connection);
+      if (held.size === 0) this.byUser.delete(previous);
+      this.userOf.delete(connection);
+    }
+    if (uid === null) return;
+    let held = this.byUser.get(uid);
+    if (!held) this.byUser.set(uid, (held = new Set()));
+    held.add(connection);
+    this.userOf.set(connection, uid);
   }
 
   private bindDevice(connection: HubConnection, token: string | null): void {
