@@ -209,9 +209,13 @@ export class DocumentStore {
     this.flush?.close();
   }
 
-  /** Sets every given document (the operator's import), in one commit. */
-  importDocuments(docs: Record<string, EncodedMap>): CommitResult {
-    return this.commit(Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields })));
+  /**
+   * Sets every given document (the operator's import), in one commit; `alongside` runs inside that
+   * commit's transaction, and a throw from it undoes the whole commit.
+   */
+  importDocuments(docs: Record<string, EncodedMap>, alongside?: () => void): CommitResult {
+    const writes: Write[] = Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields }));
+    return this.commit(writes, { beforeDurable: alongside });
   }
 
   /** Every document's encoded fields, by path in code-point order. */
