@@ -297,7 +297,7 @@ describe('protecting the server', () => {
 });
 
 describe('transaction locks', () => {
-  it('aborts a transaction that holds its lock longer than 10 s and lets the next one in', () => {
+  it('aborts a transaction that holds its lock longer than it may and lets the next one in', () => {
     vi.useFakeTimers();
     const dir = tempDataDir();
     const db = openDb(dir, 'NORMAL');

@@ -100,6 +100,26 @@ export function canReadDocument(caller: Caller, path: string): boolean {
   return canRead(caller, ruleOf(splitPath(path)));
 }
 
+/**
+ * Whether some write of the document could be allowed to the caller: what a transaction must show
+ * before it may lock the document (and so make others wait for it).
+ */
+export function canWriteDocument(caller: Caller, path: string): boolean {
+  if (caller.kind === 'operator') return true;
+  const rule = ruleOf(splitPath(path));
+  switch (rule.kind) {
+    case 'userData':
+      return caller.kind === 'user' && caller.uid === rule.uid;
+    case 'userAction':
+    case 'appRating':
+      return caller.kind === 'user';
+    case 'mosqueRequest':
+      return true;
+    default:
+      return false;
+  }
+}
+
 /** Whether the caller may read every document a collection could hold (what a query needs). */
 export function canReadCollection(caller: Caller, collectionPath: string): boolean {
   return canRead(caller, ruleOf([...splitPath(collectionPath), ANY]));

@@ -4,6 +4,7 @@ import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
 import { HubConnection, type HubContext } from './hubConnection.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
+import { LockQuota } from './hubTransactions.js';
 import type { Services } from './services.js';
 
 /** How often each peer must answer a ping to stay connected. */
@@ -44,6 +45,7 @@ export class Hub {
       services,
       targets: this.targets,
       locks: new PathLocks(),
+      lockQuota: new LockQuota(),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
       actFor: (connection, uid) => this.actFor(connection, uid),
     };
@@ -98,7 +100,7 @@ export class Hub {
       return;
     }
     this.openPerAddress.set(address, open + 1);
-    const connection = new HubConnection(socket, this.context);
+    const connection = new HubConnection(socket, this.context, address);
     this.connections.add(connection);
     socket.on('message', (data) => connection.receive(textOf(data)));
     socket.on('pong', () => {

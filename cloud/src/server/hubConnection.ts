@@ -14,10 +14,16 @@ import type { Limits } from '../limits.js';
 import type { PathLocks } from '../documents/pathLocks.js';
 import type { CommitOptions, CommitResult } from '../documents/store.js';
 import { docWireJson } from '../documents/storedDocument.js';
-import { canReadCollection, canReadDocument, checkWrite, permissionDenied } from '../rules/documents.js';
+import {
+  canReadCollection,
+  canReadDocument,
+  canWriteDocument,
+  checkWrite,
+  permissionDenied,
+} from '../rules/documents.js';
 import { tokenCaller } from './http.js';
 import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
-import { ConnectionTransactions } from './hubTransactions.js';
+import { ConnectionTransactions, type LockQuota } from './hubTransactions.js';
 import type { Services } from './services.js';
 import { docFrameJson, docsFrameJson, errorFrameJson, frameJson, parseFrame, snapFrameJson } from './wsFrames.js';
 
@@ -32,6 +38,7 @@ export interface HubContext {
   services: Services;
   targets: SubscriptionTargets;
   locks: PathLocks;
+  lockQuota: LockQuota;
   bindDevice(connection: HubConnection, token: string | null): void;
   /** Records the user a connection acts for (null: none); throws when the user may open no more. */
   actFor(connection: HubConnection, uid: string | null): void;
@@ -78,8 +85,10 @@ export class HubConnection {
   constructor(
     private readonly socket: WebSocket,
     private readonly hub: HubContext,
+    /** The peer's address, for the limits kept per address. */
+    private readonly address: string,
   ) {
-    this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS);
+    this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS, hub.lockQuota);
     this.limits = hub.services.config.limits;
   }
 
@@ -168,11 +177,14 @@ export class HubConnection {
       }
       case 'txGet': {
         const path = this.readablePath(frame.path);
+        // A lock makes others wait: only what the caller could write may be locked.
+        if (!canWriteDocument(this.caller, path)) throw permissionDenied(path);
         return this.transactions.read(
           frame.tx,
           path,
           (doc) => this.sendText(docFrameJson(frame.id, docWireJson(path, doc))),
           (error) => this.fail(frame.id, error),
+          this.lockHolder(),
         );
       }
       case 'txCommit': {
@@ -293,6 +305,12 @@ export class HubConnection {
     const spec = decodeQuery(raw);
     if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
     return spec;
+  }
+
+  /** Whose lock quota this connection's transactions count against: its user, else its address. */
+  private lockHolder(): string | null {
+    if (this.caller.kind === 'operator') return null;
+    return this.caller.kind === 'user' ? `user:${this.caller.uid}` : `address:${this.address}`;
   }
 
   private writeCheck(): CommitOptions['check'] {
