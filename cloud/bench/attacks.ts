@@ -178,7 +178,8 @@ async function main(): Promise<void> {
   const rows: string[][] = [];
   for (const [name, attack] of ATTACKS) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-attack-'));
-    const server = await spawnServer(dataDir, { SALAYA_SYNC: 'NORMAL' });
+    // The user may store what the attacks write, so that they measure the answers, not the quota.
+    const server = await spawnServer(dataDir, { SALAYA_SYNC: 'NORMAL', SALAYA_MAX_USER_BYTES: String(1024 * MIB) });
     try {
       const idle = memoryOf(server.child.pid!);
       const peak = watchPeak(server.child.pid!);

@@ -212,7 +212,12 @@ async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
   const machine = await baseline(dataDir);
   // Every bench client comes from loopback: one address stands for hundreds of devices here.
-  const env = { SALAYA_SYNC: sync, SALAYA_MAX_SOCKETS_PER_ADDRESS: String(2 * (COUNTER_CLIENTS + WATCHERS)) };
+  const clients = String(2 * (COUNTER_CLIENTS + WATCHERS));
+  const env = {
+    SALAYA_SYNC: sync,
+    SALAYA_MAX_SOCKETS_PER_ADDRESS: clients,
+    SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR: clients,
+  };
   const server = await spawnServer(dataDir, env, profileArgs(`server-${sync}`));
   try {
     const operator = await WsClient.as(server.wsUrl, server.adminToken, true);

@@ -10,6 +10,10 @@ export interface Limits {
   socketsPerAddress: number;
   /** WebSockets authenticated as one user at once. */
   socketsPerUser: number;
+  /** New accounts (anonymous or with a password) from one address per hour. */
+  signUpsPerAddressPerHour: number;
+  /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below). */
+  userStorageBytes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -17,6 +21,8 @@ export const DEFAULT_LIMITS: Limits = {
   watchedBytes: 32 * MiB,
   socketsPerAddress: 256,
   socketsPerUser: 16,
+  signUpsPerAddressPerHour: 100,
+  userStorageBytes: 16 * MiB,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -24,6 +30,8 @@ const FROM_ENV: Record<keyof Limits, string> = {
   watchedBytes: 'SALAYA_MAX_WATCHED_BYTES',
   socketsPerAddress: 'SALAYA_MAX_SOCKETS_PER_ADDRESS',
   socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
+  signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
+  userStorageBytes: 'SALAYA_MAX_USER_BYTES',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

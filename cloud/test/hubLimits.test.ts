@@ -16,6 +16,7 @@ beforeAll(async () => {
       watchedBytes: 16 * KiB,
       socketsPerAddress: 6,
       socketsPerUser: 2,
+      userStorageBytes: 32 * KiB,
     },
   });
 });
@@ -67,6 +68,23 @@ describe('what one connection may make the server hold', () => {
     await client.set(`${collection}/n0`, { n: 9 });
     expect((await single.next()).doc).toMatchObject({ fields: { n: 9 } });
     await client.close();
+  });
+
+  it('keeps each user within their storage quota, and lets them shrink or delete past it', async () => {
+    const { session, client } = await userWithDocuments(0, 0);
+    const own = `mosque_users/${session.user.uid}`;
+    await client.set(`${own}/notes/a`, { text: 'a'.repeat(20 * KiB) });
+    expect(await codeOf(client.set(`${own}/notes/b`, { text: 'b'.repeat(13 * KiB) }))).toBe('resource-exhausted');
+    expect(await codeOf(client.set(own, { text: 'c'.repeat(13 * KiB) }))).toBe('resource-exhausted');
+    await client.set(`${own}/notes/b`, { text: 'b'.repeat(11 * KiB) });
+    // Over the quota after it was lowered, say: shrinking and deleting still go through.
+    server.services.docs.commit([{ op: 'set', path: `${own}/notes/c`, fields: { text: 'c'.repeat(8 * KiB) } }]);
+    await client.set(`${own}/notes/a`, { text: 'smaller' });
+    await client.write({ op: 'delete', path: `${own}/notes/b` });
+    // Another user's area is counted apart.
+    const other = await userWithDocuments(0, 0);
+    await other.client.set(`mosque_users/${other.session.user.uid}/notes/a`, { text: 'd'.repeat(30 * KiB) });
+    await Promise.all([client.close(), other.client.close()]);
   });
 
   it('caps the connections of one user and of one address', async () => {

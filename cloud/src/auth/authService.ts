@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { CloudError, autoId, type CredentialWire, type TokenResponse, type UserRecord } from '@salaya/wire';
 import type { UserCaller } from '../caller.js';
 import type { Config } from '../config.js';
@@ -10,6 +11,7 @@ import { LoginThrottle } from './loginThrottle.js';
 import { PasswordResets } from './passwordResets.js';
 import { assertStrongPassword, hashPassword, normalizeEmail, verifyPassword } from './passwords.js';
 import { RefreshTokens } from './refreshTokens.js';
+import { SignUpThrottle } from './signUpThrottle.js';
 import { UserStore } from './userStore.js';
 
 export interface AuthServiceOptions {
@@ -32,6 +34,9 @@ function verifiedEmail(identity: GoogleIdentity): string | null {
   return identity.emailVerified && identity.email ? identity.email.toLowerCase() : null;
 }
 
+/** The client of the server's own sign-ins (tests, tools), for the failed-login throttle. */
+const LOCAL_CLIENT = 'local';
+
 function userNotFound(): CloudError {
   return new CloudError('user-not-found', 'no such account');
 }
@@ -47,6 +52,8 @@ export class AuthService {
   private readonly resets: PasswordResets;
   private readonly google: GoogleVerifier;
   private readonly revoked = new Set<(uid: string) => void>();
+  private readonly signUps: SignUpThrottle;
+  private strangerHash: Promise<string> | undefined;
 
   constructor({ db, secrets, config, publicUrl, log, now = Date.now }: AuthServiceOptions) {
     this.db = db;
@@ -57,6 +64,7 @@ export class AuthService {
     this.throttle = new LoginThrottle(db);
     this.resets = new PasswordResets({ db, dataDir: config.dataDir, publicUrl, log });
     this.google = new GoogleVerifier(config.google);
+    this.signUps = new SignUpThrottle(config.limits.signUpsPerAddressPerHour);
   }
 
   /** The signed-in user an access token names; synchronous because every request and frame asks. */
@@ -74,24 +82,27 @@ export class AuthService {
     this.revoked.add(listener);
   }
 
-  signInAnonymously(): TokenResponse {
+  /** `client` is the address a request came from; null for the server's own callers, which are not throttled. */
+  signInAnonymously(client: string | null = null): TokenResponse {
+    this.takeSignUp(client);
     const uid = autoId();
     this.users.create(uid, null, null, this.now());
     return this.tokensFor(uid);
   }
 
-  async signUp(email: string, password: string): Promise<TokenResponse> {
+  async signUp(email: string, password: string, client: string | null = null): Promise<TokenResponse> {
     const address = normalizeEmail(email);
     assertStrongPassword(password);
     this.assertEmailFree(address, null);
+    this.takeSignUp(client);
     const passwordHash = await hashPassword(password);
     const uid = autoId();
     this.users.create(uid, address, passwordHash, this.now());
     return this.tokensFor(uid);
   }
 
-  async signIn(credential: CredentialWire): Promise<TokenResponse> {
-    if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential));
+  async signIn(credential: CredentialWire, client: string = LOCAL_CLIENT): Promise<TokenResponse> {
+    if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential, client));
     return this.tokensFor(this.googleAccount(await this.google.verify(credential.idToken)));
   }
 
@@ -168,7 +179,7 @@ export class AuthService {
       // Whoever used the link holds the inbox: the address is proven, and they may sign in at once.
       this.users.verifyEmail(uid);
       const email = this.users.get(uid)?.email;
-      if (email) this.throttle.succeeded(email);
+      if (email) this.throttle.forgive(email);
       return uid;
     })();
     this.announceRevoked(uid);
@@ -178,16 +189,25 @@ export class AuthService {
     for (const listener of this.revoked) listener(uid);
   }
 
-  private async passwordSignIn({ email, password }: PasswordCredential): Promise<string> {
+  private async passwordSignIn({ email, password }: PasswordCredential, client: string): Promise<string> {
     const address = normalizeEmail(email);
+    this.throttle.begin(address, client, this.now());
     const user = this.users.byEmail(address);
+    // An unknown address costs the same hashing as a known one, so the answer's timing tells nothing.
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await this.stranger()));
     if (!user?.passwordHash) throw userNotFound();
-    this.throttle.begin(address, this.now());
-    if (!(await verifyPassword(password, user.passwordHash))) {
-      throw new CloudError('wrong-password', 'wrong password');
-    }
-    this.throttle.succeeded(address);
+    if (!matches) throw new CloudError('wrong-password', 'wrong password');
+    this.throttle.succeeded(address, client);
     return user.uid;
+  }
+
+  /** A hash of a password nobody knows, made once, to compare against for unknown addresses. */
+  private stranger(): Promise<string> {
+    return (this.strangerHash ??= hashPassword(randomBytes(32).toString('base64url')));
+  }
+
+  private takeSignUp(client: string | null): void {
+    if (client !== null) this.signUps.take(client, this.now());
   }
 
   /**

@@ -33,6 +33,11 @@ export interface CommitOptions {
    * them aborts; should the flush fail, the committer hears `data-loss` instead of an acknowledgement.
    */
   beforeDurable?: () => void;
+  /**
+   * The documents at `area` and below (a user's own) may take at most `maxBytes` together: a commit
+   * that grows them past it is `resource-exhausted`. One that shrinks them always goes through.
+   */
+  quota?: { area: string; maxBytes: number };
 }
 
 /** Hears once a commit is durable, or why it could not be made so. */
@@ -79,6 +84,11 @@ const SCHEMA = `
   INSERT OR IGNORE INTO documents_clock (id, sequence, time) VALUES (1, 0, 0);
 `;
 
+/** The document at `area` and every document below it ("0" follows "/" in code-point order). */
+function inArea(path: string, area: string): boolean {
+  return path === area || path.startsWith(`${area}/`);
+}
+
 function answerTooLarge(maxBytes: number): CloudError {
   const mib = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
   return new CloudError(
@@ -108,6 +118,7 @@ export class DocumentStore {
   private readonly upsert: Statement<[string, string, string, number, number, number]>;
   private readonly remove: Statement<[string]>;
   private readonly saveClock: Statement<[number, number]>;
+  private readonly areaBytes: Statement<[string, string, string], { bytes: number }>;
   private readonly runCommit: (writes: readonly Write[], options: CommitOptions) => CommitOutcome;
   /** The last commit's sequence and time; advanced once a commit's writes are all applied. */
   private sequence: number;
@@ -133,6 +144,10 @@ export class DocumentStore {
     );
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
     this.saveClock = db.prepare('UPDATE documents_clock SET sequence = ?, time = ? WHERE id = 1');
+    this.areaBytes = db.prepare(
+      `SELECT coalesce(sum(length(CAST(fields AS BLOB))), 0) AS bytes FROM documents
+       WHERE path = ? OR (path > ? AND path < ?)`,
+    );
     const clock = db.prepare('SELECT sequence, time FROM documents_clock WHERE id = 1').get() as {
       sequence: number;
       time: number;
@@ -256,6 +271,8 @@ export class DocumentStore {
     let sequence = this.sequence;
     const changes = new Map<string, DocumentChange>();
     const versions: number[] = [];
+    const { quota } = options;
+    let areaGrowth = 0;
 
     for (const write of decoded) {
       const before = current.has(write.path) ? current.get(write.path)! : this.read(write.path);
@@ -278,11 +295,23 @@ export class DocumentStore {
       } else if (before) {
         this.remove.run(write.path);
       }
+      if (quota && inArea(write.path, quota.area)) {
+        areaGrowth += (after?.fieldsJson.length ?? 0) - (before?.fieldsJson.length ?? 0);
+      }
       current.set(write.path, after);
       const earlier = changes.get(write.path);
       changes.set(write.path, { path: write.path, before: earlier ? earlier.before : before, after });
     }
 
+    if (quota && areaGrowth > 0) {
+      const { bytes } = this.areaBytes.get(quota.area, `${quota.area}/`, `${quota.area}0`)!;
+      if (bytes > quota.maxBytes) {
+        throw new CloudError(
+          'resource-exhausted',
+          `storage quota exceeded: ${quota.area} may hold ${quota.maxBytes} bytes`,
+        );
+      }
+    }
     this.saveClock.run(sequence, commitMicros);
     // From here on the versions and the time count as used, even if the flush below fails.
     this.sequence = sequence;

@@ -91,6 +91,11 @@ function canRead(caller: Caller, rule: PathRule): boolean {
   }
 }
 
+/** The document of a user, below which the user's own documents are kept. */
+export function userArea(uid: string): string {
+  return `mosque_users/${uid}`;
+}
+
 /** The refusal of a read or write the rules do not allow. */
 export function permissionDenied(what: string): CloudError {
   return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);

@@ -20,6 +20,7 @@ import {
   canWriteDocument,
   checkWrite,
   permissionDenied,
+  userArea,
 } from '../rules/documents.js';
 import { tokenCaller } from './http.js';
 import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
@@ -170,7 +171,7 @@ export class HubConnection {
       }
       case 'write': {
         const { id } = frame;
-        docs.commitDeferred(frame.writes, { check: this.writeCheck() }, (error, result) =>
+        docs.commitDeferred(frame.writes, this.writeGuard(), (error, result) =>
           error ? this.fail(id, error) : this.sendWritten(id, result),
         );
         return;
@@ -189,7 +190,7 @@ export class HubConnection {
       }
       case 'txCommit': {
         const { id } = frame;
-        this.transactions.commit(frame.tx, frame.writes, this.writeCheck(), (error, result) =>
+        this.transactions.commit(frame.tx, frame.writes, this.writeGuard(), (error, result) =>
           error ? this.fail(id, error) : this.sendWritten(id, result),
         );
         return;
@@ -313,9 +314,13 @@ export class HubConnection {
     return this.caller.kind === 'user' ? `user:${this.caller.uid}` : `address:${this.address}`;
   }
 
-  private writeCheck(): CommitOptions['check'] {
+  /** The rules and the storage quota of the caller, which every write of this connection must pass. */
+  private writeGuard(): Pick<CommitOptions, 'check' | 'quota'> {
     const caller = this.caller;
-    return caller.kind === 'operator' ? undefined : (write, before, after) => checkWrite(caller, write, before, after);
+    if (caller.kind === 'operator') return {};
+    const check: CommitOptions['check'] = (write, before, after) => checkWrite(caller, write, before, after);
+    if (caller.kind !== 'user') return { check };
+    return { check, quota: { area: userArea(caller.uid), maxBytes: this.limits.userStorageBytes } };
   }
 
   private fail(id: number | null, error: unknown): void {

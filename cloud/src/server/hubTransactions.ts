@@ -147,13 +147,13 @@ export class ConnectionTransactions {
   commit(
     txId: string,
     writes: readonly Write[],
-    check: CommitOptions['check'],
+    guard: Pick<CommitOptions, 'check' | 'quota'> = {},
     committed: Committed = () => {},
   ): CommitResult {
     const tx = this.open.get(txId);
     this.open.delete(txId);
     // A transaction that read nothing has nothing to protect: its writes commit as they are.
-    if (!tx) return this.store.commitDeferred(writes, { check }, committed);
+    if (!tx) return this.store.commitDeferred(writes, guard, committed);
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -162,7 +162,7 @@ export class ConnectionTransactions {
     };
     try {
       if (tx.aborted) throw new CloudError('aborted', 'transaction was aborted');
-      return this.store.commitDeferred(writes, { expect: tx.reads, check, beforeDurable: end }, committed);
+      return this.store.commitDeferred(writes, { ...guard, expect: tx.reads, beforeDurable: end }, committed);
     } finally {
       end();
     }

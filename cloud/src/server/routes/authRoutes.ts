@@ -78,14 +78,16 @@ function registerResetPage(app: FastifyInstance, services: Services): void {
 export function registerAuthRoutes(app: FastifyInstance, services: Services): void {
   const { auth } = services;
 
-  app.post('/v1/auth/anonymous', async () => auth.signInAnonymously());
+  app.post('/v1/auth/anonymous', async (request) => auth.signInAnonymously(request.ip));
 
   app.post('/v1/auth/signUp', async (request) => {
     const { email, password } = parseBody(signUpBody, request.body);
-    return auth.signUp(email, password);
+    return auth.signUp(email, password, request.ip);
   });
 
-  app.post('/v1/auth/signIn', async (request) => auth.signIn(parseBody(signInBody, request.body).credential));
+  app.post('/v1/auth/signIn', async (request) =>
+    auth.signIn(parseBody(signInBody, request.body).credential, request.ip),
+  );
 
   app.post('/v1/auth/link', async (request) => {
     const caller = requireUser(callerOf(request, services));
