@@ -74,13 +74,19 @@ async function writeBigDocuments(client: WsClient, collection: string, count: nu
   for (let n = 0; n < count; n++) await client.set(`${collection}/d${n}`, bigFields(n) as never);
 }
 
-/** One socket subscribes to many distinct queries that each match every large document. */
-async function liveQueries(server: ServerProcess): Promise<string> {
+/** An anonymous user's socket, with `count` documents of about 1 MiB in a collection of the user's own. */
+async function userWithBigDocuments(server: ServerProcess, count: number) {
   const [user] = await signInAnonymously(server.url, 1);
   const client = await WsClient.connect(server.wsUrl);
   await client.auth(user!.idToken);
   const collection = `mosque_users/${user!.user.uid}/big`;
-  await writeBigDocuments(client, collection, LIVE_DOCS);
+  await writeBigDocuments(client, collection, count);
+  return { client, collection };
+}
+
+/** One socket subscribes to many distinct queries that each match every large document. */
+async function liveQueries(server: ServerProcess): Promise<string> {
+  const { client, collection } = await userWithBigDocuments(server, LIVE_DOCS);
   let refused = 0;
   for (let k = 1; k <= LIVE_QUERIES; k++) {
     try {
@@ -95,11 +101,7 @@ async function liveQueries(server: ServerProcess): Promise<string> {
 
 /** One query whose answer is the user's whole collection of large documents. */
 async function oneShotQuery(server: ServerProcess): Promise<string> {
-  const [user] = await signInAnonymously(server.url, 1);
-  const client = await WsClient.connect(server.wsUrl);
-  await client.auth(user!.idToken);
-  const collection = `mosque_users/${user!.user.uid}/big`;
-  await writeBigDocuments(client, collection, ANSWER_DOCS);
+  const { client, collection } = await userWithBigDocuments(server, ANSWER_DOCS);
   try {
     const docs = await client.query({ collection });
     return `answered ${docs.length} documents`;
@@ -165,26 +167,43 @@ async function stillServes(server: ServerProcess): Promise<boolean> {
   }
 }
 
-const ATTACKS: [string, (server: ServerProcess) => Promise<string>][] = [
-  [`${LIVE_QUERIES} live queries over ${LIVE_DOCS} × 1 MiB`, liveQueries],
-  [`one query over ${ANSWER_DOCS} × 1 MiB`, oneShotQuery],
-  [
-    `${IMPORT_BODIES} × ${IMPORT_BODY_MIB} MiB imports + ${UPLOAD_BODIES} × ${UPLOAD_BODY_MIB} MiB uploads, no token`,
-    largeBodies,
-  ],
+interface Attack {
+  name: string;
+  run(server: ServerProcess): Promise<string>;
+  /** Settings of the attacked server beyond the bench's own. */
+  env?: Record<string, string>;
+}
+
+const ATTACKS: Attack[] = [
+  { name: `${LIVE_QUERIES} live queries over ${LIVE_DOCS} × 1 MiB`, run: liveQueries },
+  {
+    // What sharing the documents between targets does alone, without the per-connection limit.
+    name: `the same, the socket's limit raised to 4 GiB`,
+    run: liveQueries,
+    env: { SALAYA_MAX_WATCHED_BYTES: String(4096 * MIB) },
+  },
+  { name: `one query over ${ANSWER_DOCS} × 1 MiB`, run: oneShotQuery },
+  {
+    name: `${IMPORT_BODIES} × ${IMPORT_BODY_MIB} MiB imports + ${UPLOAD_BODIES} × ${UPLOAD_BODY_MIB} MiB uploads, no token`,
+    run: largeBodies,
+  },
 ];
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
-  for (const [name, attack] of ATTACKS) {
+  for (const { name, run, env = {} } of ATTACKS) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-attack-'));
     // The user may store what the attacks write, so that they measure the answers, not the quota.
-    const server = await spawnServer(dataDir, { SALAYA_SYNC: 'NORMAL', SALAYA_MAX_USER_BYTES: String(1024 * MIB) });
+    const server = await spawnServer(dataDir, {
+      SALAYA_SYNC: 'NORMAL',
+      SALAYA_MAX_USER_BYTES: String(1024 * MIB),
+      ...env,
+    });
     try {
       const idle = memoryOf(server.child.pid!);
       const peak = watchPeak(server.child.pid!);
       const outcome = await withDeadline(
-        attack(server).catch((error: unknown) => `failed: ${(error as Error).message}`),
+        run(server).catch((error: unknown) => `failed: ${(error as Error).message}`),
         name,
       );
       const peakMiB = peak();

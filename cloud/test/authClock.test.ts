@@ -2,12 +2,10 @@ import type { CredentialWire } from '@salaya/wire';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../src/auth/authService.js';
 import { waitAfter } from '../src/auth/loginThrottle.js';
-import { loadConfig } from '../src/config.js';
-import { DEFAULT_LIMITS } from '../src/limits.js';
+import type { AuthService } from '../src/auth/authService.js';
 import { openDb, type Db } from '../src/db.js';
-import { loadSecrets } from '../src/secrets.js';
+import { testAuthService } from './helpers/authService.js';
 import { codeOf } from './helpers/codes.js';
 import { tempDataDir } from './helpers/server.js';
 
@@ -20,14 +18,7 @@ beforeEach(() => {
   dataDir = tempDataDir();
   db = openDb(dataDir, 'NORMAL');
   nowMs = Date.UTC(2024, 2, 10, 12, 0, 0);
-  auth = new AuthService({
-    db,
-    secrets: loadSecrets(dataDir),
-    config: { ...loadConfig([], {}), dataDir },
-    publicUrl: () => 'http://cloud.test',
-    log: () => {},
-    now: () => nowMs,
-  });
+  auth = testAuthService(dataDir, db, { now: () => nowMs });
 });
 
 afterEach(() => {
@@ -107,14 +98,7 @@ describe('sign-in back-off', () => {
 
 describe('new accounts per address', () => {
   it('allows a burst per address, refills it over the hour, and leaves other addresses alone', async () => {
-    const limited = new AuthService({
-      db,
-      secrets: loadSecrets(dataDir),
-      config: { ...loadConfig([], {}), dataDir, limits: { ...DEFAULT_LIMITS, signUpsPerAddressPerHour: 3 } },
-      publicUrl: () => 'http://cloud.test',
-      log: () => {},
-      now: () => nowMs,
-    });
+    const limited = testAuthService(dataDir, db, { now: () => nowMs, limits: { signUpsPerAddressPerHour: 3 } });
     const anonymous = (client: string) => codeOf(() => limited.signInAnonymously(client));
     for (let i = 0; i < 2; i++) expect(await anonymous('203.0.113.9')).toBe('ok');
     expect(await codeOf(limited.signUp('new@mosque.test', 'Secret123', '203.0.113.9'))).toBe('ok');

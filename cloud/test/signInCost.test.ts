@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../src/auth/authService.js';
 import type * as Passwords from '../src/auth/passwords.js';
 import { verifyPassword } from '../src/auth/passwords.js';
-import { loadConfig } from '../src/config.js';
+import type { AuthService } from '../src/auth/authService.js';
 import { openDb, type Db } from '../src/db.js';
-import { loadSecrets } from '../src/secrets.js';
+import { testAuthService } from './helpers/authService.js';
 import { codeOf } from './helpers/codes.js';
 import { tempDataDir } from './helpers/server.js';
 
@@ -21,13 +20,7 @@ let auth: AuthService;
 beforeAll(async () => {
   dataDir = tempDataDir();
   db = openDb(dataDir, 'NORMAL');
-  auth = new AuthService({
-    db,
-    secrets: loadSecrets(dataDir),
-    config: { ...loadConfig([], {}), dataDir },
-    publicUrl: () => 'http://cloud.test',
-    log: () => {},
-  });
+  auth = testAuthService(dataDir, db);
   await auth.signUp('known@mosque.test', 'Secret123');
 });
 afterAll(() => {

@@ -2,6 +2,7 @@ import { CloudError, WS_PATH, type PushMessage } from '@salaya/wire';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
+import { ConnectionsByKey } from './connectionsByKey.js';
 import { HubConnection, type HubContext } from './hubConnection.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
 import { LockQuota } from './hubTransactions.js';
@@ -29,11 +30,9 @@ function textOf(data: RawData): string {
  */
 export class Hub {
   private readonly connections = new Set<HubConnection>();
-  private readonly devices = new Map<string, Set<HubConnection>>();
-  private readonly deviceOf = new Map<HubConnection, string>();
+  private readonly devices = new ConnectionsByKey<HubConnection>();
   /** The connections authenticated as each user, to cap them and to reach them on revocation. */
-  private readonly byUser = new Map<string, Set<HubConnection>>();
-  private readonly userOf = new Map<HubConnection, string>();
+  private readonly users = new ConnectionsByKey<HubConnection>();
   private readonly openPerAddress = new Map<string, number>();
   private readonly context: HubContext;
   private readonly targets: SubscriptionTargets;
@@ -64,13 +63,13 @@ export class Hub {
    * client that reconnects must authenticate again, and its old access token no longer does.
    */
   revokeUser(uid: string): void {
-    for (const connection of [...(this.byUser.get(uid) ?? [])]) connection.shutDown(REVOKED_CLOSE, 'signed out');
+    for (const connection of [...this.users.get(uid)]) connection.shutDown(REVOKED_CLOSE, 'signed out');
   }
 
   /** Sends a push message to every open connection bound to the device; false when there is none. */
   deliverToDevice(token: string, message: PushMessage): boolean {
     let delivered = false;
-    for (const connection of this.devices.get(token) ?? []) {
+    for (const connection of this.devices.get(token)) {
       if (connection.push({ t: 'push', message })) delivered = true;
     }
     return delivered;
@@ -118,36 +117,14 @@ export class Hub {
 
   /** Records whom a connection acts for; `resource-exhausted` when the user has too many connections. */
   private actFor(connection: HubConnection, uid: string | null): void {
-    const previous = this.userOf.get(connection);
-    if (uid === previous) return;
-    if (uid !== null && (this.byUser.get(uid)?.size ?? 0) >= this.services.config.limits.socketsPerUser) {
+    if (uid === this.users.current(connection)) return;
+    if (uid !== null && this.users.get(uid).size >= this.services.config.limits.socketsPerUser) {
       throw new CloudError('resource-exhausted', 'too many connections for this user');
     }
-    if (previous !== undefined) {
-      const held = this.byUser.get(previous)!;
-      held.delete(connection);
-      if (held.size === 0) this.byUser.delete(previous);
-      this.userOf.delete(connection);
-    }
-    if (uid === null) return;
-    let held = this.byUser.get(uid);
-    if (!held) this.byUser.set(uid, (held = new Set()));
-    held.add(connection);
-    this.userOf.set(connection, uid);
+    this.users.assign(connection, uid);
   }
 
   private bindDevice(connection: HubConnection, token: string | null): void {
-    const previous = this.deviceOf.get(connection);
-    if (previous !== undefined) {
-      const bound = this.devices.get(previous);
-      bound?.delete(connection);
-      if (bound?.size === 0) this.devices.delete(previous);
-      this.deviceOf.delete(connection);
-    }
-    if (token === null) return;
-    let bound = this.devices.get(token);
-    if (!bound) this.devices.set(token, (bound = new Set()));
-    bound.add(connection);
-    this.deviceOf.set(connection, token);
+    this.devices.assign(connection, token);
   }
 }
