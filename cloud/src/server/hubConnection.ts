@@ -77,6 +77,8 @@ export class HubConnection {
   private readonly subscriptions = new Map<number, Subscription>();
   /** The sum of the subscriptions' `bytes`. */
   private watchedBytes = 0;
+  /** Answers built and waiting for their reads to be durable (see `answerRead`). */
+  private waitingAnswerChars = 0;
   private readonly transactions: ConnectionTransactions;
   private closed = false;
   private readonly limits: Limits;
@@ -329,9 +331,21 @@ export class HubConnection {
     this.sendText(errorFrameJson(id, error));
   }
 
-  /** Answers a read once what it saw is durable, so that it never shows a commit that could still be lost. */
+  /**
+   * Answers a read once what it saw is durable, so that it never shows a commit that could still be
+   * lost. Answers waiting for that, with what is still unsent, may hold no more than a peer may have
+   * buffered: a burst of large queries is refused rather than held.
+   */
   private answerRead(id: number, text: string): void {
-    this.hub.services.docs.afterDurable((error) => (error ? this.fail(id, error) : this.sendText(text)));
+    if (this.waitingAnswerChars + text.length + this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      throw new CloudError('resource-exhausted', 'too many answers waiting to be sent; read them first');
+    }
+    this.waitingAnswerChars += text.length;
+    this.hub.services.docs.afterDurable((error) => {
+      this.waitingAnswerChars -= text.length;
+      if (error) this.fail(id, error);
+      else this.sendText(text);
+    });
   }
 
   private sendWritten(id: number, { commitTime, versions }: CommitResult): void {
