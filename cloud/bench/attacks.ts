@@ -1,7 +1,8 @@
 /**
- * `npm run bench:attacks -w cloud` (also the end of `npm run bench -w cloud`): the server's resident memory while one hostile client tries to
- * exhaust it, each attack on a fresh server process on loopback. Every attack is bounded in size and
- * time and stops by itself; the figures are printed, nothing is asserted.
+ * `npm run bench:attacks -w cloud` (also the end of `npm run bench -w cloud`): the server's resident
+ * memory while one hostile client tries to exhaust it, each attack on a fresh server process on
+ * loopback. Every attack is bounded in size and time and stops by itself; the figures are printed,
+ * nothing is asserted.
  */
 import fs from 'node:fs';
 import http from 'node:http';
