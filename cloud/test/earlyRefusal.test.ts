@@ -57,6 +57,8 @@ describe('callers are judged before their bodies are read', () => {
     ['an import without a token', 'POST', '/v1/admin/import', () => ({}), 'permission-denied'],
     ['an import with a user token', 'POST', '/v1/admin/import', () => bearer(alice.idToken), 'permission-denied'],
     ['a push with a forged token', 'POST', '/v1/admin/push', () => bearer('x.y.z'), 'invalid-user-token'],
+    ['a device registration without a token', 'POST', '/v1/messaging/register', () => ({}), 'unauthenticated'],
+    ['a link without a token', 'POST', '/v1/auth/link', () => ({}), 'unauthenticated'],
     [
       'an upload to another user’s picture',
       'PUT',

@@ -12,7 +12,7 @@ import {
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { RESET_PAGE_PATH } from '../../auth/passwordResets.js';
 import { resetDonePage, resetFormPage, resetProblemPage } from '../../auth/resetPage.js';
-import { callerOf, parseBody, requireUser } from '../http.js';
+import { callerOf, checkBeforeBody, parseBody, requireUser } from '../http.js';
 import type { Services } from '../services.js';
 
 const FORM_BODY_LIMIT = 16 * 1024;
@@ -89,7 +89,9 @@ export function registerAuthRoutes(app: FastifyInstance, services: Services): vo
     auth.signIn(parseBody(signInBody, request.body).credential, request.ip),
   );
 
-  app.post('/v1/auth/link', async (request) => {
+  const signedIn = checkBeforeBody((request) => requireUser(callerOf(request, services)));
+
+  app.post('/v1/auth/link', { onRequest: signedIn }, async (request) => {
     const caller = requireUser(callerOf(request, services));
     return auth.link(caller, parseBody(linkBody, request.body).credential);
   });
