@@ -25,6 +25,11 @@ export interface Config {
   syncMode: 'FULL' | 'NORMAL';
   log: boolean;
   limits: Limits;
+  /**
+   * Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges, comma-separated), so
+   * that the limits kept per client address see the clients rather than the proxy; none by default.
+   */
+  trustProxy: string | false;
 }
 
 const GOOGLE_DEFAULT: GoogleIssuerConfig = {
@@ -60,5 +65,6 @@ export function loadConfig(argv: string[] = [], env: NodeJS.ProcessEnv = process
     syncMode: env.SALAYA_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
     log: env.SALAYA_LOG !== 'off',
     limits: limitsFrom(env),
+    trustProxy: env.SALAYA_TRUST_PROXY || false,
   };
 }

@@ -5,6 +5,10 @@ import type { Db } from '../db.js';
 export const FREE_FAILURES = 5;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 60 * 60 * 1000;
+/** Failures left alone this long are forgotten, so guesses at made-up addresses do not pile up. */
+const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
+/** Forgetting runs once per this many attempts. */
+const FORGET_EVERY = 256;
 
 function prepare(db: Db) {
   db.exec(`
@@ -26,6 +30,7 @@ function prepare(db: Db) {
     ),
     clear: db.prepare<[string, string]>('DELETE FROM auth_login_failures_by_client WHERE email = ? AND client = ?'),
     clearAll: db.prepare<[string]>('DELETE FROM auth_login_failures_by_client WHERE email = ?'),
+    forgetBefore: db.prepare<[number]>('DELETE FROM auth_login_failures_by_client WHERE last_failure_at < ?'),
   };
 }
 
@@ -43,6 +48,7 @@ export function waitAfter(failures: number): number {
  */
 export class LoginThrottle {
   private readonly statements: ReturnType<typeof prepare>;
+  private attempts = 0;
 
   constructor(db: Db) {
     this.statements = prepare(db);
@@ -50,6 +56,7 @@ export class LoginThrottle {
 
   /** `too-many-requests` while this client must wait for the address; otherwise records the attempt. */
   begin(email: string, client: string, nowMs: number): void {
+    if (++this.attempts % FORGET_EVERY === 0) this.statements.forgetBefore.run(nowMs - FORGET_AFTER_MS);
     const row = this.statements.get.get(email, client);
     if (row && nowMs < row.last_failure_at + waitAfter(row.failures)) {
       throw new CloudError('too-many-requests', 'too many failed sign-in attempts; try again later');

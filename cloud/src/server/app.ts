@@ -26,7 +26,7 @@ export interface CloudServer {
 /** Builds every service on the data directory, listens, and writes the demo data when asked. */
 export async function startServer(config: Config): Promise<CloudServer> {
   const { services, setBoundUrl } = createServices(config);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: config.trustProxy });
   installErrorHandler(app, services);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   services.hub.register(app);
