@@ -10,7 +10,9 @@ type Op =
   | { watch: string }
   | { watchQuery: string }
   | { write: Write }
-  | { increment: string };
+  | { increment: string }
+  /** A transaction read, which locks the document until the transaction ends. */
+  | { lock: string };
 interface Case {
   who: Who;
   does: string;
@@ -114,6 +116,13 @@ const READS: Case[] = [
   allow('operator', 'lists the mosque requests', { query: 'mosque_requests' }),
   allow('nobody', 'reads the app session', { get: 'core_data/app_sessios' }),
   allow('nobody', 'watches the app session', { watch: 'core_data/app_sessios' }),
+  deny('nobody', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
+  deny('A', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
+  deny('A', 'locks a mosque profile it may read', { lock: M }),
+  deny('B', "locks another user's document", { lock: 'mosque_users/{A}' }),
+  allow('A', 'locks its own user document', { lock: 'mosque_users/{A}' }),
+  allow('A', 'locks a counter it may raise', { lock: `${SCREENS}/2026-12-18-frontpage` }),
+  allow('operator', 'locks the app session', { lock: 'core_data/app_sessios' }),
   deny('nobody', 'reads another core document', { get: 'core_data/other' }),
   deny('A', 'lists the core documents', { query: 'core_data' }),
   deny('A', 'reads an unlisted collection', { get: 'other/x' }),
@@ -229,7 +238,11 @@ async function perform(client: WsClient, op: Op): Promise<void> {
   else if ('query' in op) await client.query({ collection: op.query });
   else if ('write' in op) await client.write(op.write);
   else if ('increment' in op) await client.increment(op.increment);
-  else {
+  else if ('lock' in op) {
+    const tx = client.newTxId();
+    await client.request({ t: 'txGet', tx, path: op.lock });
+    await client.request({ t: 'txAbort', tx });
+  } else {
     const sub = await ('watch' in op
       ? client.subscribe({ kind: 'doc', path: op.watch })
       : client.subscribeQuery({ collection: op.watchQuery }));
