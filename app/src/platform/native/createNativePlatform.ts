@@ -1,11 +1,14 @@
 import type { CloudBackend } from '@/platform/cloud/CloudBackend';
 import type { Platform } from '@/platform/registry';
+import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
 import { LINK_ORIGINS } from '@/platform/web/buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from '@/platform/web/deviceDatabase';
+import { iframeWebViews } from '@/platform/web/iframeWebViews';
 import { indexedDbKeyValueStore } from '@/platform/web/indexedDbKeyValueStore';
 import { createWebCompass } from '@/platform/web/webCompass';
 import { createWebOrientation, createWebSystemBars } from '@/platform/web/webDevice';
 import { createWebPhotoPicker } from '@/platform/web/webPhotoPicker';
+import { youtubePlayers } from '@/platform/web/youtubePlayers';
 import {
   createNativeClipboard,
   createNativeIncomingLinks,
@@ -53,5 +56,8 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     orientation: createWebOrientation(),
     systemBack: createNativeSystemBack(),
     systemBars: createWebSystemBars(),
+    maps: leafletMaps,
+    videoPlayers: youtubePlayers,
+    webViews: iframeWebViews,
   };
 }

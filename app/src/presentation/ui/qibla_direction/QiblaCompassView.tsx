@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { assetUrl } from '@/presentation/util/assets';
+import { LocationNeededView } from './LocationNeededView';
+import type { CompassAngles } from './qiblaBearing';
+import { watchQiblaAngles } from './qiblaStream';
+import { QiblaImages, QiblaTexts } from './qiblaTexts';
+import { useScreenSize } from './useScreenSize';
+
+type CompassState =
+  { readonly kind: 'waiting' } | { readonly kind: 'failed' } | ({ readonly kind: 'angles' } & CompassAngles);
+
+const layerSx = { position: 'absolute', inset: 0, m: 'auto' } as const;
+
+/** The dial turned so that its north is true north, and the needle turned towards the Kaaba. */
+export function QiblaCompassView() {
+  const [state, setState] = useState<CompassState>({ kind: 'waiting' });
+  const screen = useScreenSize();
+  useEffect(
+    () =>
+      watchQiblaAngles(
+        (angles) => setState({ kind: 'angles', ...angles }),
+        () => setState({ kind: 'failed' }),
+      ),
+    [],
+  );
+
+  if (state.kind === 'waiting') return <CenteredProgress />;
+  if (state.kind === 'failed') return <LocationNeededView />;
+  const dial = Math.min(screen.width, screen.height) - 20;
+  const needle = 0.8 * dial;
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }} role="img" aria-label={QiblaTexts.title()}>
+      <Box
+        component="img"
+        data-qibla-dial
+        src={assetUrl(QiblaImages.dial)}
+        alt=""
+        sx={{ ...layerSx, width: dial, height: dial, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        style={{ transform: `rotate(${-state.heading}deg)` }}
+      />
+      <Box
+        component="img"
+        data-qibla-needle
+        src={assetUrl(QiblaImages.needle)}
+        alt=""
+        sx={{ ...layerSx, width: needle, height: needle, maxWidth: '80%', maxHeight: '80%', objectFit: 'contain' }}
+        style={{ transform: `rotate(${-state.qibla}deg)` }}
+      />
+    </Box>
+  );
+}
