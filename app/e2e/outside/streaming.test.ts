@@ -11,7 +11,8 @@ const seedStreaming = (seed: (options: object) => Promise<string>, services = ST
   seed({ services, offers: 1, profile: { streaming_url: PROFILE_STREAM } });
 
 /** The ids of the videos the screen has played, in order. */
-const playedVideos = (page: Page) => page.evaluate(() => window.__videos.created.map((player) => player.options.videoId));
+const playedVideos = (page: Page) =>
+  page.evaluate(() => window.__videos.created.map((player) => player.options.videoId));
 
 const player = (page: Page) => page.locator('[data-video-player]');
 const sponsorCard = (page: Page) => page.locator('[data-offer-ad]');
@@ -51,7 +52,11 @@ test('a mosque that does not stream shows the message, and its stream address is
   await expect(page.getByRole('button', { name: 'Open in browser' })).toHaveCount(0);
 });
 
-test('an address of another video site keeps the progress indicator and plays nothing', async ({ page, seed, open }) => {
+test('an address of another video site keeps the progress indicator and plays nothing', async ({
+  page,
+  seed,
+  open,
+}) => {
   const url = 'https://vimeo.com/76979871';
   await open('streaming', { mosque: await seedStreaming(seed), url });
   await expect(page.getByRole('progressbar')).toBeVisible();

@@ -1,12 +1,15 @@
-// Web pages in an iframe. The page's own links are seen before they load only when the page shares
-// the app's origin; a page of another origin navigates on its own and keeps its history to itself,
-// so there the app's back closes the view and the open-in-browser action is the way out.
+// Web pages in an iframe. The view keeps its own history and moves through it by replacing the
+// frame's address, so the frame adds nothing to the browser's history and the app's back action
+// alone goes back. Links are seen before they load only while the page shares the app's origin; a
+// page of another origin navigates on its own (those steps cannot be gone back over), and the
+// open-in-browser action is the way out of it.
 import type { WebNavigationDecision, WebView, WebViewOptions, WebViews } from '@/platform/webView';
 
-/** The document inside the frame, or null when its origin is not the app's. */
-function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
+/** The address of the page in the frame, or null when its origin is not the app's. */
+function sameOriginAddress(frame: HTMLIFrameElement): string | null {
   try {
-    return frame.contentDocument;
+    const address = frame.contentWindow?.location.href;
+    return address === undefined || address === 'about:blank' ? null : address;
   } catch {
     return null;
   }
@@ -16,52 +19,61 @@ function openIframeWebView(element: HTMLElement, options: WebViewOptions): WebVi
   const frame = document.createElement('iframe');
   frame.title = options.url;
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
-  frame.setAttribute('allowtransparency', 'true');
   frame.allow = 'fullscreen; autoplay; encrypted-media; picture-in-picture';
-  /** The addresses of the pages shown, oldest first, as far as the frame lets us see them. */
-  const history: string[] = [];
-  let goingBack = false;
+  /** The pages shown, oldest first. */
+  const pages: string[] = [];
+  /** A navigation of the view's own is under way: the next load shows it (or where it redirected). */
+  let expecting = false;
 
-  const act = (url: string, decision: WebNavigationDecision): boolean => {
+  const allowed = (url: string): boolean => {
+    const decision: WebNavigationDecision = options.decide(url);
     if (decision === 'openOutside') options.openOutside(url);
     return decision === 'load';
+  };
+  const show = (url: string) => {
+    expecting = true;
+    frame.contentWindow!.location.replace(url);
   };
 
   const onLinkClick = (event: MouseEvent) => {
     // The frame's elements belong to its own window, so they are told apart by their tag, not their class.
     const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!anchor || typeof anchor.href !== 'string') return;
-    const url = anchor.href;
-    const loads = act(url, options.decide(url));
-    const newWindow = anchor.target !== '' && anchor.target !== '_self';
-    if (loads && !newWindow) return;
+    if (!anchor || typeof anchor.href !== 'string' || event.defaultPrevented) return;
     event.preventDefault();
+    const url = anchor.href;
+    if (!allowed(url)) return;
     // The view has one window: pages meant for a new one open in it.
-    if (loads) frame.src = url;
+    pages.push(url);
+    show(url);
   };
 
   frame.addEventListener('load', () => {
-    const page = sameOriginDocument(frame);
-    const address = page ? frame.contentWindow!.location.href : null;
-    if (goingBack) {
-      goingBack = false;
-      history.pop();
-    } else if (address !== null && address !== 'about:blank') {
-      history.push(address);
+    const address = sameOriginAddress(frame);
+    if (expecting) {
+      expecting = false;
+      // A redirect lands elsewhere than asked.
+      if (address !== null && pages.length > 0) pages[pages.length - 1] = address;
+    } else if (address !== null && address !== pages.at(-1)) {
+      // A form or a script moved the page.
+      pages.push(address);
     }
-    page?.addEventListener('click', onLinkClick, true);
+    frame.contentDocument?.addEventListener('click', onLinkClick);
     options.onPageFinished();
   });
 
-  if (act(options.url, options.decide(options.url))) frame.src = options.url;
+  if (allowed(options.url)) {
+    pages.push(options.url);
+    expecting = true;
+    frame.src = options.url;
+  }
   element.append(frame);
 
   return {
-    canGoBack: () => history.length > 1 && sameOriginDocument(frame) !== null,
+    canGoBack: () => pages.length > 1,
     goBack() {
-      if (history.length <= 1) return;
-      goingBack = true;
-      frame.contentWindow?.history.back();
+      if (pages.length <= 1) return;
+      pages.pop();
+      show(pages.at(-1)!);
     },
     release() {
       frame.remove();
