@@ -18,9 +18,9 @@ const GRANTED = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
 const appBar = (page: Page) => page.getByRole('banner');
 
 async function expectTurns(page: Page, dial: number, needle: number) {
-  await expect.poll(() => drawnRotation(page, '[data-qibla-dial]')).toBeCloseTo(turn(dial), 0);
+  await expect.poll(() => drawnRotation(page, '[data-qibla-part="dial"]')).toBeCloseTo(turn(dial), 0);
   await expect
-    .poll(async () => turn((await drawnRotation(page, '[data-qibla-needle]')) - turn(needle)))
+    .poll(async () => turn((await drawnRotation(page, '[data-qibla-part="needle"]')) - turn(needle)))
     .toBeCloseTo(0, 0);
 }
 
@@ -47,15 +47,15 @@ test.describe('with a compass and the location granted', () => {
     open,
   }) => {
     await open('qibla', { mosque: await seed({}), compass: 0 });
-    await expect(page.locator('[data-qibla-needle]')).toBeVisible();
+    await expect(page.locator('[data-qibla-part="needle"]')).toBeVisible();
 
     await appBar(page).getByRole('button', { name: 'Map' }).click();
     await expect(page.locator('.leaflet-marker-icon[title="marker_mecca"]')).toBeVisible();
-    await expect(page.locator('[data-qibla-needle]')).toHaveCount(0);
+    await expect(page.locator('[data-qibla-part="needle"]')).toHaveCount(0);
     await expect(appBar(page).getByRole('button', { name: 'Map' })).toHaveCount(0);
 
     await appBar(page).getByRole('button', { name: 'Compass' }).click();
-    await expect(page.locator('[data-qibla-needle]')).toBeVisible();
+    await expect(page.locator('[data-qibla-part="needle"]')).toBeVisible();
     await expect(page.locator('[data-map]')).toHaveCount(0);
 
     await appBar(page).getByRole('button', { name: 'Information' }).click();

@@ -1,15 +1,12 @@
-import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { VideoPlayer } from '@/platform/videoPlayer';
 import { platform } from '@/platform/registry';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
-import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { OpenInBrowserButton } from '@/presentation/common_views/OpenInBrowserButton';
 import { useIsTopRoute } from '@/presentation/util/navigation/routeHooks';
 import type { SetAppbarData } from '@/presentation/ui/base/BasePage';
-import { StreamingTexts } from './streamingTexts';
 import { youtubeVideoId } from './youtubeVideoId';
 
 interface YoutubeVideoPlayerPageProps {
@@ -30,19 +27,7 @@ export function YoutubeVideoPlayerPage({ url, title, setAppbarData }: YoutubeVid
   const isTop = useIsTopRoute();
 
   useEffect(() => {
-    const actions =
-      url === ''
-        ? []
-        : [
-            <IconButton
-              key="open"
-              color="inherit"
-              aria-label={StreamingTexts.openInBrowser()}
-              onClick={() => void ContextUtils.launchUri(url)}
-            >
-              <OpenInBrowserIcon />
-            </IconButton>,
-          ];
+    const actions = url === '' ? [] : [<OpenInBrowserButton key="open" url={url} />];
     setAppbarData(title, { actions, hide: fullScreen });
   }, [setAppbarData, title, url, fullScreen]);
 

@@ -7,7 +7,6 @@ export const StreamingTexts = {
       'There is no prayer streaming available at the moment. Please check again later',
       'No hay Streaming de oraciones en este momento. Por favor, inténtelo nuevamente más tarde',
     ),
-  openInBrowser: () => tr('Open in browser', 'Abrir en el navegador'),
 };
 
 export const STREAMING_ICON = 'res/drawable/app_service_2.svg';

@@ -11,7 +11,35 @@ import { useScreenSize } from './useScreenSize';
 type CompassState =
   { readonly kind: 'waiting' } | { readonly kind: 'failed' } | ({ readonly kind: 'angles' } & CompassAngles);
 
-const layerSx = { position: 'absolute', inset: 0, m: 'auto' } as const;
+/** One picture of the compass, centred, turned about its centre by `turn` degrees (clockwise). */
+interface CompassLayerProps {
+  readonly image: string;
+  readonly size: number;
+  readonly turn: number;
+  readonly part: 'dial' | 'needle';
+}
+
+function CompassLayer({ image, size, turn, part }: CompassLayerProps) {
+  return (
+    <Box
+      component="img"
+      data-qibla-part={part}
+      src={assetUrl(image)}
+      alt=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        m: 'auto',
+        width: size,
+        height: size,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        objectFit: 'contain',
+      }}
+      style={{ transform: `rotate(${turn}deg)` }}
+    />
+  );
+}
 
 /** The dial turned so that its north is true north, and the needle turned towards the Kaaba. */
 export function QiblaCompassView() {
@@ -32,22 +60,8 @@ export function QiblaCompassView() {
   const needle = 0.8 * dial;
   return (
     <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }} role="img" aria-label={QiblaTexts.title()}>
-      <Box
-        component="img"
-        data-qibla-dial
-        src={assetUrl(QiblaImages.dial)}
-        alt=""
-        sx={{ ...layerSx, width: dial, height: dial, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        style={{ transform: `rotate(${-state.heading}deg)` }}
-      />
-      <Box
-        component="img"
-        data-qibla-needle
-        src={assetUrl(QiblaImages.needle)}
-        alt=""
-        sx={{ ...layerSx, width: needle, height: needle, maxWidth: '80%', maxHeight: '80%', objectFit: 'contain' }}
-        style={{ transform: `rotate(${-state.qibla}deg)` }}
-      />
+      <CompassLayer image={QiblaImages.dial} size={dial} turn={-state.heading} part="dial" />
+      <CompassLayer image={QiblaImages.needle} size={needle} turn={-state.qibla} part="needle" />
     </Box>
   );
 }

@@ -1,18 +1,16 @@
-import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import type { WebView } from '@/platform/webView';
 import { platform } from '@/platform/registry';
 import { BackArrowScaffold } from '@/presentation/common_views/BackArrowScaffold';
+import { OpenInBrowserButton } from '@/presentation/common_views/OpenInBrowserButton';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useBackHandler, useRoute } from '@/presentation/util/navigation/routeHooks';
 import { themeDataFromCustomization } from '@/presentation/util/theme/themeDataFromCustomization';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import type { WebsiteArgs } from './websiteArgs';
 import { websiteNavigation } from './websiteNavigation';
-import { WebsiteTexts } from './websiteTexts';
 
 /** A web page inside the app, in the mosque's look; mail, telephone and PDF links leave for the system. */
 export function Website({ url, title, customization }: WebsiteArgs) {
@@ -42,18 +40,13 @@ export function Website({ url, title, customization }: WebsiteArgs) {
   };
   useBackHandler(goBackInPage);
 
-  const openInBrowser = (
-    <IconButton
-      color="inherit"
-      aria-label={WebsiteTexts.openInBrowser()}
-      onClick={() => void ContextUtils.launchUri(url)}
-    >
-      <OpenInBrowserIcon />
-    </IconButton>
-  );
   return (
     <ThemedScreen theme={theme}>
-      <BackArrowScaffold title={title} actions={openInBrowser} onBack={() => goBackInPage() || route.pop()}>
+      <BackArrowScaffold
+        title={title}
+        actions={<OpenInBrowserButton url={url} />}
+        onBack={() => goBackInPage() || route.pop()}
+      >
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <Box ref={element} data-web-view sx={{ position: 'absolute', inset: 0 }} />
           {loading && (
