@@ -3,9 +3,9 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { seedMosque, type SeedOptions } from '../../pages/support/mosqueFixtures';
 import { startPagesServer, type PagesServer } from '../../pages/support/pagesServer';
+import { BLANK_PAGE, outsideHarness, type OutsideScreen } from './outsideHarness';
 import { removeCompass, startCompass } from './sensors';
 
-export type OutsideScreen = 'qibla' | 'streaming' | 'profile';
 
 export interface OpenOptions {
   readonly mosque: string;
@@ -48,11 +48,9 @@ export const test = base.extend<
     // Nothing leaves the machine: map tiles and the like fail at once, as with no connection.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
     await use(async (screen, { mosque, url, compass = 'none' }) => {
-      // The sensors are set on a page of the origin; they stay so when it navigates.
-      await page.goto(`${server.url}/e2e/harness/blank.html`);
+      await page.goto(`${server.url}${BLANK_PAGE}`);
       await (compass === 'none' ? removeCompass(page) : startCompass(page, compass));
-      const query = new URLSearchParams({ screen, mosque, ...(url !== undefined ? { url } : {}) });
-      await page.goto(`${server.url}/e2e/outside/harness/outside.html?${query}`);
+      await page.goto(`${server.url}${outsideHarness(screen, mosque, url)}`);
       await page.evaluate(() => window.outsideReady);
     });
   },
