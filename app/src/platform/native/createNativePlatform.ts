@@ -3,7 +3,6 @@ import type { Platform } from '@/platform/registry';
 import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
 import { LINK_ORIGINS } from '@/platform/web/buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from '@/platform/web/deviceDatabase';
-import { iframeWebViews } from '@/platform/web/iframeWebViews';
 import { indexedDbKeyValueStore } from '@/platform/web/indexedDbKeyValueStore';
 import { createWebCompass } from '@/platform/web/webCompass';
 import { createWebOrientation, createWebSystemBars } from '@/platform/web/webDevice';
@@ -23,6 +22,7 @@ import { createNativeLinks } from './nativeLinks';
 import { createNativeLocalNotifications } from './nativeLocalNotifications';
 import { createNativeLocation } from './nativeLocation';
 import { createNativePushMessaging } from './nativePushMessaging';
+import { nativeWebViews } from './nativeWebViews';
 
 /**
  * The platform inside the Capacitor shell. The preferences stay in the WebView's IndexedDB (values of
@@ -58,6 +58,6 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     systemBars: createWebSystemBars(),
     maps: leafletMaps,
     videoPlayers: youtubePlayers,
-    webViews: iframeWebViews,
+    webViews: nativeWebViews,
   };
 }
