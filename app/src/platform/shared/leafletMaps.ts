@@ -1,6 +1,7 @@
 // Maps drawn by Leaflet, the same in a browser and in the phone's web view. Markers are drawn pins
 // (no image files to fetch), so markers, circles and lines all draw with no tiles reachable.
 import 'leaflet/dist/leaflet.css';
+import './leafletMaps.css';
 import L from 'leaflet';
 import type { MapMarker, MapOverlays, MapPoint, MapView, MapViewOptions } from '@/platform/maps';
 import { MAP_TILES } from '@/platform/web/buildSettings';
@@ -47,7 +48,7 @@ function controlButton(label: string, glyph: string, onClick: () => void): L.Con
 }
 
 const MY_LOCATION_GLYPH =
-  '<svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style="margin-top:6px"><path fill="#444" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
+  '<svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path fill="#444" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
 
 export function openLeafletMap(element: HTMLElement, options: MapViewOptions): MapView {
   const map = L.map(element, { center: latLng(options.center), zoom: options.zoom, maxZoom: MAX_ZOOM });
