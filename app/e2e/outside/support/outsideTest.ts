@@ -7,7 +7,7 @@ import { BLANK_PAGE, outsideHarness, type OutsideScreen } from './outsideHarness
 import { removeCompass, startCompass } from './sensors';
 
 
-export interface OpenOptions {
+interface OpenOptions {
   readonly mosque: string;
   /** The stream address of the payload. */
   readonly url?: string;

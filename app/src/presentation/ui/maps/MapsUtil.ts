@@ -5,7 +5,7 @@ import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { LatLng } from './latLng';
 
-export interface LocationStatus {
+interface LocationStatus {
   readonly serviceEnabled: boolean;
   readonly permission: LocationPermission;
 }

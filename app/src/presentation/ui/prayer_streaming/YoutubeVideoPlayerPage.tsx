@@ -22,6 +22,7 @@ interface YoutubeVideoPlayerPageProps {
 export function YoutubeVideoPlayerPage({ url, title, setAppbarData }: YoutubeVideoPlayerPageProps) {
   const videoId = url === '' ? null : youtubeVideoId(url);
   const [fullScreen, setFullScreen] = useState(false);
+  const inFullScreen = useRef(false);
   const element = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | undefined>(undefined);
   const isTop = useIsTopRoute();
@@ -37,15 +38,16 @@ export function YoutubeVideoPlayerPage({ url, title, setAppbarData }: YoutubeVid
       element.current!,
       { videoId, autoplay: true, captionsLanguage: 'en', start: 0 },
       {
-        onFullScreenChange: (entered) =>
-          setFullScreen((was) => {
-            if (was && !entered) {
-              void platform()
-                .systemBars.setFullScreen(false)
-                .catch(FailureLog.ignored('YoutubeVideoPlayerPage.systemBars'));
-            }
-            return entered;
-          }),
+        onFullScreenChange: (entered) => {
+          if (entered === inFullScreen.current) return;
+          inFullScreen.current = entered;
+          if (!entered) {
+            void platform()
+              .systemBars.setFullScreen(false)
+              .catch(FailureLog.ignored('YoutubeVideoPlayerPage.systemBars'));
+          }
+          setFullScreen(entered);
+        },
         onUnavailable: FailureLog.ignored('YoutubeVideoPlayerPage.create'),
       },
     );

@@ -11,7 +11,7 @@ import { meccaLatLong } from './qiblaBearing';
 import { QiblaTexts } from './qiblaTexts';
 
 /** Where the user stands on the map when no position can be had. */
-export const DEFAULT_POSITION: LatLng = { latitude: 36.800636, longitude: 10.180358 };
+const DEFAULT_POSITION: LatLng = { latitude: 36.800636, longitude: 10.180358 };
 
 const USER_MARKER = 'marker_mecca';
 const START_ZOOM = 11;

@@ -7,7 +7,7 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
 /** The initial great-circle bearing from `from` to `to`, in degrees clockwise from true north, 0 ≤ b < 360. */
-export function initialBearing(from: LatLng, to: LatLng): number {
+function initialBearing(from: LatLng, to: LatLng): number {
   const φ1 = radians(from.latitude);
   const φ2 = radians(to.latitude);
   const Δλ = radians(to.longitude - from.longitude);
