@@ -10,10 +10,11 @@ import { useBackHandler, useRoute } from '@/presentation/util/navigation/routeHo
 import { themeDataFromCustomization } from '@/presentation/util/theme/themeDataFromCustomization';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import type { WebsiteArgs } from './websiteArgs';
-import { websiteNavigation } from './websiteNavigation';
+import { websiteAddress, websiteNavigation } from './websiteNavigation';
 
 /** A web page inside the app, in the mosque's look; mail, telephone and PDF links leave for the system. */
-export function Website({ url, title, customization }: WebsiteArgs) {
+export function Website({ url: given, title, customization }: WebsiteArgs) {
+  const url = websiteAddress(given);
   const [theme] = useState(() => themeDataFromCustomization(customization));
   const [loading, setLoading] = useState(true);
   const view = useRef<WebView | undefined>(undefined);
