@@ -9,7 +9,7 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { BasePageProps } from '@/presentation/ui/base/BasePage';
 import { MapsUtil } from '@/presentation/ui/maps/MapsUtil';
-import { compassSupported } from './compassSupport';
+import { askCompassPermission, compassSupported } from './compassSupport';
 import { QiblaCompassView } from './QiblaCompassView';
 import { QiblaMap } from './QiblaMap';
 import { QiblaTexts } from './qiblaTexts';
@@ -35,9 +35,11 @@ export function QiblaDirectionPage({ setAppbarData }: BasePageProps) {
           <InfoOutlinedIcon />
         </IconButton>
       );
+      const compassPermission = askCompassPermission().catch(FailureLog.ignored('QiblaDirectionPage.setUp'));
       setAppbarData(QiblaTexts.title(), { actions: [info] });
       // Asked up front so that the views find the answer; they read the location themselves.
       await MapsUtil.requestLocationPermission().catch(FailureLog.ignored('QiblaDirectionPage.setUp'));
+      await compassPermission;
       const hasCompass = await compassSupported().catch((error: unknown) => {
         FailureLog.record('QiblaDirectionPage.setUp', error);
         return false;
