@@ -40,6 +40,18 @@ test('a payload without an address plays the mosque’s stream', async ({ page, 
   await expect(player(page)).toHaveAttribute('data-video-id', PROFILE_VIDEO);
 });
 
+test('the front page’s video button opens the stream over it, and back returns', async ({ page, seed, open }) => {
+  await open('frontpage', { mosque: await seedStreaming(seed) });
+  await page.getByRole('button', { name: 'Prayers Streaming' }).click();
+  await expect(player(page)).toHaveAttribute('data-video-id', PROFILE_VIDEO);
+  await expect(page.getByRole('heading', { level: 1, name: 'Prayers Streaming' })).toBeVisible();
+
+  // Leaving the stream releases its player.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(player(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__videos.current!.state)).toBe('released');
+});
+
 test('a mosque that does not stream shows the message, and its stream address is not played', async ({
   page,
   seed,

@@ -1,4 +1,4 @@
-// Opens one screen for the journeys, as the app would: `?screen=qibla|streaming|profile&mosque=<id>`,
+// Opens one screen for the journeys, as the app would: `?screen=qibla|streaming|profile|frontpage&mosque=<id>`,
 // with `&url=<address>` for a stream payload that names its address. Videos play in a fake player
 // (`window.__videos`), the network being closed here.
 import { createRoot } from 'react-dom/client';
@@ -9,11 +9,13 @@ import {
 } from '@/globals/notifications/NotificationPayload';
 import { MemoryVideoPlayers } from '@/platform/memory';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
-import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
+import { MosqueFrontPage } from '@/presentation/ui/mosque_frontpage/MosqueFrontPage';
+import { PlainRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
 import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
 import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
 import { startHarnessDevice } from '../../pages/harness/harnessDevice';
+import { PageHost } from '../../pages/harness/PageHost';
 
 declare global {
   interface Window {
@@ -33,6 +35,8 @@ function screenRoute(params: URLSearchParams, mosqueId: string): AppRoute {
       );
     case 'profile':
       return AppRoutes.mosqueProfile({ mosqueId, isRegistered: true, canOpenServices: true });
+    case 'frontpage':
+      return PlainRoute(<PageHost Page={MosqueFrontPage} mosqueId={mosqueId} />);
     default:
       throw new Error(`no screen ${params.get('screen')}`);
   }

@@ -1,4 +1,4 @@
-export type OutsideScreen = 'qibla' | 'streaming' | 'profile';
+export type OutsideScreen = 'qibla' | 'streaming' | 'profile' | 'frontpage';
 
 /** The address, on the app's origin, of the harness page opening one screen (see harness/outside.tsx). */
 export const outsideHarness = (screen: OutsideScreen, mosque: string, url?: string) =>

@@ -6,7 +6,6 @@ import { startPagesServer, type PagesServer } from '../../pages/support/pagesSer
 import { BLANK_PAGE, outsideHarness, type OutsideScreen } from './outsideHarness';
 import { removeCompass, startCompass } from './sensors';
 
-
 interface OpenOptions {
   readonly mosque: string;
   /** The stream address of the payload. */
