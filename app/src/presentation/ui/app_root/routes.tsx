@@ -1,8 +1,10 @@
 // Every screen of the app shell as a route. Screens load their code when first opened, so that only
 // the splash is in the first bundle; screens import these builders, never each other.
 import type { ComponentType, ReactNode } from 'react';
+import type { GetFileResponse } from '@/globals/general/generalRequests';
 import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { FAQItem } from '@/presentation/ui/faq/FAQListBloc';
 import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 
@@ -47,6 +49,19 @@ const MosqueUnavailableScreen = loadable(() =>
 );
 const MaintenanceScreen = loadable(() => import('@/presentation/ui/general/MaintenanceScreen').then((m) => m.MaintenanceScreen));
 const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
+const UserRegistration = loadable(() =>
+  import('@/presentation/ui/user_registration/UserRegistration').then((m) => m.UserRegistration),
+);
+const NotificationSettings = loadable(() =>
+  import('@/presentation/ui/notifications_settings/NotificationSettings').then((m) => m.NotificationSettings),
+);
+const MoreNotificationSettings = loadable(() =>
+  import('@/presentation/ui/notifications_settings/MoreNotificationSettings').then((m) => m.MoreNotificationSettings),
+);
+const AppDetailsPage = loadable(() => import('@/presentation/ui/general/AppDetailsPage').then((m) => m.AppDetailsPage));
+const HtmlViewerPage = loadable(() => import('@/presentation/ui/faq/HtmlViewerPage').then((m) => m.HtmlViewerPage));
+const FAQListPage = loadable(() => import('@/presentation/ui/faq/FAQListPage').then((m) => m.FAQListPage));
+const FAQPage = loadable(() => import('@/presentation/ui/faq/FAQPage').then((m) => m.FAQPage));
 
 export const AppRoutes = {
   mosqueList: (): AppRoute => PlainRoute(<MosqueList />),
@@ -58,6 +73,14 @@ export const AppRoutes = {
   mosqueUnavailable: (): AppRoute => PlainRoute(<MosqueUnavailableScreen />),
   maintenance: (): AppRoute => PlainRoute(<MaintenanceScreen />),
   newAppVersion: (): AppRoute => PlainRoute(<NewAppVersionScreen />),
+  userRegistration: (): AppRoute => PlainRoute(<UserRegistration />),
+  notificationSettings: (): AppRoute => SlideFromLeftRoute(<NotificationSettings />),
+  moreNotificationSettings: (): AppRoute => SlideFromLeftRoute(<MoreNotificationSettings />),
+  appDetails: (uid: string): AppRoute => SlideFromLeftRoute(<AppDetailsPage uid={uid} />),
+  htmlViewer: (title: string, file: Promise<GetFileResponse>): AppRoute =>
+    SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
+  faqList: (): AppRoute => SlideFromLeftRoute(<FAQListPage />),
+  faqPage: (item: FAQItem): AppRoute => SlideFromLeftRoute(<FAQPage item={item} />),
 };
 
 /** The screens a splash hands over to, fetched while it waits. */

@@ -2,8 +2,9 @@
 // bring are the content-unavailable notice until then.
 import type { ComponentType } from 'react';
 import type { MosqueBasePageProps } from './BasePage';
-import { moreTitle, myAccountTitle, type MainDrawerServiceType } from './mainDrawerItems';
+import { moreTitle, type MainDrawerServiceType } from './mainDrawerItems';
 import { pendingServicePage } from './PendingServicePage';
+import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { ServicePages } from './servicePages';
 
 export const ShellPages: Readonly<
@@ -17,5 +18,5 @@ export const ShellPages: Readonly<
   offersAds: ServicePages.offersAds,
   gallery: ServicePages.gallery,
   more: pendingServicePage(moreTitle),
-  myAccount: pendingServicePage(myAccountTitle),
+  myAccount: lazyScreen(() => import('@/presentation/ui/user_profile/UserProfile').then((m) => ({ default: m.UserProfile }))),
 };
