@@ -1,4 +1,6 @@
 // A Salaya Cloud of the test's own, serving a built edition of the app at `/` with the test's fixtures.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { EncodedMap, UserRecord, WriteMap } from '@salaya/wire';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
 import { cloudAdmin } from '../../../test/support/cloudAdmin';
@@ -18,6 +20,10 @@ export interface ShellCloud {
   /** Every document under a collection path, by path. */
   collection(prefix: string): Promise<Record<string, EncodedMap>>;
   users(): Promise<UserRecord[]>;
+  /** The topics that some device follows, sorted. */
+  followedTopics(): string[];
+  /** The password-reset e-mails in the cloud's outbox, as text. */
+  resetMails(): string[];
   dispose(): Promise<void>;
 }
 
@@ -54,6 +60,17 @@ export async function startShellCloud(edition: Edition = 'generic', demo = false
     },
     async users() {
       return (await admin.call('GET', 'users')).users as UserRecord[];
+    },
+    followedTopics: () =>
+      (
+        server.services.db
+          .prepare('SELECT DISTINCT topic FROM messaging_subscriptions ORDER BY topic')
+          .all() as Array<{ topic: string }>
+      ).map((row) => row.topic),
+    resetMails() {
+      const outbox = path.join(server.dataDir, 'outbox');
+      if (!fs.existsSync(outbox)) return [];
+      return fs.readdirSync(outbox).map((file) => fs.readFileSync(path.join(outbox, file), 'utf8'));
     },
     dispose: () => server.dispose(),
   };

@@ -23,4 +23,5 @@ export const ServicePages = {
     import('@/presentation/ui/dhikr_counter/DhikrCounterPage').then((m) => ({ default: m.DhikrCounterPage })),
   ),
   duas: lazyScreen(() => import('@/presentation/ui/duas/DuasPage').then((m) => ({ default: m.DuasPage }))),
+  userProfile: lazyScreen(() => import('@/presentation/ui/user_profile/UserProfile').then((m) => ({ default: m.UserProfile }))),
 };

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import type { MosqueBasePageProps } from './BasePage';
 import { moreTitle, type MainDrawerServiceType } from './mainDrawerItems';
 import { pendingServicePage } from './PendingServicePage';
-import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { ServicePages } from './servicePages';
 
 export const ShellPages: Readonly<
@@ -18,5 +17,5 @@ export const ShellPages: Readonly<
   offersAds: ServicePages.offersAds,
   gallery: ServicePages.gallery,
   more: pendingServicePage(moreTitle),
-  myAccount: lazyScreen(() => import('@/presentation/ui/user_profile/UserProfile').then((m) => ({ default: m.UserProfile }))),
+  myAccount: ServicePages.userProfile,
 };

@@ -7,7 +7,7 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { IconEditableText } from '@/presentation/common_views/IconEditableText';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
-import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
 import { myAccountTitle } from '@/presentation/ui/base/mainDrawerItems';
 import { RegistrationTexts } from '@/presentation/ui/user_registration/registrationTexts';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
@@ -41,7 +41,12 @@ async function whileLoading<T>(description: string | undefined, operation: () =>
 }
 
 /** "My Account": the user's picture, name and status, and the account actions. */
-export function UserProfile({ mosqueId, setAppbarData }: MosqueBasePageProps) {
+interface UserProfileProps extends BasePageProps {
+  /** The mosque the visit is counted for; none when opened from a notification without one. */
+  readonly mosqueId?: string | undefined;
+}
+
+export function UserProfile({ mosqueId, setAppbarData }: UserProfileProps) {
   const customization = useCustomization();
   const [bloc] = useState(() => new UserProfileBloc());
   const [data, setData] = useState<UserProfileData | undefined>(undefined);

@@ -1,0 +1,42 @@
+// Steps of the account journeys: reaching "My Account", its buttons and its confirmations.
+import type { Page } from '@playwright/test';
+import { expect, selectMosqueFromList, topScreen } from '../shell/support/app';
+import type { ShellCloud } from '../shell/support/shellCloud';
+
+export const PASSWORD = 'Salam2026';
+
+/** From a fresh start: the mosque list, Central Mosque selected, then "My Account" from the drawer. */
+export async function openMyAccount(page: Page, cloud: ShellCloud): Promise<void> {
+  await page.goto(cloud.url);
+  await selectMosqueFromList(page, 'Central Mosque');
+  await openMyAccountFromShell(page);
+}
+
+export async function openMyAccountFromShell(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'menu' }).click();
+  await topScreen(page).locator('.MuiDrawer-paper').getByRole('button', { name: 'My Account' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Delete Account' })).toBeVisible();
+}
+
+/** The only account the cloud has (the journeys start with one anonymous user). */
+export async function onlyUid(cloud: ShellCloud): Promise<string> {
+  const users = await cloud.users();
+  expect(users).toHaveLength(1);
+  return users[0]!.uid;
+}
+
+export const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** Presses the account button, and answers its confirmation. */
+export async function confirm(page: Page, button: string, answer: 'Yes' | 'No'): Promise<void> {
+  await topScreen(page).getByRole('button', { name: button, exact: true }).click();
+  await dialog(page).getByRole('button', { name: answer, exact: true }).click();
+}
+
+/** Fills the e-mail dialog and submits it. */
+export async function fillEmailDialog(page: Page, email: string, password: string): Promise<void> {
+  const signIn = page.getByTestId('email-sign-in');
+  await signIn.getByLabel('Email').fill(email);
+  await signIn.getByLabel('Password').fill(password);
+  await signIn.getByRole('button', { name: /^(SIGN IN|JOIN)$/ }).click();
+}
