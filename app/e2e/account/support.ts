@@ -40,3 +40,20 @@ export async function fillEmailDialog(page: Page, email: string, password: strin
   await signIn.getByLabel('Password').fill(password);
   await signIn.getByRole('button', { name: /^(SIGN IN|JOIN)$/ }).click();
 }
+
+/** From "My Account": Register Account, then the e-mail dialog. */
+export async function openEmailDialog(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Register Account' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Continue with email' }).click();
+  await expect(page.getByTestId('email-sign-in')).toBeVisible();
+}
+
+/** Signs the anonymous user up with the e-mail; the app restarts into the shell. */
+export async function registerWithEmail(page: Page, email: string): Promise<void> {
+  await openEmailDialog(page);
+  await page.getByTestId('email-sign-in').getByRole('button', { name: "Don't have an account? Sign up" }).click();
+  await fillEmailDialog(page, email, PASSWORD);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+}
