@@ -57,3 +57,26 @@ export async function registerWithEmail(page: Page, email: string): Promise<void
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
 }
+
+/** The local notifications the app has scheduled, read from its device database. */
+export function scheduledReminders(page: Page): Promise<Array<{ id: number; at: number; title: string }>> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('salaya-device');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('notifications').objectStore('notifications').getAll();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () =>
+            resolve(
+              (request.result as Array<{ at: number; notification: { id: number; title: string } }>).map((entry) => ({
+                id: entry.notification.id,
+                at: entry.at,
+                title: entry.notification.title,
+              })),
+            );
+        };
+      }),
+  );
+}

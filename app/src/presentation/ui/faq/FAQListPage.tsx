@@ -17,7 +17,9 @@ import { OwnAppBarScreen } from './OwnAppBarScreen';
 export function FAQListPage() {
   const [bloc] = useState(() => new FAQListBloc());
   const [items, setItems] = useState<readonly FAQItem[] | undefined>(undefined);
-  useEffect(() => setItems(bloc.getFAQ()), [bloc]);
+  useEffect(() => {
+    setItems(bloc.getFAQ());
+  }, [bloc]);
   return (
     <OwnAppBarScreen title={faqTitle()}>
       <FAQList items={items} />

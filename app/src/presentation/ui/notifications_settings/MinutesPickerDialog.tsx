@@ -24,7 +24,9 @@ export function MinutesPickerDialog({ choices, initialIndex }: MinutesPickerDial
   const textColor = customization.textColor.toCss();
   const primary = customization.primaryColor.toCss();
   const fontFamily = fontFamilyCss(customization.textFont);
-  useEffect(() => selectedItem.current?.scrollIntoView({ block: 'center' }), []);
+  useEffect(() => {
+    selectedItem.current?.scrollIntoView({ block: 'nearest' });
+  }, []);
   return (
     <>
       <DialogTitle sx={{ color: textColor, fontFamily, bgcolor: customization.backgroundColor.toCss() }}>

@@ -18,7 +18,9 @@ interface ProfileAvatarProps {
 /** The user's picture in a white circle, or the account symbol; a spinner covers it while it changes. */
 export function ProfileAvatar({ url, busy, color, onTap }: ProfileAvatarProps) {
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => setLoaded(false), [url]);
+  useEffect(() => {
+    setLoaded(false);
+  }, [url]);
   return (
     <ButtonBase
       aria-label={UserProfileTexts.profilePicture()}
