@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { siGoogle } from 'simple-icons';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { AppScaffold } from '@/presentation/common_views/AppScaffold';
-import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useRoute } from '@/presentation/util/navigation/routeHooks';
@@ -18,7 +18,13 @@ import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { RegistrationTexts } from './registrationTexts';
 import { UserRegistrationBloc, type RegistrationData, type RegistrationResult } from './UserRegistrationBloc';
 
-const GOOGLE_LOGO = 'res/drawable/google.svg';
+function GoogleLogo() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={siGoogle.path} fill={`#${siGoogle.hex}`} />
+    </svg>
+  );
+}
 
 /** The dialog each failed result shows: title, message and its one action. */
 function resultDialog(result: RegistrationResult) {
@@ -109,7 +115,7 @@ export function UserRegistration() {
           </Typography>
           {choice(
             tr('Continue with Google', 'Continuar con Google'),
-            <PlatformSvg path={GOOGLE_LOGO} height={24} width={24} />,
+            <GoogleLogo />,
             register('googleRegistration', () => bloc.googleRegistration()),
           )}
           {choice(
