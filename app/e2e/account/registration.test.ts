@@ -68,3 +68,17 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await topScreen(page).getByRole('button', { name: 'App details' }).click();
   await expect(topScreen(page).getByText(uid)).toBeVisible();
 });
+
+test('Google on a build without an account chooser says so instead of doing nothing', async ({ page, shell }) => {
+  const cloud = await shell.start();
+  await openMyAccount(page, cloud);
+  await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
+  await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(dialog(page).getByText('Registration error')).toBeVisible();
+  await expect(
+    dialog(page).getByText('An error occurred while trying to access the details provided. Please try again.'),
+  ).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Register Account' })).toBeVisible();
+  expect(await cloud.users()).toEqual([expect.objectContaining({ isAnonymous: true })]);
+});

@@ -108,3 +108,21 @@ test('a reminder set to 15 minutes is planned 15 minutes before the prayer; a st
   expect(planned).toContain(ZUHR_14 - 15 * MINUTE);
   expect(planned).not.toContain(ZUHR_14);
 });
+
+test('a user without reminder documents sees only the two headings', async ({ page, shell }) => {
+  const cloud = await shell.start();
+  await openMyAccount(page, cloud);
+  const uid = await onlyUid(cloud);
+  const reminders = () => cloud.collection(paths.reminders(uid));
+  await expect.poll(async () => Object.keys(await reminders()).length).toBe(11);
+  cloud.deleteDocuments(Object.keys(await reminders()));
+
+  await topScreen(page).getByRole('button', { name: 'Configure Reminders' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Beginning reminders' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Jamat reminders' })).toBeVisible();
+  await expect(topScreen(page).locator('[data-reminder]')).toHaveCount(0);
+  // Leaving makes none of them.
+  await back(page);
+  await expect(topScreen(page).getByRole('button', { name: 'Configure Reminders' })).toBeVisible();
+  expect(await reminders()).toEqual({});
+});

@@ -11,6 +11,8 @@ export interface ShellCloud {
   readonly url: string;
   /** Writes documents (in the app's value model), replacing those at the same paths. */
   setDocuments(documents: Record<string, WriteMap>): Promise<void>;
+  /** Removes the documents at the paths. */
+  deleteDocuments(paths: readonly string[]): void;
   /** Stores a file and answers its download address. */
   putFile(path: string, bytes: Buffer, contentType: string): Promise<string>;
   /** The global switches the apps watch. */
@@ -40,6 +42,9 @@ export async function startShellCloud(edition: Edition = 'generic', demo = false
   return {
     url: server.url,
     setDocuments: (documents) => admin.importDocuments(documents),
+    deleteDocuments(paths) {
+      server.services.docs.commit(paths.map((path) => ({ op: 'delete', path })));
+    },
     async putFile(path, bytes, contentType) {
       await admin.importFile(path, bytes, contentType);
       return server.services.files.downloadUrl(path);
