@@ -1,3 +1,7 @@
+import type { Page } from '@playwright/test';
+import { startGoogleIssuer } from '../../../cloud/test/helpers/googleIssuer';
+import { E2E_GOOGLE } from '../harness/buildEditions';
+import { paths } from '../shell/support/fixtures';
 import { expect, listTitle, selectMosqueFromList, test, topScreen } from '../shell/support/app';
 import { confirm, dialog, fillEmailDialog, onlyUid, openEmailDialog, openMyAccount, openMyAccountFromShell, PASSWORD } from './support';
 
@@ -69,16 +73,54 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await expect(topScreen(page).getByText(uid)).toBeVisible();
 });
 
-test('Google on a build without an account chooser says so instead of doing nothing', async ({ page, shell }) => {
-  const cloud = await shell.start();
-  await openMyAccount(page, cloud);
-  await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
-  await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
-  await expect(dialog(page).getByText('Registration error')).toBeVisible();
-  await expect(
-    dialog(page).getByText('An error occurred while trying to access the details provided. Please try again.'),
-  ).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Register Account' })).toBeVisible();
-  expect(await cloud.users()).toEqual([expect.objectContaining({ isAnonymous: true })]);
+/** The stand-in issuer's sign-in page: it answers at once with `answer` (the fragment it redirects with). */
+async function answerGoogleChooser(page: Page, answer: (request: URL) => Promise<Record<string, string>>) {
+  await page.context().route(`${new URL(E2E_GOOGLE.authorizationUrl).origin}/**`, async (route) => {
+    const request = new URL(route.request().url());
+    const fragment = new URLSearchParams({ state: request.searchParams.get('state')!, ...(await answer(request)) });
+    await route.fulfill({ status: 302, headers: { Location: `${request.searchParams.get('redirect_uri')}#${fragment}` } });
+  });
+}
+
+test('Google: a cancelled chooser changes nothing; a chosen account is signed in with the mosque chosen before', async ({
+  page,
+  shell,
+}) => {
+  const issuer = await startGoogleIssuer();
+  try {
+    const cloud = await shell.start('generic', issuer.config);
+    await openMyAccount(page, cloud);
+    const uid = await onlyUid(cloud);
+    await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
+
+    await answerGoogleChooser(page, async () => ({ error: 'access_denied' }));
+    await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('heading', { name: 'Register Account' })).toBeVisible();
+    expect(await cloud.users()).toEqual([expect.objectContaining({ uid, isAnonymous: true })]);
+
+    await page.context().unrouteAll();
+    await answerGoogleChooser(page, async (request) => ({
+      id_token: await issuer.mint('google-yusuf', {
+        claims: { nonce: request.searchParams.get('nonce')!, email: 'yusuf@example.org' },
+      }),
+    }));
+    await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+    // Google signs in to an account of its own; the mosque chosen before comes along.
+    const users = await cloud.users();
+    expect(users).toHaveLength(2);
+    const google = users.find((user) => user.uid !== uid)!;
+    expect(google.providers.map((provider) => provider.providerId)).toEqual(['google.com']);
+    expect((await cloud.document(paths.user(google.uid)))?.selected_mosque_id).toBe('central');
+
+    // A Google-only account signs out but has no password to recover.
+    await openMyAccountFromShell(page);
+    await expect(topScreen(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Recover Password' })).toHaveCount(0);
+  } finally {
+    await issuer.close();
+  }
 });

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { EncodedMap, UserRecord, WriteMap } from '@salaya/wire';
+import type { GoogleIssuerConfig } from '../../../../cloud/src/config';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
 import { cloudAdmin } from '../../../test/support/cloudAdmin';
 
@@ -35,9 +36,16 @@ function appDirOf(edition: Edition): string {
   return dir;
 }
 
-/** With `demo`, the cloud writes the demo data of a first start instead of starting empty. */
-export async function startShellCloud(edition: Edition = 'generic', demo = false): Promise<ShellCloud> {
-  const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo });
+/**
+ * With `demo`, the cloud writes the demo data of a first start instead of starting empty; with
+ * `google`, it trusts that stand-in Google issuer's ID tokens.
+ */
+export async function startShellCloud(
+  edition: Edition = 'generic',
+  demo = false,
+  google?: GoogleIssuerConfig,
+): Promise<ShellCloud> {
+  const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo, ...(google ? { google } : {}) });
   const admin = cloudAdmin(server);
   return {
     url: server.url,
