@@ -1,5 +1,5 @@
 import { paths } from '../shell/support/fixtures';
-import { expect, test, topScreen } from '../shell/support/app';
+import { expect, listTitle, test, topScreen } from '../shell/support/app';
 import { confirm, dialog, onlyUid, openMyAccount } from './support';
 
 test('an anonymous user: register offered, no sign-out; name and status edited; no picture upload', async ({
@@ -59,4 +59,9 @@ test('an anonymous user: register offered, no sign-out; name and status edited; 
   await expect(screen.getByRole('button', { name: 'Delete Account' })).toBeVisible();
   expect(await onlyUid(cloud)).toBe(uid);
   expect((await cloud.document(paths.user(uid)))?.selected_mosque_id).toBe('central');
+
+  await confirm(page, 'Unregister Mosque', 'Yes');
+  await expect(page.getByText(listTitle)).toBeVisible();
+  expect((await cloud.document(paths.user(uid)))?.selected_mosque_id).toBeNull();
+  expect(cloud.followedTopics()).not.toContain('Mosque_central');
 });
