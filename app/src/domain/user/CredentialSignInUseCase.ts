@@ -6,7 +6,7 @@ import { BaseUseCase } from '@/domain/base/BaseUseCase';
 export type SignInUser = CloudUser;
 export type SignInResult = UserCredential;
 
-export interface CredentialSignInRequest {
+interface CredentialSignInRequest {
   readonly currentUser: CloudUser | null;
   readonly email: string;
   readonly password: string;

@@ -2,17 +2,17 @@ import { CloudError } from '@salaya/wire';
 import type { GoogleSignIn, GoogleTokens } from '@/platform/cloud/CloudBackend.js';
 
 /** Google's OpenID authorization endpoint; builds for another issuer name their own. */
-export const GOOGLE_AUTHORIZATION_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
+const GOOGLE_AUTHORIZATION_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
 /** The page, served with the app, that hands the issuer's answer back to the app. */
-export const GOOGLE_CALLBACK_PATH = '/google-signin.html';
+const GOOGLE_CALLBACK_PATH = '/google-signin.html';
 /** The channel the callback page answers on (a channel, so no opener link between the windows is needed). */
-export const GOOGLE_CALLBACK_CHANNEL = 'salaya-google-sign-in';
+const GOOGLE_CALLBACK_CHANNEL = 'salaya-google-sign-in';
 
 const CLOSED_POLL_MS = 500;
 /** A chooser left open this long counts as cancelled. */
 const GIVE_UP_MS = 10 * 60 * 1000;
 
-export interface WebGoogleSignInSettings {
+interface WebGoogleSignInSettings {
   readonly clientId: string;
   readonly authorizationUrl?: string;
 }

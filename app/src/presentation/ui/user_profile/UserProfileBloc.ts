@@ -17,7 +17,7 @@ import { MosqueUser } from '@/globals/user/MosqueUser';
 import type { UserProfileData } from './UserProfileData';
 
 /** What became of a new profile picture. */
-export type ProfilePictureResult =
+type ProfilePictureResult =
   | { readonly kind: 'saved'; readonly url: string | undefined }
   /** The cloud refused the picture (too large, not a picture): nothing changed. */
   | { readonly kind: 'refused' };

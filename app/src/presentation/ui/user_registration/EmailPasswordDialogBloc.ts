@@ -5,7 +5,7 @@ import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { RegistrationTexts } from './registrationTexts';
 import { SignInDialogTexts } from './signInDialogTexts';
 
-export interface CredentialErrors {
+interface CredentialErrors {
   readonly email: string | undefined;
   readonly password: string | undefined;
 }
