@@ -1,10 +1,6 @@
 import { emailPasswordCredentialSignIn } from '@/data/utils/registration';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
-
-/** The account signed in when the dialog opened, and what a sign-in answers, as the screens name them. */
-export type SignInUser = CloudUser;
-export type SignInResult = UserCredential;
 
 interface CredentialSignInRequest {
   readonly currentUser: CloudUser | null;

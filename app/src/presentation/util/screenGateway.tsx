@@ -1,6 +1,6 @@
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
 import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { ContextUtils } from './ContextUtils';
 

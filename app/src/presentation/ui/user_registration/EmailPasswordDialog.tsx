@@ -5,7 +5,7 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import type { SignInResult, SignInUser } from '@/domain/user/CredentialSignInUseCase';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { afterFrame } from '@/presentation/util/afterFrame';
@@ -20,13 +20,13 @@ import { SignInDialogTexts } from './signInDialogTexts';
 const FIELD_MAX = 100;
 
 /** How the dialog ended: with the sign-in's result, or with the failure its caller is given. */
-type DialogOutcome = { readonly result: SignInResult } | { readonly failure: AppException };
+type DialogOutcome = { readonly result: UserCredential } | { readonly failure: AppException };
 
 /**
  * The e-mail and password dialog over the current screen: signs in, or up in its other mode, and
  * offers password recovery. Neither a tap outside nor the back action closes it; "Cancel" fails 1006.
  */
-export async function displayEmailPassword(currentUser: SignInUser | null): Promise<SignInResult> {
+export async function displayEmailPassword(currentUser: CloudUser | null): Promise<UserCredential> {
   const outcome = await ContextUtils.showCustomAppDialog<DialogOutcome>(
     <EmailPasswordDialog currentUser={currentUser} />,
     false,
@@ -36,7 +36,7 @@ export async function displayEmailPassword(currentUser: SignInUser | null): Prom
   throw outcome?.failure ?? new AppException(AppErrorCodes.errorSignInCancelled);
 }
 
-function EmailPasswordDialog({ currentUser }: { readonly currentUser: SignInUser | null }) {
+function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser | null }) {
   const route = useRoute();
   const customization = useCustomization();
   const [bloc] = useState(() => new EmailPasswordDialogBloc(currentUser));

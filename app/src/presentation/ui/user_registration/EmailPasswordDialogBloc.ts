@@ -1,5 +1,6 @@
 import { emailValid, passwordValid } from '@/domain/user/credentialRules';
-import { CredentialSignInUseCase, type SignInResult, type SignInUser } from '@/domain/user/CredentialSignInUseCase';
+import { CredentialSignInUseCase } from '@/domain/user/CredentialSignInUseCase';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { RequestPasswordResetUseCase } from '@/domain/user/RequestPasswordResetUseCase';
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { RegistrationTexts } from './registrationTexts';
@@ -15,7 +16,7 @@ export class EmailPasswordDialogBloc {
   private readonly _signIn = new CredentialSignInUseCase();
   private readonly _resetPassword = new RequestPasswordResetUseCase();
 
-  constructor(private readonly _currentUser: SignInUser | null) {}
+  constructor(private readonly _currentUser: CloudUser | null) {}
 
   emailError(email: string): string | undefined {
     return emailValid(email) ? undefined : SignInDialogTexts.invalidEmail();
@@ -33,7 +34,7 @@ export class EmailPasswordDialogBloc {
   }
 
   /** Fails with the `AppException` of the sign-in. */
-  signIn(email: string, password: string, signUp: boolean): Promise<SignInResult> {
+  signIn(email: string, password: string, signUp: boolean): Promise<UserCredential> {
     return this._signIn.run({ currentUser: this._currentUser, email, password, signUpAllowed: signUp });
   }
 
