@@ -3,7 +3,18 @@ import { startGoogleIssuer } from '../../../cloud/test/helpers/googleIssuer';
 import { E2E_GOOGLE } from '../harness/buildEditions';
 import { paths } from '../shell/support/fixtures';
 import { expect, listTitle, selectMosqueFromList, test, topScreen } from '../shell/support/app';
-import { confirm, dialog, fillEmailDialog, onlyUid, openEmailDialog, openMyAccount, openMyAccountFromShell, PASSWORD } from './support';
+import {
+  AFTER_RESTART,
+  confirm,
+  dialog,
+  expectRestartIntoShell,
+  fillEmailDialog,
+  onlyUid,
+  openEmailDialog,
+  openMyAccount,
+  openMyAccountFromShell,
+  PASSWORD,
+} from './support';
 
 const EMAIL = 'amina@example.org';
 
@@ -36,8 +47,7 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
 
   await signIn.getByRole('button', { name: "Don't have an account? Sign up" }).click();
   await fillEmailDialog(page, EMAIL, PASSWORD);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+  await expectRestartIntoShell(page);
   expect(await cloud.users()).toEqual([expect.objectContaining({ uid, email: EMAIL, isAnonymous: false })]);
 
   await openMyAccountFromShell(page);
@@ -53,7 +63,7 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await confirm(page, 'Sign out', 'No');
   await confirm(page, 'Sign out', 'Yes');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByText(listTitle)).toBeVisible();
+  await expect(page.getByText(listTitle)).toBeVisible(AFTER_RESTART);
   const users = await cloud.users();
   expect(users).toHaveLength(2);
   const fresh = users.find((user) => user.uid !== uid)!;
@@ -65,8 +75,7 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await fillEmailDialog(page, EMAIL, 'Wrong2026pass');
   await expect(signIn.getByText('The username and password that you entered did not match our records.')).toBeVisible();
   await fillEmailDialog(page, EMAIL, PASSWORD);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+  await expectRestartIntoShell(page);
   await openMyAccountFromShell(page);
   await expect(topScreen(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'App details' }).click();
@@ -107,8 +116,7 @@ test('Google: a cancelled chooser changes nothing; a chosen account is signed in
       }),
     }));
     await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+    await expectRestartIntoShell(page);
     // Google signs in to an account of its own; the mosque chosen before comes along.
     const users = await cloud.users();
     expect(users).toHaveLength(2);

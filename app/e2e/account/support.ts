@@ -5,6 +5,15 @@ import type { ShellCloud } from '../shell/support/shellCloud';
 
 export const PASSWORD = 'Salam2026';
 
+/** A restart reruns the whole splash (sign-in, mosque, reminders): slower than one screen under load. */
+export const AFTER_RESTART = { timeout: 25_000 } as const;
+
+/** The app restarted at the splash and reached the navigation shell again. */
+export async function expectRestartIntoShell(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible(AFTER_RESTART);
+}
+
 /** From a fresh start: the mosque list, Central Mosque selected, then "My Account" from the drawer. */
 export async function openMyAccount(page: Page, cloud: ShellCloud): Promise<void> {
   await page.goto(cloud.url);
@@ -54,8 +63,7 @@ export async function registerWithEmail(page: Page, email: string): Promise<void
   await openEmailDialog(page);
   await page.getByTestId('email-sign-in').getByRole('button', { name: "Don't have an account? Sign up" }).click();
   await fillEmailDialog(page, email, PASSWORD);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
+  await expectRestartIntoShell(page);
 }
 
 /** The local notifications the app has scheduled, read from its device database. */
