@@ -181,6 +181,29 @@ describe('QuranPreferences', () => {
     expect(await new QuranPreferences().setStoredQuran(stored)).toBe(false);
     expect(raw('storedQuranDetailsKey')).toBeUndefined();
   });
+
+  it('clears the details first and writes them last', async () => {
+    await new QuranPreferences().setStoredQuran(stored);
+    expect(store.writtenKeys).toEqual(['storedQuranDetailsKey', ...textKeys, 'storedQuranDetailsKey']);
+  });
+
+  it.each(['storedQuranDetailsKey', ...textKeys])(
+    'leaves the previous complete copy or none when the store refuses %s part-way',
+    async (refused) => {
+      const prefs = new QuranPreferences();
+      await prefs.setStoredQuran(stored);
+      const next: StoredQuran = {
+        ...stored,
+        details: { ...stored.details, translationLanguage: 'en' },
+        translationChapters: { data: [{ id: 2 }] },
+        translationEdition: { '2': [] },
+      };
+      let writes = 0;
+      store.refuseWrite = (key) => key === refused && ++writes === (refused === 'storedQuranDetailsKey' ? 2 : 1);
+      expect(await prefs.setStoredQuran(next)).toBe(false);
+      expect([undefined, stored]).toContainEqual(await prefs.getStoredQuran());
+    },
+  );
 });
 
 describe('App99NamesPreferences', () => {
@@ -214,6 +237,24 @@ describe('App99NamesPreferences', () => {
     );
     expect(await prefs.getStored99Names()).toEqual(stored);
     put('99NamesTranslationEditionJsonKey', '');
+    expect(await prefs.getStored99Names()).toBeUndefined();
+  });
+
+  it('clears the details before the names file, so a refused names write leaves no mixed copy', async () => {
+    const prefs = new App99NamesPreferences();
+    const stored = {
+      details: { translationVersion: 1, translationLanguage: 'en', availableLanguages: new Set(['en', 'es']) },
+      translationEdition: { names: [{ id: 1 }] },
+    };
+    await prefs.setStored99Names(stored);
+    expect(store.writtenKeys).toEqual([
+      'stored99NamesDetailsKey',
+      '99NamesTranslationEditionJsonKey',
+      'stored99NamesDetailsKey',
+    ]);
+    store.refuseWrite = (key) => key === '99NamesTranslationEditionJsonKey';
+    const spanish = { ...stored, details: { ...stored.details, translationLanguage: 'es' } };
+    expect(await prefs.setStored99Names(spanish)).toBe(false);
     expect(await prefs.getStored99Names()).toBeUndefined();
   });
 });

@@ -25,8 +25,12 @@ export class QuranPreferences extends BasePreferences {
     return this.setRecord(PreferenceKeys.quranUserPreferences, prefs, QuranUserPreferences.toJson);
   }
 
-  /** The four texts first, the details last, stopping at the first refused write; so details mean a complete copy. */
+  /**
+   * The details are cleared first and written last, stopping at the first refused write: a crash or a
+   * full store part-way leaves no details, so a later start never takes a mixed set for a complete one.
+   */
   async setStoredQuran(stored: StoredQuran): Promise<boolean> {
+    if (!(await this.setString(PreferenceKeys.storedQuranDetailsKey, ''))) return false;
     for (const [part, key] of textKeys) {
       if (!(await this.setMap(key, stored[part]))) return false;
     }
