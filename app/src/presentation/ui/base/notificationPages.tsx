@@ -36,8 +36,12 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueLinksPayload: ServicePages.links,
   MosqueOffersAdsPayload: mosquePage(ServicePages.offersAds),
   MosqueGalleryPayload: mosquePage(ServicePages.gallery),
-  QuranReaderPayload: placeholderServicePage('quranReader'),
-  App99NamesPayload: placeholderServicePage('app99Names'),
+  QuranReaderPayload: lazyScreen(() =>
+    import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => ({ default: m.QuranChaptersPage })),
+  ),
+  App99NamesPayload: lazyScreen(() =>
+    import('@/presentation/ui/99_names/App99NamesPage').then((m) => ({ default: m.App99NamesPage })),
+  ),
   QiblaDirectionPayload: placeholderServicePage('qiblaDirection'),
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,

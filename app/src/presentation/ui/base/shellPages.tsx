@@ -2,9 +2,10 @@
 // bring are the content-unavailable notice until then.
 import type { ComponentType } from 'react';
 import type { MosqueBasePageProps } from './BasePage';
-import { moreTitle, myAccountTitle, type MainDrawerServiceType } from './mainDrawerItems';
+import { myAccountTitle, type MainDrawerServiceType } from './mainDrawerItems';
 import { pendingServicePage } from './PendingServicePage';
 import { ServicePages } from './servicePages';
+import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 
 export const ShellPages: Readonly<
   Record<Exclude<MainDrawerServiceType, 'mosqueProfile'>, ComponentType<MosqueBasePageProps>>
@@ -16,6 +17,6 @@ export const ShellPages: Readonly<
   events: ServicePages.events,
   offersAds: ServicePages.offersAds,
   gallery: ServicePages.gallery,
-  more: pendingServicePage(moreTitle),
+  more: lazyScreen(() => import('@/presentation/ui/more/MorePage').then((m) => ({ default: m.MorePage }))),
   myAccount: pendingServicePage(myAccountTitle),
 };
