@@ -1,0 +1,50 @@
+// The devotional tools' journeys: a demo cloud (its Quran and 99 Names files) with a mosque of the
+// journey's own, reached through the mosque list, the shell's drawer and the More page.
+import type { Page } from '@playwright/test';
+import { paths } from '../shell/support/fixtures';
+import { drawerItems, expect, selectMosqueFromList, topScreen } from '../shell/support/app';
+import type { ShellCloud } from '../shell/support/shellCloud';
+
+export const TOOLS_MOSQUE = 'Tools Mosque';
+
+/** Adds the journey's mosque with the given services to the demo cloud. */
+export async function seedToolsMosque(cloud: ShellCloud, services: readonly number[]): Promise<void> {
+  await cloud.setDocuments({
+    [paths.profile('tools')]: {
+      name: TOOLS_MOSQUE,
+      country_code: 'GB',
+      is_active: true,
+      app_services_available: [...services],
+      mosque_app_services: [...services],
+    },
+  });
+}
+
+/** From a first start: select the mosque, then the drawer's More entry. */
+export async function openMore(page: Page, cloud: ShellCloud): Promise<void> {
+  await page.goto(cloud.url);
+  await selectMosqueFromList(page, TOOLS_MOSQUE);
+  expect(await drawerItems(page)).toContain('More');
+  await topScreen(page).locator('.MuiDrawer-paper').getByText('More', { exact: true }).click();
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('More');
+}
+
+/** The titles of the More page's rows, once drawn. */
+export async function moreRows(page: Page): Promise<string[]> {
+  const list = topScreen(page).locator('[data-more]');
+  await expect(list).toBeAttached();
+  return list.locator('li').allInnerTexts();
+}
+
+/** Opens a More row and waits for its screen. */
+export async function openTool(page: Page, title: string): Promise<void> {
+  await topScreen(page).locator('[data-more]').getByText(title, { exact: true }).click();
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+}
+
+/** While on, downloads of the devotional data files fail as they do offline. */
+export async function setDataFilesOffline(page: Page, offline: boolean): Promise<void> {
+  const isDataFile = (url: URL) => /mosque_data\/(quran|99-names)/.test(decodeURIComponent(url.pathname));
+  if (offline) await page.route(isDataFile, (route) => route.abort('internetdisconnected'));
+  else await page.unroute(isDataFile);
+}
