@@ -42,9 +42,10 @@ export async function openTool(page: Page, title: string): Promise<void> {
   await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
 }
 
+const isDataFile = (url: URL) => /mosque_data\/(quran|99-names)/.test(decodeURIComponent(url.pathname));
+
 /** While on, downloads of the devotional data files fail as they do offline. */
 export async function setDataFilesOffline(page: Page, offline: boolean): Promise<void> {
-  const isDataFile = (url: URL) => /mosque_data\/(quran|99-names)/.test(decodeURIComponent(url.pathname));
   if (offline) await page.route(isDataFile, (route) => route.abort('internetdisconnected'));
   else await page.unroute(isDataFile);
 }
