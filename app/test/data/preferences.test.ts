@@ -15,6 +15,13 @@ const put = (key: string, value: string) => store.entries.set(key, { kind: 'stri
 beforeEach(() => {
   store = useMemoryPlatform().keyValueStore;
 });
+
+/** The same stored entries in a new process. */
+function laterStart(): void {
+  const entries = store.entries;
+  store = useMemoryPlatform().keyValueStore;
+  for (const [key, entry] of entries) store.entries.set(key, entry);
+}
 afterEach(() => {
   vi.useRealTimers();
   resetProcessState();
@@ -171,9 +178,20 @@ describe('QuranPreferences', () => {
     for (const key of textKeys) {
       const kept = store.entries.get(key)!;
       put(key, '');
+      // A later start reads the store afresh, without the copy this run has read.
+      laterStart();
       expect(await prefs.getStoredQuran()).toBeUndefined();
       store.entries.set(key, kept);
     }
+  });
+
+  it('reads the texts afresh once the stored details change', async () => {
+    const prefs = new QuranPreferences();
+    await prefs.setStoredQuran(stored);
+    put('originalEditionJsonKey', '{"1":[{"chapter":1,"verse":1,"text":"new"}]}');
+    expect((await prefs.getStoredQuran())?.originalEdition).toEqual(stored.originalEdition);
+    put('storedQuranDetailsKey', '{"originalVersion":2,"translationLanguage":"es"}');
+    expect((await prefs.getStoredQuran())?.originalEdition).toEqual({ '1': [{ chapter: 1, verse: 1, text: 'new' }] });
   });
 
   it('stops at a refused write, so no details are written', async () => {

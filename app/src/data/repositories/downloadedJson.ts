@@ -1,7 +1,6 @@
 import { CloudError } from '@salaya/wire';
 import type { AssetFirebase } from '@/data/network/AssetFirebase';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/globals/util/json';
-import { platform } from '@/platform/registry';
 
 // Names of data files come from the server's version index; only plain names may become a path.
 const plainFileName = /^[A-Za-z0-9_-]+\.json$/;
@@ -9,8 +8,7 @@ const plainFileName = /^[A-Za-z0-9_-]+\.json$/;
 /** Downloads folder/name through the file storage and parses it as JSON; fails on any step. */
 export async function downloadedJson(assets: AssetFirebase, name: string, folder: string): Promise<JsonValue> {
   if (!plainFileName.test(name)) throw new CloudError('invalid-argument', `"${name}" is no data file name`);
-  const file = await assets.retrieveFile(name, folder);
-  return JSON.parse(await platform().files.readText(file)) as JsonValue;
+  return JSON.parse(await assets.retrieveText(name, folder)) as JsonValue;
 }
 
 export function jsonObjectOf(value: JsonValue, what: string): JsonObject {

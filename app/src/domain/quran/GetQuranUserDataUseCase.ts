@@ -36,8 +36,12 @@ export class GetQuranUserDataUseCase extends BaseUseCase<void, GetQuranUserDataR
   }
 
   async run(): Promise<GetQuranUserDataResponse> {
-    let stored = await storedOrNothing(() => this._preferences.getStoredQuran(), where);
-    const index = await versionIndexOrEmpty(() => this._repository.getQuranVersions(), where);
+    // The index download and the read of the stored copy do not depend on each other.
+    const [storedCopy, index] = await Promise.all([
+      storedOrNothing(() => this._preferences.getStoredQuran(), where),
+      versionIndexOrEmpty(() => this._repository.getQuranVersions(), where),
+    ]);
+    let stored = storedCopy;
     const translation = announcedTranslation(index, wantedLanguage(stored?.details.translationLanguage));
     const lang = translation.language;
     const vOriginal = versionOr1(index, 'original');

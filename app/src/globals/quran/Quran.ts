@@ -36,9 +36,18 @@ function versesOf(edition: JsonObject, chapterId: number): QuranVerse[] {
   });
 }
 
+/** A value made on first use: a chapter's verses are read from the editions only when it is opened. */
+function onFirstUse<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 function chapterOf(value: JsonValue, stored: StoredQuran): QuranChapter {
   const json = JsonFields.object(value, 'QuranChapter');
   const id = JsonFields.integer(json, 'id') ?? 0;
+  const original = onFirstUse(() => versesOf(stored.originalEdition, id));
+  const translation = onFirstUse(() => versesOf(stored.translationEdition, id));
+  const transliteration = onFirstUse(() => versesOf(stored.transliterationEdition, id));
   return {
     id,
     name: JsonFields.text(json, 'name'),
@@ -46,9 +55,15 @@ function chapterOf(value: JsonValue, stored: StoredQuran): QuranChapter {
     translation: JsonFields.text(json, 'translation'),
     type: JsonFields.text(json, 'type'),
     totalVerses: JsonFields.integer(json, 'total_verses') ?? 0,
-    originalVerses: versesOf(stored.originalEdition, id),
-    translationVerses: versesOf(stored.translationEdition, id),
-    transliterationVerses: versesOf(stored.transliterationEdition, id),
+    get originalVerses() {
+      return original();
+    },
+    get translationVerses() {
+      return translation();
+    },
+    get transliterationVerses() {
+      return transliteration();
+    },
   };
 }
 

@@ -64,4 +64,5 @@ export const AppRoutes = {
 export const PreloadScreens = {
   mosqueList: () => void MosqueList.preload().catch(() => {}),
   navigationShell: () => void BaseAppNavigationPage.preload().catch(() => {}),
+  notificationScreen: () => void NotificationScreenWrapper.preload().catch(() => {}),
 };

@@ -2,6 +2,7 @@
 // the content-unavailable notice until then; kinds the frame does not list, the update-required page.
 import type { ComponentType } from 'react';
 import type { NotificationPayload, PayloadTypeName } from '@/globals/notifications/NotificationPayload';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
@@ -26,6 +27,21 @@ const mosquePage = (Page: ComponentType<MosqueBasePageProps>) =>
     );
   };
 
+const loadQuranChaptersPage = () =>
+  import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => ({ default: m.QuranChaptersPage }));
+const loadApp99NamesPage = () =>
+  import('@/presentation/ui/99_names/App99NamesPage').then((m) => ({ default: m.App99NamesPage }));
+
+/** Pages whose code the More page fetches ahead, so that a tap on its row draws them at once. */
+const preloads: Partial<Record<PayloadTypeName, () => Promise<unknown>>> = {
+  QuranReaderPayload: loadQuranChaptersPage,
+  App99NamesPayload: loadApp99NamesPage,
+};
+
+export function preloadNotificationPage(payload: NotificationPayload): void {
+  void preloads[payload.getTypeName()]?.().catch(FailureLog.ignored('preloadNotificationPage'));
+}
+
 const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
   TimetablePayload: mosquePage(ServicePages.timetables),
   MosqueFrontPagePayload: mosquePage(ServicePages.frontPage),
@@ -36,12 +52,8 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueLinksPayload: ServicePages.links,
   MosqueOffersAdsPayload: mosquePage(ServicePages.offersAds),
   MosqueGalleryPayload: mosquePage(ServicePages.gallery),
-  QuranReaderPayload: lazyScreen(() =>
-    import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => ({ default: m.QuranChaptersPage })),
-  ),
-  App99NamesPayload: lazyScreen(() =>
-    import('@/presentation/ui/99_names/App99NamesPage').then((m) => ({ default: m.App99NamesPage })),
-  ),
+  QuranReaderPayload: lazyScreen(loadQuranChaptersPage),
+  App99NamesPayload: lazyScreen(loadApp99NamesPage),
   QiblaDirectionPayload: placeholderServicePage('qiblaDirection'),
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,

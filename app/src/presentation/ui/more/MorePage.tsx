@@ -9,20 +9,30 @@ import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
 import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
 import { moreTitle } from '@/presentation/ui/base/mainDrawerItems';
+import { preloadNotificationPage } from '@/presentation/ui/base/notificationPages';
 import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
 import { MoreBloc } from './MoreBloc';
 
+const payloadOf = (service: AppService, mosqueId: string) =>
+  getNotificationPayloadDataForService(AppServicesUtil.serviceIdFromServiceType(service.type), mosqueId);
+
 /** Opens the service's screen in the notification frame, as its notification would. */
 function open(service: AppService, mosqueId: string): void {
-  const payload = getNotificationPayloadDataForService(
-    AppServicesUtil.serviceIdFromServiceType(service.type),
-    mosqueId,
-  );
+  const payload = payloadOf(service, mosqueId);
   if (payload)
     void ContextUtils.navigate(AppRoutes.notificationScreen(payload)).catch(FailureLog.ignored('MorePage.open'));
+}
+
+/** Fetches the code of the listed tools' screens while the user looks at the list. */
+function preload(services: readonly AppService[], mosqueId: string): void {
+  if (services.length > 0) PreloadScreens.notificationScreen();
+  for (const service of services) {
+    const payload = payloadOf(service, mosqueId);
+    if (payload) preloadNotificationPage(payload);
+  }
 }
 
 /** The devotional tools the mosque has enabled, each opening its screen. */
@@ -35,7 +45,11 @@ export function MorePage({ mosqueId, setAppbarData }: MosqueBasePageProps) {
   useEffect(() => {
     let shown = true;
     bloc.loadItems(mosqueId).then(
-      (loaded) => shown && setItems(loaded),
+      (loaded) => {
+        if (!shown) return;
+        setItems(loaded);
+        preload(loaded, mosqueId);
+      },
       // A failed profile read keeps the progress indicator; the page offers no retry.
       FailureLog.ignored('MorePage.loadItems'),
     );

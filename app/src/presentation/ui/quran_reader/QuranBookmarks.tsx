@@ -1,31 +1,23 @@
-import Box from '@mui/material/Box';
 import { useCallback } from 'react';
 import type { QuranChapter } from '@/globals/quran/Quran';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
-import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
-import { ChapterRow } from './ChapterRow';
+import { ChapterList, ChapterRow } from './ChapterRow';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import type { QuranReaderBloc } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
-import { QuranVerses } from './QuranVerses';
+import { openQuranVerses } from './QuranVerses';
 import { ToolScreen } from './ToolScreen';
 import { useSnapshot } from './useSnapshot';
 
 /** The bookmarked chapters by number; one unbookmarked in its verses leaves the list on return. */
 export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
   const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
-  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranBookmarks.load');
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranBookmarks.load', bloc.loadedQuranReaderData);
 
   const onTap = useCallback(
     (chapter: QuranChapter) => {
-      const open = async () => {
-        await bloc.updateCurrentChapter(chapter.id);
-        await ContextUtils.navigate(SlideFromLeftRoute(<QuranVerses bloc={bloc} navigationEnabled={false} />));
-        redraw();
-      };
-      void open().catch(FailureLog.ignored('QuranBookmarks.open'));
+      void openQuranVerses(bloc, chapter.id, false).then(redraw, FailureLog.ignored('QuranBookmarks.open'));
     },
     [bloc, redraw],
   );
@@ -38,12 +30,12 @@ export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
       ) : !data ? (
         <QuranLoadErrorView onRetry={retry} />
       ) : (
-        <Box component="ul" data-quran-bookmarks aria-label={QuranReaderTexts.bookmarks()} sx={{ m: 0, p: 0 }}>
+        <ChapterList label={QuranReaderTexts.bookmarks()} data-quran-bookmarks>
           {ids.map((id) => {
             const chapter = data.chapters.find((candidate) => candidate.id === id);
             return chapter && <ChapterRow key={id} chapter={chapter} onTap={onTap} />;
           })}
-        </Box>
+        </ChapterList>
       )}
     </ToolScreen>
   );

@@ -1,6 +1,5 @@
 import BookmarksIcon from '@mui/icons-material/Bookmarks';
 import SettingsIcon from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { QuranChapter } from '@/globals/quran/Quran';
@@ -12,13 +11,13 @@ import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppTexts } from '@/presentation/util/texts';
 import { loadFont } from '@/presentation/util/theme/fonts';
 import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
-import { ChapterRow } from './ChapterRow';
+import { ChapterList, ChapterRow } from './ChapterRow';
 import { QuranBookmarks } from './QuranBookmarks';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import { QuranReaderBloc } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
 import { QuranSettings } from './QuranSettings';
-import { QuranVerses } from './QuranVerses';
+import { openQuranVerses } from './QuranVerses';
 import { useSnapshot } from './useSnapshot';
 
 /** The reader's entry: every chapter; it resumes the chapter last read when it first loads. */
@@ -30,8 +29,7 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
 
   const openChapter = useCallback(
     async (chapterId: number) => {
-      await bloc.updateCurrentChapter(chapterId);
-      await ContextUtils.navigate(SlideFromLeftRoute(<QuranVerses bloc={bloc} navigationEnabled />));
+      await openQuranVerses(bloc, chapterId, true);
       redraw();
     },
     [bloc, redraw],
@@ -96,18 +94,17 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
   if (loading) return <CenteredProgress />;
   if (!data) return <QuranLoadErrorView onRetry={retry} />;
   return (
-    <Box component="ul" data-quran-chapters aria-label={QuranReaderTexts.title()} sx={{ m: 0, p: 0 }}>
+    <ChapterList label={QuranReaderTexts.title()} data-quran-chapters>
       {data.chapters.map((chapter) => (
         <ChapterRow
           key={chapter.id}
           chapter={chapter}
           onTap={onTap}
-          marks={{
-            current: chapter.id === data.currentChapterId,
-            bookmarked: data.chaptersIdBookmarks.has(chapter.id),
-          }}
+          current={chapter.id === data.currentChapterId}
+          bookmarked={data.chaptersIdBookmarks.has(chapter.id)}
+          arabicFont
         />
       ))}
-    </Box>
+    </ChapterList>
   );
 }

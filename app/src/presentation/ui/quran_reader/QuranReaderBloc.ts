@@ -23,6 +23,11 @@ export class QuranReaderBloc {
   private readonly _updateQuranTranslationLanguage = new UpdateQuranTranslationLanguageUseCase();
   private _data: QuranReaderData | undefined;
 
+  /** The snapshot when it is loaded already. */
+  get loadedQuranReaderData(): QuranReaderData | undefined {
+    return this._data;
+  }
+
   /** The snapshot, loaded once; nothing (and nothing kept, so the next call tries again) when no Quran could be put together. */
   async getCurrentQuranReaderData(): Promise<QuranReaderData | undefined> {
     if (this._data) return this._data;
@@ -42,9 +47,10 @@ export class QuranReaderBloc {
     return this._data;
   }
 
-  async updateCurrentChapter(chapterId: number): Promise<void> {
+  /** The snapshot changes at once; the answer comes once the chapter is stored. */
+  updateCurrentChapter(chapterId: number): Promise<void> {
     if (this._data) this._data.currentChapterId = chapterId;
-    await this._updateQuranUserPreferences.run({ currentChapterId: chapterId });
+    return this._updateQuranUserPreferences.run({ currentChapterId: chapterId });
   }
 
   /** Callers pass the snapshot's own set after changing it. */

@@ -7,6 +7,8 @@ import type { QuranChapter } from '@/globals/quran/Quran';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import type { QuranReaderBloc, QuranReaderData } from './QuranReaderBloc';
@@ -22,15 +24,28 @@ interface QuranVersesProps {
   readonly navigationEnabled: boolean;
 }
 
+/**
+ * Makes the chapter current and shows its verses; answers when they are closed. The snapshot names the
+ * chapter at once, so storing it does not hold up the verses.
+ */
+export async function openQuranVerses(bloc: QuranReaderBloc, chapterId: number, navigationEnabled: boolean) {
+  const storing = bloc.updateCurrentChapter(chapterId).catch(FailureLog.ignored('QuranVerses.updateCurrentChapter'));
+  await ContextUtils.navigate(SlideFromLeftRoute(<QuranVerses bloc={bloc} navigationEnabled={navigationEnabled} />));
+  await storing;
+}
+
 /** The current chapter's verses in the enabled texts, side by side. */
-export function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
+function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
   const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
-  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranVerses.load');
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranVerses.load', bloc.loadedQuranReaderData);
   const chapter = data?.chapters.find((candidate) => candidate.id === data.currentChapterId);
 
   const goTo = useCallback(
-    (chapterId: number) =>
-      void bloc.updateCurrentChapter(chapterId).then(redraw, FailureLog.ignored('QuranVerses.goTo')),
+    (chapterId: number) => {
+      const storing = bloc.updateCurrentChapter(chapterId);
+      redraw();
+      void storing.catch(FailureLog.ignored('QuranVerses.goTo'));
+    },
     [bloc, redraw],
   );
   const toggleBookmark = useCallback(

@@ -37,6 +37,8 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 4,
+    // The screen's size until the list has measured itself, so the first drawing already shows verses.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
   const rowAt = (index: number): ReactNode => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface SnapshotState<T> {
@@ -11,12 +11,23 @@ export interface SnapshotState<T> {
   readonly redraw: () => void;
 }
 
-/** A reader screen's load of its view model's snapshot: progress, then the snapshot or the error view. */
-export function useSnapshot<T>(load: () => Promise<T | undefined>, where: string): SnapshotState<T> {
-  const [state, setState] = useState<{ loading: boolean; data: T | undefined }>({ loading: true, data: undefined });
+/**
+ * A reader screen's load of its view model's snapshot: progress, then the snapshot or the error view.
+ * A snapshot the view model already holds (`loaded`) draws at once.
+ */
+export function useSnapshot<T>(load: () => Promise<T | undefined>, where: string, loaded?: T): SnapshotState<T> {
+  const [state, setState] = useState<{ loading: boolean; data: T | undefined }>(() => ({
+    loading: loaded === undefined,
+    data: loaded,
+  }));
   const [attempt, setAttempt] = useState(0);
   const [, setDrawn] = useState(0);
+  const startsLoaded = useRef(loaded !== undefined);
   useEffect(() => {
+    if (startsLoaded.current) {
+      startsLoaded.current = false;
+      return;
+    }
     let shown = true;
     load().then(
       (data) => shown && setState({ loading: false, data }),
