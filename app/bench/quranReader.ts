@@ -122,11 +122,15 @@ async function main(): Promise<void> {
   }
   console.log('Quran reader, Chromium, production build, Salaya Cloud demo files on loopback:');
   console.log(`  first visit, download and store of the Quran (3 fresh profiles): ${medianWithRange(firstVisit)}`);
-  console.log(`  4× CPU throttling, Quran stored, reader opened again to chapter list drawn (${RUNS}): ${medianWithRange(listTimes)}`);
+  console.log(
+    `  4× CPU throttling, Quran stored, reader opened again to chapter list drawn (${RUNS}): ${medianWithRange(listTimes)}`,
+  );
   console.log(
     `  4× CPU throttling, Quran stored, first opening after a restart to chapter list drawn (${RUNS}): ${medianWithRange(coldListTimes)}`,
   );
-  console.log(`  4× CPU throttling, chapter 2 tapped to its first verses drawn (${RUNS}): ${medianWithRange(verseTimes)}`);
+  console.log(
+    `  4× CPU throttling, chapter 2 tapped to its first verses drawn (${RUNS}): ${medianWithRange(verseTimes)}`,
+  );
 }
 
 await main();
