@@ -44,7 +44,9 @@ test.describe('the Quran reader', () => {
     await expect(chapters(page)).toHaveCount(114);
   });
 
-  test('previous and next move between chapters, with neither before the first nor after the last', async ({ page }) => {
+  test('previous and next move between chapters, with neither before the first nor after the last', async ({
+    page,
+  }) => {
     await openReader(page);
     await chapterRow(page, 1).click();
     await expect(title(page)).toHaveText('1. The Opener');

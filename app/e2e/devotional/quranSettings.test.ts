@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, tapBack, test, topScreen } from '../shell/support/app';
 import { openMore, openTool, seedToolsMosque } from './support';
 
-const labels = { T: 'Display Translation Text', A: 'Display Original Text', L: 'Display Transliteration Text' } as const;
+const labels = {
+  T: 'Display Translation Text',
+  A: 'Display Original Text',
+  L: 'Display Transliteration Text',
+} as const;
 type Flags = Record<keyof typeof labels, boolean>;
 
 const toggle = (page: Page, flag: keyof typeof labels) => topScreen(page).getByLabel(labels[flag]);

@@ -2,7 +2,7 @@ import { JsonFields } from '@/globals/util/JsonFields';
 import type { JsonObject, JsonValue } from '@/globals/util/json';
 import type { StoredQuran } from './QuranStoredRecords';
 
-export interface QuranVerse {
+interface QuranVerse {
   readonly verse: number;
   readonly text: string;
 }

@@ -5,7 +5,7 @@ import type { App99Names } from '@/globals/99_names/App99Names';
 import { displayFlagsOf, type DisplayOptions } from '@/presentation/ui/quran_reader/DisplayOptions';
 
 /** What the list and its settings read and change: one object per visit of the list. */
-export interface App99NamesData {
+interface App99NamesData {
   translationLanguage: string;
   availableLanguages: ReadonlySet<string>;
   names: App99Names;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FailureLog } from '@/globals/util/FailureLog';
 
-export interface SnapshotState<T> {
+interface SnapshotState<T> {
   readonly loading: boolean;
   /** Nothing when the load could not put the texts together: the screen shows its error view. */
   readonly data: T | undefined;

@@ -12,7 +12,7 @@ export interface ChapterName {
   readonly arabic: boolean;
 }
 
-export interface VersesLook {
+interface VersesLook {
   /** The app bar's chapter title. */
   readonly title: ChapterName;
   /** The names the title does not show: a bold line, then an italic one. */
