@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, tapBack, test, topScreen } from '../shell/support/app';
-import { openMore, openTool, seedToolsMosque, setDataFilesOffline } from './support';
-
-const labels = {
-  T: 'Display Translation Text',
-  A: 'Display Original Text',
-  L: 'Display Transliteration Text',
-} as const;
-type Flags = Record<keyof typeof labels, boolean>;
+import {
+  openMore,
+  openTool,
+  seedToolsMosque,
+  setDataFilesOffline,
+  setTextTypes,
+  textTypeSwitch,
+  type TextTypes,
+} from './support';
 
 const names = (page: Page) => topScreen(page).locator('[data-99-names] [data-name]');
-const toggle = (page: Page, flag: keyof typeof labels) => topScreen(page).getByLabel(labels[flag]);
 const openSettings = (page: Page) => topScreen(page).getByRole('button', { name: '99 Names Settings' }).click();
-
-/** Turns on what must be on before turning off the rest. */
-async function setFlags(page: Page, flags: Flags): Promise<void> {
-  const keys = Object.keys(labels) as (keyof typeof labels)[];
-  for (const on of [true, false]) {
-    for (const flag of keys.filter((key) => flags[key] === on)) {
-      if ((await toggle(page, flag).isChecked()) !== on) await toggle(page, flag).click();
-      await expect(toggle(page, flag)).toBeChecked({ checked: on });
-    }
-  }
-}
 
 test.beforeEach(async ({ page, shell }) => {
   const cloud = await shell.startDemo();
@@ -37,7 +26,7 @@ test('the 99 Names list; its rows follow the text types, and the last one on sta
   await expect(first).toContainText('Ar-Rahman');
   await expect(first).toContainText('The Most Merciful');
 
-  const cases: [Flags, number, { nameLine: boolean; gap: boolean; translation: boolean; arabic: boolean }][] = [
+  const cases: [TextTypes, number, { nameLine: boolean; gap: boolean; translation: boolean; arabic: boolean }][] = [
     [{ T: true, A: true, L: true }, 20, { nameLine: true, gap: true, translation: true, arabic: true }],
     [{ T: false, A: true, L: true }, 15, { nameLine: true, gap: false, translation: false, arabic: true }],
     [{ T: true, A: false, L: false }, 15, { nameLine: false, gap: false, translation: true, arabic: false }],
@@ -45,7 +34,7 @@ test('the 99 Names list; its rows follow the text types, and the last one on sta
   ];
   for (const [flags, numberSize, parts] of cases) {
     await openSettings(page);
-    await setFlags(page, flags);
+    await setTextTypes(page, flags);
     await tapBack(page);
     await expect(first.locator('[data-number]')).toHaveCSS('font-size', `${numberSize}px`);
     await expect(first.locator('[data-name-line]')).toHaveCount(parts.nameLine ? 1 : 0);
@@ -55,11 +44,11 @@ test('the 99 Names list; its rows follow the text types, and the last one on sta
   }
 
   await openSettings(page);
-  await setFlags(page, { T: true, A: false, L: false });
-  await toggle(page, 'T').click();
+  await setTextTypes(page, { T: true, A: false, L: false });
+  await textTypeSwitch(page, 'T').click();
   await expect(page.getByRole('dialog')).toContainText('You must have at least one type of text enabled.');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  await expect(toggle(page, 'T')).toBeChecked();
+  await expect(textTypeSwitch(page, 'T')).toBeChecked();
 });
 
 test('the 99 Names switch to Spanish, and open from the store offline; a first visit offline offers Retry', async ({

@@ -1,26 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, tapBack, test, topScreen } from '../shell/support/app';
-import { openMore, openTool, seedToolsMosque } from './support';
-
-const labels = {
-  T: 'Display Translation Text',
-  A: 'Display Original Text',
-  L: 'Display Transliteration Text',
-} as const;
-type Flags = Record<keyof typeof labels, boolean>;
-
-const toggle = (page: Page, flag: keyof typeof labels) => topScreen(page).getByLabel(labels[flag]);
-
-/** In the settings: turns on what must be on before turning off the rest, so one text type always stays. */
-async function setFlags(page: Page, flags: Flags): Promise<void> {
-  const keys = Object.keys(labels) as (keyof typeof labels)[];
-  for (const on of [true, false]) {
-    for (const flag of keys.filter((key) => flags[key] === on)) {
-      if ((await toggle(page, flag).isChecked()) !== on) await toggle(page, flag).click();
-      await expect(toggle(page, flag)).toBeChecked({ checked: on });
-    }
-  }
-}
+import { openMore, openTool, seedToolsMosque, setTextTypes, textTypeSwitch, type TextTypes } from './support';
 
 const openSettings = (page: Page) => topScreen(page).getByRole('button', { name: 'Quran Reader Settings' }).click();
 
@@ -33,7 +13,7 @@ test.beforeEach(async ({ page, shell }) => {
 });
 
 test('the verses title and header follow the three text types', async ({ page }) => {
-  const cases: [Flags, string, string[]][] = [
+  const cases: [TextTypes, string, string[]][] = [
     [{ T: true, A: true, L: true }, '2. The Cow', ['البقرة', 'Al-Baqarah']],
     [{ T: true, A: true, L: false }, '2. The Cow', ['البقرة']],
     [{ T: true, A: false, L: true }, '2. The Cow', ['Al-Baqarah']],
@@ -44,7 +24,7 @@ test('the verses title and header follow the three text types', async ({ page })
   ];
   for (const [flags, title, header] of cases) {
     await openSettings(page);
-    await setFlags(page, flags);
+    await setTextTypes(page, flags);
     await tapBack(page);
     await topScreen(page).locator('[data-quran-chapters] [data-chapter="2"]').click();
     await expect(topScreen(page).locator('[data-chapter-title]')).toHaveText(title);
@@ -57,7 +37,7 @@ test('the verses title and header follow the three text types', async ({ page })
   }
   // The Arabic header line is drawn in Cairo, right to left.
   await openSettings(page);
-  await setFlags(page, { T: true, A: true, L: true });
+  await setTextTypes(page, { T: true, A: true, L: true });
   await tapBack(page);
   await topScreen(page).locator('[data-quran-chapters] [data-chapter="2"]').click();
   const arabic = topScreen(page).locator('[data-verses-header] > [lang="ar"]');
@@ -67,13 +47,13 @@ test('the verses title and header follow the three text types', async ({ page })
 
 test('the last text type on cannot be turned off', async ({ page }) => {
   await openSettings(page);
-  await setFlags(page, { T: true, A: false, L: false });
-  await toggle(page, 'T').click();
+  await setTextTypes(page, { T: true, A: false, L: false });
+  await textTypeSwitch(page, 'T').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Configure text display');
   await expect(dialog).toContainText('You must have at least one type of text enabled.');
   await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(toggle(page, 'T')).toBeChecked();
+  await expect(textTypeSwitch(page, 'T')).toBeChecked();
 });
 
 test('switching the translation to Spanish downloads it under the waiting dialog', async ({ page }) => {

@@ -49,3 +49,25 @@ export async function setDataFilesOffline(page: Page, offline: boolean): Promise
   if (offline) await page.route(isDataFile, (route) => route.abort('internetdisconnected'));
   else await page.unroute(isDataFile);
 }
+
+const textTypeLabels = {
+  T: 'Display Translation Text',
+  A: 'Display Original Text',
+  L: 'Display Transliteration Text',
+} as const;
+
+/** The three text types of a settings screen: T translation, A Arabic, L transliteration. */
+export type TextTypes = Record<keyof typeof textTypeLabels, boolean>;
+
+export const textTypeSwitch = (page: Page, type: keyof TextTypes) => topScreen(page).getByLabel(textTypeLabels[type]);
+
+/** In a settings screen: turns on what must be on before turning off the rest, so one text type always stays on. */
+export async function setTextTypes(page: Page, types: TextTypes): Promise<void> {
+  const keys = Object.keys(textTypeLabels) as (keyof TextTypes)[];
+  for (const on of [true, false]) {
+    for (const type of keys.filter((key) => types[key] === on)) {
+      if ((await textTypeSwitch(page, type).isChecked()) !== on) await textTypeSwitch(page, type).click();
+      await expect(textTypeSwitch(page, type)).toBeChecked({ checked: on });
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { QuranLoadErrorView } from './QuranLoadErrorView';
 import type { QuranReaderBloc } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
 import { openQuranVerses } from './QuranVerses';
-import { ToolScreen } from './ToolScreen';
+import { BackArrowScreen } from '@/presentation/common_views/BackArrowScreen';
 import { useSnapshot } from './useSnapshot';
 
 /** The bookmarked chapters by number; one unbookmarked in its verses leaves the list on return. */
@@ -24,7 +24,7 @@ export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
 
   const ids = data ? [...data.chaptersIdBookmarks].sort((a, b) => a - b) : [];
   return (
-    <ToolScreen title={QuranReaderTexts.bookmarks()}>
+    <BackArrowScreen title={QuranReaderTexts.bookmarks()}>
       {loading ? (
         <CenteredProgress />
       ) : !data ? (
@@ -37,6 +37,6 @@ export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
           })}
         </ChapterList>
       )}
-    </ToolScreen>
+    </BackArrowScreen>
   );
 }

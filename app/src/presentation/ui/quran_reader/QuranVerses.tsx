@@ -13,7 +13,7 @@ import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import type { QuranReaderBloc, QuranReaderData } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
-import { ToolScreen } from './ToolScreen';
+import { BackArrowScreen } from '@/presentation/common_views/BackArrowScreen';
 import { useSnapshot } from './useSnapshot';
 import { VersesList } from './VersesList';
 import { versesLook } from './versesLook';
@@ -59,12 +59,16 @@ function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
   );
 
   if (loading || !data || !chapter) {
-    return <ToolScreen title=" ">{loading ? <CenteredProgress /> : <QuranLoadErrorView onRetry={retry} />}</ToolScreen>;
+    return (
+      <BackArrowScreen title=" ">
+        {loading ? <CenteredProgress /> : <QuranLoadErrorView onRetry={retry} />}
+      </BackArrowScreen>
+    );
   }
   const look = versesLook(chapter, data);
   const bookmarked = data.chaptersIdBookmarks.has(chapter.id);
   return (
-    <ToolScreen
+    <BackArrowScreen
       title={<ChapterTitle chapter={chapter} title={look.title.text} arabic={look.title.arabic} />}
       actions={
         <IconButton
@@ -86,7 +90,7 @@ function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
         previous={navigationEnabled && chapter.id !== 1 ? () => goTo(chapter.id - 1) : undefined}
         next={navigationEnabled && chapter.id < data.chapters.length ? () => goTo(chapter.id + 1) : undefined}
       />
-    </ToolScreen>
+    </BackArrowScreen>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import type { DisplayOptions } from './DisplayOptions';
 import { TextDisplaySettings, type TextDisplaySettingsProps } from './TextDisplaySettings';
-import { ToolScreen } from './ToolScreen';
+import { BackArrowScreen } from '@/presentation/common_views/BackArrowScreen';
 import { useSnapshot } from './useSnapshot';
 
 interface TextDisplayBloc {
@@ -23,7 +23,7 @@ interface TextDisplaySettingsScreenProps {
 export function TextDisplaySettingsScreen({ title, load, bloc, ErrorView, where }: TextDisplaySettingsScreenProps) {
   const { loading, data, retry, redraw } = useSnapshot(load, where);
   return (
-    <ToolScreen title={title}>
+    <BackArrowScreen title={title}>
       {loading ? (
         <CenteredProgress />
       ) : !data ? (
@@ -36,6 +36,6 @@ export function TextDisplaySettingsScreen({ title, load, bloc, ErrorView, where 
           redraw={redraw}
         />
       )}
-    </ToolScreen>
+    </BackArrowScreen>
   );
 }
