@@ -21,6 +21,11 @@ export class App99NamesBloc {
   private readonly _update99NamesTranslationLanguage = new Update99NamesTranslationLanguageUseCase();
   private _data: App99NamesData | undefined;
 
+  /** The snapshot when it is loaded already. */
+  get loaded99NamesData(): App99NamesData | undefined {
+    return this._data;
+  }
+
   /** The snapshot, loaded once; nothing (and nothing kept) when no names file is at hand. */
   async getCurrent99NamesData(): Promise<App99NamesData | undefined> {
     if (this._data) return this._data;

@@ -11,6 +11,7 @@ export function App99NamesSettings({ bloc }: { readonly bloc: App99NamesBloc }) 
     <TextDisplaySettingsScreen
       title={App99NamesTexts.settings()}
       load={load}
+      loaded={bloc.loaded99NamesData}
       bloc={bloc}
       ErrorView={App99NamesLoadErrorView}
       where="App99NamesSettings.load"

@@ -11,6 +11,7 @@ export function QuranSettings({ bloc }: { readonly bloc: QuranReaderBloc }) {
     <TextDisplaySettingsScreen
       title={QuranReaderTexts.settings()}
       load={load}
+      loaded={bloc.loadedQuranReaderData}
       bloc={bloc}
       ErrorView={QuranLoadErrorView}
       where="QuranSettings.load"

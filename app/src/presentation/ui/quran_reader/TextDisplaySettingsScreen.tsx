@@ -14,14 +14,23 @@ interface TextDisplaySettingsScreenProps {
   readonly title: string;
   /** The view model's snapshot loader; stable for the screen's life. */
   readonly load: () => Promise<TextDisplaySettingsProps['snapshot'] | undefined>;
+  /** The snapshot when the view model holds it already: the screen then draws at once. */
+  readonly loaded: TextDisplaySettingsProps['snapshot'] | undefined;
   readonly bloc: TextDisplayBloc;
   readonly ErrorView: ComponentType<{ onRetry: () => void }>;
   readonly where: string;
 }
 
 /** A settings screen of the translation and the text types, over a reader's view model. */
-export function TextDisplaySettingsScreen({ title, load, bloc, ErrorView, where }: TextDisplaySettingsScreenProps) {
-  const { loading, data, retry, redraw } = useSnapshot(load, where);
+export function TextDisplaySettingsScreen({
+  title,
+  load,
+  loaded,
+  bloc,
+  ErrorView,
+  where,
+}: TextDisplaySettingsScreenProps) {
+  const { loading, data, retry, redraw } = useSnapshot(load, where, loaded);
   return (
     <BackArrowScreen title={title}>
       {loading ? (
