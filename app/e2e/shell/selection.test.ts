@@ -71,7 +71,7 @@ test('"SELECT MOSQUE" registers the user and opens the shell, whose drawer follo
   const [user] = await cloud.users();
   expect((await cloud.document(paths.user(user!.uid)))?.selected_mosque_id).toBe('central');
 
-  // Services [1, 14, 5]: their own items and More; a page still to come says so.
+  // Services [1, 14, 5]: their own items and More, which lists the Quran reader.
   expect(await drawerItems(page)).toEqual([
     'Main Page',
     'Mosque Profile',
@@ -82,7 +82,7 @@ test('"SELECT MOSQUE" registers the user and opens the shell, whose drawer follo
   await expect(page.locator('.MuiDrawer-paper').getByText('Central Mosque')).toBeVisible();
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
-  await expect(page.getByText('This content is not available in this version.', { exact: false })).toBeVisible();
+  await expect(page.locator('[data-more] li')).toHaveText(['Quran reader']);
 
   // The profile opens over the shell, without the select button; back leaves the shell as it was.
   await drawerItems(page);

@@ -31,7 +31,5 @@ test('with the browser in es-MX the app speaks Spanish', async ({ page, shell })
   ]);
   await page.getByRole('button', { name: 'Más' }).click();
   await expect(page.getByRole('heading', { name: 'Más' })).toBeVisible();
-  await expect(
-    page.getByText('Este contenido no se encuentra disponible en esta versión.', { exact: false }),
-  ).toBeVisible();
+  await expect(page.locator('[data-more] li')).toHaveText(['Lector de Qurán']);
 });

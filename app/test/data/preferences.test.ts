@@ -15,6 +15,13 @@ const put = (key: string, value: string) => store.entries.set(key, { kind: 'stri
 beforeEach(() => {
   store = useMemoryPlatform().keyValueStore;
 });
+
+/** The same stored entries in a new process. */
+function laterStart(): void {
+  const entries = store.entries;
+  store = useMemoryPlatform().keyValueStore;
+  for (const [key, entry] of entries) store.entries.set(key, entry);
+}
 afterEach(() => {
   vi.useRealTimers();
   resetProcessState();
@@ -171,9 +178,20 @@ describe('QuranPreferences', () => {
     for (const key of textKeys) {
       const kept = store.entries.get(key)!;
       put(key, '');
+      // A later start reads the store afresh, without the copy this run has read.
+      laterStart();
       expect(await prefs.getStoredQuran()).toBeUndefined();
       store.entries.set(key, kept);
     }
+  });
+
+  it('reads the texts afresh once the stored details change', async () => {
+    const prefs = new QuranPreferences();
+    await prefs.setStoredQuran(stored);
+    put('originalEditionJsonKey', '{"1":[{"chapter":1,"verse":1,"text":"new"}]}');
+    expect((await prefs.getStoredQuran())?.originalEdition).toEqual(stored.originalEdition);
+    put('storedQuranDetailsKey', '{"originalVersion":2,"translationLanguage":"es"}');
+    expect((await prefs.getStoredQuran())?.originalEdition).toEqual({ '1': [{ chapter: 1, verse: 1, text: 'new' }] });
   });
 
   it('stops at a refused write, so no details are written', async () => {
@@ -181,6 +199,29 @@ describe('QuranPreferences', () => {
     expect(await new QuranPreferences().setStoredQuran(stored)).toBe(false);
     expect(raw('storedQuranDetailsKey')).toBeUndefined();
   });
+
+  it('clears the details first and writes them last', async () => {
+    await new QuranPreferences().setStoredQuran(stored);
+    expect(store.writtenKeys).toEqual(['storedQuranDetailsKey', ...textKeys, 'storedQuranDetailsKey']);
+  });
+
+  it.each(['storedQuranDetailsKey', ...textKeys])(
+    'leaves the previous complete copy or none when the store refuses %s part-way',
+    async (refused) => {
+      const prefs = new QuranPreferences();
+      await prefs.setStoredQuran(stored);
+      const next: StoredQuran = {
+        ...stored,
+        details: { ...stored.details, translationLanguage: 'en' },
+        translationChapters: { data: [{ id: 2 }] },
+        translationEdition: { '2': [] },
+      };
+      let writes = 0;
+      store.refuseWrite = (key) => key === refused && ++writes === (refused === 'storedQuranDetailsKey' ? 2 : 1);
+      expect(await prefs.setStoredQuran(next)).toBe(false);
+      expect([undefined, stored]).toContainEqual(await prefs.getStoredQuran());
+    },
+  );
 });
 
 describe('App99NamesPreferences', () => {
@@ -214,6 +255,24 @@ describe('App99NamesPreferences', () => {
     );
     expect(await prefs.getStored99Names()).toEqual(stored);
     put('99NamesTranslationEditionJsonKey', '');
+    expect(await prefs.getStored99Names()).toBeUndefined();
+  });
+
+  it('clears the details before the names file, so a refused names write leaves no mixed copy', async () => {
+    const prefs = new App99NamesPreferences();
+    const stored = {
+      details: { translationVersion: 1, translationLanguage: 'en', availableLanguages: new Set(['en', 'es']) },
+      translationEdition: { names: [{ id: 1 }] },
+    };
+    await prefs.setStored99Names(stored);
+    expect(store.writtenKeys).toEqual([
+      'stored99NamesDetailsKey',
+      '99NamesTranslationEditionJsonKey',
+      'stored99NamesDetailsKey',
+    ]);
+    store.refuseWrite = (key) => key === '99NamesTranslationEditionJsonKey';
+    const spanish = { ...stored, details: { ...stored.details, translationLanguage: 'es' } };
+    expect(await prefs.setStored99Names(spanish)).toBe(false);
     expect(await prefs.getStored99Names()).toBeUndefined();
   });
 });

@@ -35,6 +35,11 @@ export class AssetFirebase extends BaseFirebase {
     }
   }
 
+  /** The text of folder/name, kept in memory only: data files are parsed at once and stored by their readers. */
+  async retrieveText(name: string, folder: string): Promise<string> {
+    return new TextDecoder().decode(await this.cloud.files.getBytes(`${folder}/${name}`));
+  }
+
   /** Downloads folder/name into the temporary folder under the same name, replacing an older copy; answers its path. */
   async retrieveFile(name: string, folder: string): Promise<string> {
     const bytes = await this.cloud.files.getBytes(`${folder}/${name}`);

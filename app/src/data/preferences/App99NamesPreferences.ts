@@ -19,8 +19,9 @@ export class App99NamesPreferences extends BasePreferences {
     return this.setRecord(PreferenceKeys.app99NamesUserPreferences, prefs, App99NamesUserPreferences.toJson);
   }
 
-  /** The names file first; the details only once it is stored. */
+  /** Clears the details, writes the names file, then the details: a write stopped part-way leaves no details. */
   async setStored99Names(stored: Stored99Names): Promise<boolean> {
+    if (!(await this.setString(PreferenceKeys.stored99NamesDetailsKey, ''))) return false;
     if (!(await this.setMap(PreferenceKeys.app99NamesTranslationEditionJsonKey, stored.translationEdition)))
       return false;
     return this.setRecord(PreferenceKeys.stored99NamesDetailsKey, stored.details, Stored99NamesDetails.toJson);

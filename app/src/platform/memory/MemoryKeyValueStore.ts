@@ -6,11 +6,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, StoredPreference>();
   /** While true every write answers false and stores nothing. */
   failWrites = false;
+  /** Refuses the writes of the keys it names (a full store part-way through a set of writes). */
+  refuseWrite: (key: string) => boolean = () => false;
+  /** Every key written, in order. */
+  readonly writtenKeys: string[] = [];
 
   private readonly _store = keyValueStoreOver({
     get: async (key) => this.entries.get(key),
     put: async (key, entry) => {
-      if (this.failWrites) throw new Error('write refused');
+      this.writtenKeys.push(key);
+      if (this.failWrites || this.refuseWrite(key)) throw new Error('write refused');
       this.entries.set(key, entry);
     },
   });

@@ -4,6 +4,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { addProxyHandler, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { WebNavigationDecision, WebView, WebViewOptions, WebViews } from '@/platform/webView';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 function openNativeWebView(element: HTMLElement, options: WebViewOptions): WebView {
   const allowed = (url: string): boolean => {
@@ -22,7 +23,7 @@ function openNativeWebView(element: HTMLElement, options: WebViewOptions): WebVi
   const close = () => {
     for (const listener of listeners) void listener.remove();
     // A view that will not close has gone already.
-    if (id !== undefined) void InAppBrowser.close({ id, isAnimated: false }).catch(() => undefined);
+    if (id !== undefined) void InAppBrowser.close({ id, isAnimated: false }).catch(FailureLog.ignored('nativeWebViews.close'));
   };
 
   const open = async () => {

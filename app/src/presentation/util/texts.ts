@@ -17,5 +17,6 @@ export const AppTexts = {
   showLess: () => tr('Show less', 'Mostrar menos'),
   back: () => tr('Back', 'Atrás'),
   close: () => tr('Close', 'Cerrar'),
+  retry: () => tr('Retry', 'Reintentar'),
   updatingPreferences: () => tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
 };

@@ -99,4 +99,6 @@ export const PreloadScreens = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
   navigationShell: () =>
     void BaseAppNavigationPage.preload().catch(FailureLog.ignored('PreloadScreens.navigationShell')),
+  notificationScreen: () =>
+    void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),
 };

@@ -1,13 +1,13 @@
-// The page the notification frame shows for each payload kind. Kinds whose screens come later show
-// the content-unavailable notice until then; kinds the frame does not list, the update-required page.
+// The page the notification frame shows for each payload kind; kinds the frame does not list show
+// the update-required page.
 import type { ComponentType } from 'react';
 import type {
   NotificationPayload,
   PayloadTypeName,
   PrayerStreamingPayload,
 } from '@/globals/notifications/NotificationPayload';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
-import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
 import { ServicePages } from './servicePages';
 
@@ -35,6 +35,21 @@ function PrayerStreamingPayloadPage({ payload, setAppbarData }: NotificationPage
   return <ServicePages.prayerStreaming mosqueId={mosqueId} prayerUrl={prayerUrl} setAppbarData={setAppbarData} />;
 }
 
+const loadQuranChaptersPage = () =>
+  import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => ({ default: m.QuranChaptersPage }));
+const loadApp99NamesPage = () =>
+  import('@/presentation/ui/99_names/App99NamesPage').then((m) => ({ default: m.App99NamesPage }));
+
+/** Pages whose code the More page fetches ahead, so that a tap on its row draws them at once. */
+const preloads: Partial<Record<PayloadTypeName, () => Promise<unknown>>> = {
+  QuranReaderPayload: loadQuranChaptersPage,
+  App99NamesPayload: loadApp99NamesPage,
+};
+
+export function preloadNotificationPage(payload: NotificationPayload): void {
+  void preloads[payload.getTypeName()]?.().catch(FailureLog.ignored('preloadNotificationPage'));
+}
+
 const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
   TimetablePayload: mosquePage(ServicePages.timetables),
   MosqueFrontPagePayload: mosquePage(ServicePages.frontPage),
@@ -45,8 +60,8 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueLinksPayload: ServicePages.links,
   MosqueOffersAdsPayload: mosquePage(ServicePages.offersAds),
   MosqueGalleryPayload: mosquePage(ServicePages.gallery),
-  QuranReaderPayload: placeholderServicePage('quranReader'),
-  App99NamesPayload: placeholderServicePage('app99Names'),
+  QuranReaderPayload: lazyScreen(loadQuranChaptersPage),
+  App99NamesPayload: lazyScreen(loadApp99NamesPage),
   QiblaDirectionPayload: ServicePages.qiblaDirection,
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,

@@ -1,10 +1,9 @@
-// The page the navigation shell shows in its body for each drawer item. Pages that later screens
-// bring are the content-unavailable notice until then.
+// The page the navigation shell shows in its body for each drawer item.
 import type { ComponentType } from 'react';
 import type { MosqueBasePageProps } from './BasePage';
-import { moreTitle, type MainDrawerServiceType } from './mainDrawerItems';
-import { pendingServicePage } from './PendingServicePage';
+import type { MainDrawerServiceType } from './mainDrawerItems';
 import { ServicePages } from './servicePages';
+import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 
 export const ShellPages: Readonly<
   Record<Exclude<MainDrawerServiceType, 'mosqueProfile'>, ComponentType<MosqueBasePageProps>>
@@ -16,6 +15,6 @@ export const ShellPages: Readonly<
   events: ServicePages.events,
   offersAds: ServicePages.offersAds,
   gallery: ServicePages.gallery,
-  more: pendingServicePage(moreTitle),
+  more: lazyScreen(() => import('@/presentation/ui/more/MorePage').then((m) => ({ default: m.MorePage }))),
   myAccount: ServicePages.userProfile,
 };

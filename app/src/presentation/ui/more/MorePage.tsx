@@ -1,0 +1,92 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceType';
+import { FailureLog } from '@/globals/util/FailureLog';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
+import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { moreTitle } from '@/presentation/ui/base/mainDrawerItems';
+import { preloadNotificationPage } from '@/presentation/ui/base/notificationPages';
+import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
+import { MoreBloc } from './MoreBloc';
+
+const payloadOf = (service: AppService, mosqueId: string) =>
+  getNotificationPayloadDataForService(AppServicesUtil.serviceIdFromServiceType(service.type), mosqueId);
+
+/** Opens the service's screen in the notification frame, as its notification would. */
+function open(service: AppService, mosqueId: string): void {
+  const payload = payloadOf(service, mosqueId);
+  if (payload)
+    void ContextUtils.navigate(AppRoutes.notificationScreen(payload)).catch(FailureLog.ignored('MorePage.open'));
+}
+
+/** Fetches the code of the listed tools' screens while the user looks at the list. */
+function preload(services: readonly AppService[], mosqueId: string): void {
+  if (services.length > 0) PreloadScreens.notificationScreen();
+  for (const service of services) {
+    const payload = payloadOf(service, mosqueId);
+    if (payload) preloadNotificationPage(payload);
+  }
+}
+
+/** The devotional tools the mosque has enabled, each opening its screen. */
+export function MorePage({ mosqueId, setAppbarData }: MosqueBasePageProps) {
+  const customization = useCustomization();
+  const [bloc] = useState(() => new MoreBloc());
+  const [items, setItems] = useState<readonly AppService[] | undefined>(undefined);
+  useAppbarDataOnce(setAppbarData, moreTitle);
+
+  useEffect(() => {
+    let shown = true;
+    bloc.loadItems(mosqueId).then(
+      (loaded) => {
+        if (!shown) return;
+        setItems(loaded);
+        preload(loaded, mosqueId);
+      },
+      // A failed profile read keeps the progress indicator; the page offers no retry.
+      FailureLog.ignored('MorePage.loadItems'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [bloc, mosqueId]);
+
+  if (!items) return <CenteredProgress />;
+  const color = customization.textColor.toCss();
+  return (
+    <Box component="ul" data-more aria-label={moreTitle()} sx={{ m: 0, p: 0 }}>
+      {items.map((service) => (
+        <Box
+          component="li"
+          key={service.type}
+          sx={{ listStyle: 'none', borderBottom: `1px solid ${customization.listDividerColor.toCss()}` }}
+        >
+          <ButtonBase
+            data-more-item={service.type}
+            onClick={() => open(service, mosqueId)}
+            sx={{ width: '100%', minHeight: 48, px: '16px', py: '12px', justifyContent: 'flex-start', color }}
+          >
+            <Box sx={{ width: 25, height: 25, flexShrink: 0 }}>
+              <PlatformSvg path={service.icon} height={25} color={color} />
+            </Box>
+            <Box
+              component="span"
+              sx={{ ml: '20px', fontSize: 18, fontFamily: fontFamilyCss(customization.textFont), textAlign: 'start' }}
+            >
+              {service.title}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <ArrowForwardIosIcon sx={{ fontSize: 18 }} />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}

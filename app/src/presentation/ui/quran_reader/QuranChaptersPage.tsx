@@ -1,0 +1,110 @@
+import BookmarksIcon from '@mui/icons-material/Bookmarks';
+import SettingsIcon from '@mui/icons-material/Settings';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { QuranChapter } from '@/globals/quran/Quran';
+import { FailureLog } from '@/globals/util/FailureLog';
+import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
+import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
+import { AppTexts } from '@/presentation/util/texts';
+import { loadFont } from '@/presentation/util/theme/fonts';
+import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
+import { ChapterList, ChapterRow } from './ChapterRow';
+import { QuranBookmarks } from './QuranBookmarks';
+import { QuranLoadErrorView } from './QuranLoadErrorView';
+import { QuranReaderBloc } from './QuranReaderBloc';
+import { QuranReaderTexts } from './quranReaderTexts';
+import { QuranSettings } from './QuranSettings';
+import { openQuranVerses } from './QuranVerses';
+import { useSnapshot } from './useSnapshot';
+
+/** The reader's entry: every chapter; it resumes the chapter last read when it first loads. */
+export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
+  const [bloc] = useState(() => new QuranReaderBloc());
+  const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranChaptersPage.load');
+  const resume = useRef(true);
+
+  const openChapter = useCallback(
+    async (chapterId: number) => {
+      await openQuranVerses(bloc, chapterId, true);
+      redraw();
+    },
+    [bloc, redraw],
+  );
+  const onTap = useCallback(
+    (chapter: QuranChapter) => void openChapter(chapter.id).catch(FailureLog.ignored('QuranChaptersPage.openChapter')),
+    [openChapter],
+  );
+
+  const openBookmarks = useCallback(async () => {
+    const snapshot = await bloc.getCurrentQuranReaderData();
+    if (snapshot && snapshot.chaptersIdBookmarks.size > 0) {
+      await ContextUtils.navigate(SlideFromLeftRoute(<QuranBookmarks bloc={bloc} />));
+      redraw();
+      return;
+    }
+    await ContextUtils.showAppDialog({
+      title: QuranReaderTexts.noBookmarksTitle(),
+      message: QuranReaderTexts.noBookmarksMessage(),
+      actions: [AppTexts.close()],
+    });
+  }, [bloc, redraw]);
+  const openSettings = useCallback(async () => {
+    await ContextUtils.navigate(SlideFromLeftRoute(<QuranSettings bloc={bloc} />));
+    redraw();
+  }, [bloc, redraw]);
+
+  useAppbarDataOnce(setAppbarData, QuranReaderTexts.title, {
+    actions: [
+      <IconButton
+        key="bookmarks"
+        color="inherit"
+        aria-label={QuranReaderTexts.bookmarks()}
+        onClick={() => void openBookmarks().catch(FailureLog.ignored('QuranChaptersPage.openBookmarks'))}
+      >
+        <BookmarksIcon />
+      </IconButton>,
+      <IconButton
+        key="settings"
+        edge="end"
+        color="inherit"
+        aria-label={QuranReaderTexts.settings()}
+        onClick={() => void openSettings().catch(FailureLog.ignored('QuranChaptersPage.openSettings'))}
+      >
+        <SettingsIcon />
+      </IconButton>,
+    ],
+  });
+
+  useEffect(() => {
+    AppAnalytics.logScreenAction('quranReader');
+    void loadFont('Cairo');
+  }, []);
+
+  useEffect(() => {
+    if (!data || !resume.current) return;
+    resume.current = false;
+    if (data.currentChapterId > 0)
+      void openChapter(data.currentChapterId).catch(FailureLog.ignored('QuranChaptersPage.resume'));
+  }, [data, openChapter]);
+
+  if (loading) return <CenteredProgress />;
+  if (!data) return <QuranLoadErrorView onRetry={retry} />;
+  return (
+    <ChapterList label={QuranReaderTexts.title()} data-quran-chapters>
+      {data.chapters.map((chapter) => (
+        <ChapterRow
+          key={chapter.id}
+          chapter={chapter}
+          onTap={onTap}
+          current={chapter.id === data.currentChapterId}
+          bookmarked={data.chaptersIdBookmarks.has(chapter.id)}
+          arabicFont
+        />
+      ))}
+    </ChapterList>
+  );
+}
