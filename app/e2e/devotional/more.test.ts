@@ -10,9 +10,9 @@ test('More lists the enabled devotional tools in the mosque order; duas and dhik
   await openMore(page, cloud);
   expect(await moreRows(page)).toEqual(['99 Names', 'Quran reader', 'Qibla finder']);
 
-  // The Qibla finder opens in the notification frame; until it is built, it says it is unavailable.
+  // The Qibla finder opens in the notification frame, titled by the page it hosts.
   await topScreen(page).locator('[data-more]').getByText('Qibla finder').click();
-  await expect(topScreen(page).getByText(/This content is not available in this version/)).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Qibla finder');
 
   await seedToolsMosque(cloud, [9, 10]);
   await page.goto(cloud.url);
