@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { openOperator, requireText } from './admin/operator.js';
 import { loadConfig } from './config.js';
+import { exportFirebase, importFirebase } from './firebase/move.js';
+import { openFirebaseProject, type FirebaseTarget } from './firebase/project.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -16,6 +18,13 @@ Commands:
   session [--maintenance on|off] [--enabled-builds 11,12]
                                      change the global switches the apps watch
   users                              list the accounts
+  firebase-import FILE.json --project P (--bucket B | --documents-only)
+                                     replace the documents (and files) named in FILE in a Firebase project
+  firebase-export [FILE.json] --project P (--bucket B | --documents-only)
+                                     write a Firebase project's documents (and files) in the import format
+
+The firebase- commands use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or the
+emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
 
 Options for every command:
   --port N (PORT, default 8787)   --host H (HOST, default 127.0.0.1)
@@ -32,6 +41,9 @@ const OPTIONS = {
   data: { type: 'string' },
   maintenance: { type: 'string' },
   'enabled-builds': { type: 'string' },
+  project: { type: 'string' },
+  bucket: { type: 'string' },
+  'documents-only': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
@@ -71,6 +83,50 @@ async function serve(argv: string[]): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+function writeExport(file: string | undefined, data: unknown): void {
+  const text = `${JSON.stringify(data, null, 2)}\n`;
+  if (file) fs.writeFileSync(file, text, { mode: 0o600 });
+  else process.stdout.write(text);
+}
+
+/** Files move only with a bucket named; leaving them behind must be asked for, never a surprise. */
+function firebaseTarget(values: { project?: string; bucket?: string; 'documents-only'?: boolean }): FirebaseTarget {
+  if (values.bucket !== undefined && values['documents-only']) {
+    throw new CloudError('invalid-argument', 'give either --bucket or --documents-only, not both');
+  }
+  if (values.bucket === undefined && !values['documents-only']) {
+    throw new CloudError(
+      'invalid-argument',
+      "name the project's Storage bucket with --bucket, or pass --documents-only",
+    );
+  }
+  return { projectId: values.project, bucket: values.bucket ?? null };
+}
+
+async function moveFirebase(
+  command: 'firebase-import' | 'firebase-export',
+  values: { project?: string; bucket?: string; 'documents-only'?: boolean },
+  positionals: string[],
+): Promise<void> {
+  const target = firebaseTarget(values);
+  const file = command === 'firebase-import' ? requireText(positionals[0], 'FILE.json') : positionals[0];
+  const data = command === 'firebase-import' ? readJson(fs.readFileSync(file!, 'utf8'), file!) : undefined;
+  const project = await openFirebaseProject(target);
+  try {
+    if (command === 'firebase-export') {
+      writeExport(file, await exportFirebase(project));
+      return;
+    }
+    const counts = await importFirebase(project, data);
+    const leftOut = counts.filesLeftOut > 0 ? `, ${counts.filesLeftOut} files left out (--documents-only)` : '';
+    process.stdout.write(
+      `imported ${counts.documents} documents and ${counts.files} files${leftOut} (Firebase project ${project.projectId})\n`,
+    );
+  } finally {
+    await project.close();
+  }
+}
+
 async function run(command: string | undefined, argv: string[]): Promise<void> {
   const { values, positionals } = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
   if (values.help || command === undefined || command === 'help') {
@@ -78,6 +134,7 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
     return;
   }
   if (command === 'serve') return serve(argv);
+  if (command === 'firebase-import' || command === 'firebase-export') return moveFirebase(command, values, positionals);
   const operator = await openOperator(loadConfig(argv));
   try {
     switch (command) {
@@ -87,12 +144,9 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
         process.stdout.write(`imported ${counts.documents} documents and ${counts.files} files (${operator.via})\n`);
         return;
       }
-      case 'export': {
-        const text = `${JSON.stringify(await operator.export(), null, 2)}\n`;
-        if (positionals[0]) fs.writeFileSync(positionals[0], text, { mode: 0o600 });
-        else process.stdout.write(text);
+      case 'export':
+        writeExport(positionals[0], await operator.export());
         return;
-      }
       case 'push': {
         const notification =
           values.title !== undefined || values.body !== undefined

@@ -17,7 +17,7 @@ export interface ImportCounts {
   files: number;
 }
 
-interface PreparedFile {
+export interface PreparedFile {
   path: string;
   bytes: Uint8Array;
   contentType: string;
@@ -61,13 +61,17 @@ function prepareFiles(raw: unknown): PreparedFile[] {
   });
 }
 
-/** Checks the whole file first, then replaces the named documents and files; the rest stays. */
-export function importData(services: Services, data: unknown): ImportCounts {
+/** Checks a whole import file, answering its documents and files ready to write. */
+export function checkImportFile(data: unknown): { documents: Record<string, EncodedMap>; files: PreparedFile[] } {
   if (!isObject(data)) throw new CloudError('invalid-argument', 'import file must be a JSON object');
   const unknownKeys = Object.keys(data).filter((key) => key !== 'documents' && key !== 'files');
   if (unknownKeys.length > 0) throw new CloudError('invalid-argument', `unknown keys: ${unknownKeys.join(', ')}`);
-  const documents = prepareDocuments(data.documents);
-  const files = prepareFiles(data.files);
+  return { documents: prepareDocuments(data.documents), files: prepareFiles(data.files) };
+}
+
+/** Checks the whole file first, then replaces the named documents and files; the rest stays. */
+export function importData(services: Services, data: unknown): ImportCounts {
+  const { documents, files } = checkImportFile(data);
   services.docs.importDocuments(documents);
   for (const file of files) services.files.put(file.path, file.bytes, file.contentType);
   return { documents: Object.keys(documents).length, files: files.length };
@@ -77,11 +81,15 @@ export function importData(services: Services, data: unknown): ImportCounts {
 export function exportData(services: Services): Required<ImportFile> {
   const files: Required<ImportFile>['files'] = {};
   for (const [path, file] of Object.entries(services.files.exportFiles())) {
-    const extra = file.contentType === contentTypeFor(path) ? {} : { contentType: file.contentType };
-    files[path] =
-      isTextType(file.contentType) && isUtf8(file.bytes)
-        ? { $text: file.bytes.toString('utf8'), ...extra }
-        : { $base64: file.bytes.toString('base64'), ...extra };
+    files[path] = fileEntry(path, file.bytes, file.contentType);
   }
   return { documents: services.docs.exportDocuments(), files };
+}
+
+/** A file in the import format: text where it is text, with its content type where the name does not imply it. */
+export function fileEntry(path: string, bytes: Buffer, contentType: string): Required<ImportFile>['files'][string] {
+  const extra = contentType === contentTypeFor(path) ? {} : { contentType };
+  return isTextType(contentType) && isUtf8(bytes)
+    ? { $text: bytes.toString('utf8'), ...extra }
+    : { $base64: bytes.toString('base64'), ...extra };
 }
