@@ -60,6 +60,37 @@ const KINDS: ImportFile = {
   },
 };
 
+const FILES: Required<ImportFile>['files'] = {
+  'mosque_data/privacy_policy.html': { $text: '<h1>Privacy</h1>' },
+  'mosque_data/pictures/a.png': { $base64: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]).toString('base64') },
+  'mosque_data/raw.bin': { $base64: 'AAEC', contentType: 'application/x-custom' },
+};
+
+/**
+ * The part of a Storage bucket the move uses, kept in memory: this machine has no Storage emulator.
+ * It shows what the move sends and reads back, not how Storage itself keeps it.
+ */
+function memoryBucket() {
+  const objects = new Map<string, { bytes: Buffer; contentType: string }>();
+  const bucket = {
+    async getFiles() {
+      return [
+        [...objects].map(([name, object]) => ({
+          name,
+          metadata: { contentType: object.contentType },
+          download: async () => [object.bytes],
+        })),
+      ];
+    },
+    file: (name: string) => ({
+      async save(bytes: Buffer, options: { contentType: string }) {
+        objects.set(name, { bytes, contentType: options.contentType });
+      },
+    }),
+  };
+  return { objects, bucket: bucket as unknown as NonNullable<FirebaseProject['bucket']> };
+}
+
 describe('moving a deployment through Firebase', () => {
   let project: FirebaseProject;
   const dirs: string[] = [];
@@ -92,6 +123,23 @@ describe('moving a deployment through Firebase', () => {
       at: { timestampValue: '2026-12-18T10:00:00.123456Z' },
       place: { geoPointValue: { latitude: 51.5194, longitude: -0.127 } },
     });
+  });
+
+  it('moves files with their content types where a bucket is named, and leaves them out only when asked', async () => {
+    const { objects, bucket } = memoryBucket();
+    const withFiles = { ...project, bucket };
+    expect(await importFirebase(withFiles, { documents: {}, files: FILES })).toEqual({
+      documents: 0,
+      files: 3,
+      filesLeftOut: 0,
+    });
+    expect(objects.get('mosque_data/privacy_policy.html')).toEqual({
+      bytes: Buffer.from('<h1>Privacy</h1>'),
+      contentType: 'text/html; charset=utf-8',
+    });
+    expect(objects.get('mosque_data/raw.bin')?.contentType).toBe('application/x-custom');
+    expect(await exportFirebase(withFiles)).toEqual({ documents: {}, files: FILES });
+    expect(await importFirebase(project, { files: FILES })).toEqual({ documents: 0, files: 0, filesLeftOut: 3 });
   });
 
   it.each([
