@@ -9,6 +9,7 @@ import path from 'node:path';
 const MIN_JAVA = 21;
 const SDK_FIRESTORE_JAR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const SDK_FIRESTORE_MAIN = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const LAUNCHER_MAX_BYTES = 64 * 1024;
 
 export const emulatorCache = () => path.join(os.homedir(), '.cache/firebase/emulators');
 
@@ -66,9 +67,14 @@ function expectedJar(repoDir, emulator) {
  */
 export function provideFirestoreJar(repoDir, java) {
   const target = expectedJar(repoDir, 'firestore');
-  if (fs.existsSync(target)) return null;
   const sdkJar = process.env.SALAYA_FIRESTORE_EMULATOR_JAR ?? SDK_FIRESTORE_JAR;
-  if (!fs.existsSync(sdkJar)) return `no Firestore emulator: neither ${target} nor ${sdkJar}`;
+  // firebase-tools' own jar is large; a launcher is a few hundred bytes and is rebuilt every run, so
+  // that it never names a Cloud SDK jar that has moved or gone.
+  if (fs.existsSync(target) && fs.statSync(target).size > LAUNCHER_MAX_BYTES) return null;
+  if (!fs.existsSync(sdkJar)) {
+    fs.rmSync(target, { force: true });
+    return `no Firestore emulator: neither firebase-tools' jar (${target}) nor the Cloud SDK's (${sdkJar})`;
+  }
   const jarTool = java.bin ? path.join(java.bin, 'jar') : 'jar';
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'firestore-launcher-'));
   try {
