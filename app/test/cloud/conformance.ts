@@ -505,7 +505,7 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
 
     describe('messaging', () => {
       it('keeps one device token, follows topics and delivers foreground messages', async (context) => {
-        if (!harness.push) return context.skip();
+        if (!harness.push) return context.skip('no push sender for this backend in tests');
         const persistence = `push-${autoId()}`;
         const { cloud } = await anonymous(persistence);
         const token = await cloud.messaging.getToken();
