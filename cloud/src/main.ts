@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { openOperator, requireText } from './admin/operator.js';
 import { loadConfig } from './config.js';
-import { exportFirebase, importFirebase } from './firebase/move.js';
-import { openFirebaseProject, type FirebaseTarget } from './firebase/project.js';
+import { readJson, writeExport } from './admin/jsonFiles.js';
+import { runFirebaseMove } from './firebase/moveCommand.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -47,14 +47,6 @@ const OPTIONS = {
   help: { type: 'boolean', short: 'h' },
 } as const;
 
-function readJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new CloudError('invalid-argument', `${what} is not valid JSON`);
-  }
-}
-
 function parseSwitch(value: string | undefined): boolean | undefined {
   if (value === undefined) return undefined;
   if (value === 'on' || value === 'off') return value === 'on';
@@ -83,50 +75,6 @@ async function serve(argv: string[]): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-function writeExport(file: string | undefined, data: unknown): void {
-  const text = `${JSON.stringify(data, null, 2)}\n`;
-  if (file) fs.writeFileSync(file, text, { mode: 0o600 });
-  else process.stdout.write(text);
-}
-
-/** Files move only with a bucket named; leaving them behind must be asked for, never a surprise. */
-function firebaseTarget(values: { project?: string; bucket?: string; 'documents-only'?: boolean }): FirebaseTarget {
-  if (values.bucket !== undefined && values['documents-only']) {
-    throw new CloudError('invalid-argument', 'give either --bucket or --documents-only, not both');
-  }
-  if (values.bucket === undefined && !values['documents-only']) {
-    throw new CloudError(
-      'invalid-argument',
-      "name the project's Storage bucket with --bucket, or pass --documents-only",
-    );
-  }
-  return { projectId: values.project, bucket: values.bucket ?? null };
-}
-
-async function moveFirebase(
-  command: 'firebase-import' | 'firebase-export',
-  values: { project?: string; bucket?: string; 'documents-only'?: boolean },
-  positionals: string[],
-): Promise<void> {
-  const target = firebaseTarget(values);
-  const file = command === 'firebase-import' ? requireText(positionals[0], 'FILE.json') : positionals[0];
-  const data = command === 'firebase-import' ? readJson(fs.readFileSync(file!, 'utf8'), file!) : undefined;
-  const project = await openFirebaseProject(target);
-  try {
-    if (command === 'firebase-export') {
-      writeExport(file, await exportFirebase(project));
-      return;
-    }
-    const counts = await importFirebase(project, data);
-    const leftOut = counts.filesLeftOut > 0 ? `, ${counts.filesLeftOut} files left out (--documents-only)` : '';
-    process.stdout.write(
-      `imported ${counts.documents} documents and ${counts.files} files${leftOut} (Firebase project ${project.projectId})\n`,
-    );
-  } finally {
-    await project.close();
-  }
-}
-
 async function run(command: string | undefined, argv: string[]): Promise<void> {
   const { values, positionals } = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
   if (values.help || command === undefined || command === 'help') {
@@ -134,7 +82,8 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
     return;
   }
   if (command === 'serve') return serve(argv);
-  if (command === 'firebase-import' || command === 'firebase-export') return moveFirebase(command, values, positionals);
+  if (command === 'firebase-import' || command === 'firebase-export')
+    return runFirebaseMove(command, values, positionals);
   const operator = await openOperator(loadConfig(argv));
   try {
     switch (command) {
