@@ -66,14 +66,42 @@ async function emulatorProject(withStorage) {
   return dir;
 }
 
-/** Each suite's vitest run, writing its counts to a JSON report; the exit status is that of the worst. */
+/**
+ * The vitest runs, each writing its counts to a JSON report; the exit status is that of the worst. The
+ * conformance suite and the rules table also run against Salaya Cloud, so that the counts stand side by side.
+ */
+const cloudDir = path.join(repoDir, 'cloud');
+const SUITES = [
+  {
+    title: 'conformance suite, Salaya Cloud (Node)',
+    cwd: appDir,
+    config: 'vitest.config.ts',
+    files: 'test/cloud/local.node.test.ts',
+  },
+  {
+    title: 'conformance suite, Firebase adapter',
+    cwd: appDir,
+    config: 'test/cloud/firebase/vitest.firebase.config.ts',
+  },
+  { title: 'access rules, Salaya Cloud', cwd: cloudDir, config: 'vitest.config.ts', files: 'test/rules.test.ts' },
+  {
+    title: 'access rules, firestore.rules on the emulator',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'rules',
+  },
+  {
+    title: 'moving a deployment through the emulator',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'move',
+  },
+];
+
 function suitesCommand(reports) {
-  const runs = [
-    [appDir, 'test/cloud/firebase/vitest.firebase.config.ts', reports.app],
-    [path.join(repoDir, 'cloud'), 'vitest.firebase.config.ts', reports.cloud],
-  ].map(
-    ([cwd, config, report]) =>
-      `(cd '${cwd}' && npx vitest run --config ${config} --reporter=default --reporter=json --outputFile.json='${report}') || status=1`,
+  const runs = SUITES.map(
+    ({ cwd, config, files = '' }, i) =>
+      `(cd '${cwd}' && npx vitest run --config ${config} ${files} --reporter=default --reporter=json --outputFile.json='${reports[i]}') || status=1`,
   );
   return `status=0; ${runs.join('; ')}; exit $status`;
 }
@@ -102,7 +130,7 @@ if (found.length > 0) {
 
 const withStorage = hasStorageRuntime(repoDir);
 const project = await emulatorProject(withStorage);
-const reports = { app: path.join(project, 'app.json'), cloud: path.join(project, 'cloud.json') };
+const reports = SUITES.map((_suite, i) => path.join(project, `suite-${i}.json`));
 const only = withStorage ? 'auth,firestore,storage' : 'auth,firestore';
 if (!withStorage) {
   console.log(
@@ -124,8 +152,7 @@ const result = spawnSync(
   ],
   { cwd: project, stdio: 'inherit', env },
 );
-console.log('\nOn the Firebase emulators:');
-printCounts('  conformance suite, firebase adapter', reports.app);
-printCounts('  access rules and moving a deployment', reports.cloud);
+console.log('\nCounts:');
+SUITES.forEach(({ title }, i) => printCounts(`  ${title}`, reports[i]));
 fs.rmSync(project, { recursive: true, force: true });
 process.exit(result.status ?? 1);
