@@ -61,6 +61,16 @@ function serves(index: Index, target: Query, need: { equalities: string[]; order
 }
 
 describe('Firestore composite indexes', () => {
+  it('are a file the Firebase CLI deploys', async () => {
+    // The CLI's own check of an index file, as `firebase deploy --only firestore:indexes` runs it.
+    const cliModule = 'firebase-tools/lib/firestore/api.js'; // a module of the CLI that ships no types
+    const { FirestoreApi } = (await import(cliModule)) as {
+      FirestoreApi: new () => { upgradeOldSpec(spec: unknown): unknown; validateSpec(spec: unknown): void };
+    };
+    const api = new FirestoreApi();
+    expect(() => api.validateSpec(api.upgradeOldSpec(shipped))).not.toThrow();
+  });
+
   it('cover every query of the data layer that needs one', async () => {
     const { backend, queries } = recordingBackend();
     await new GeneralFirebase(backend).loadAllMosques(new LoadAllMosquesRequest());
