@@ -1,13 +1,17 @@
 // Moving a deployment between Salaya Cloud and a Firebase project, in Salaya Cloud's import format.
-import type { EncodedMap, ImportFile } from '@salaya/wire';
+import { encodedSize, type EncodedMap, type ImportFile } from '@salaya/wire';
 import type { CollectionReference } from 'firebase-admin/firestore';
 import { contentTypeFor } from '../admin/contentTypes.js';
 import { checkImportFile, fileEntry, type ImportCounts } from '../admin/importExport.js';
 import { fromAdminFields, toAdminFields } from './adminValues.js';
 import type { FirebaseProject } from './project.js';
 
-/** Firestore takes at most this many writes in one batch. */
+/**
+ * Firestore takes at most 500 writes in one commit, and the service 10 MiB; the emulator stalls on
+ * requests over about 4 MiB, so commits stay well below both.
+ */
 const BATCH_WRITES = 500;
+const BATCH_BYTES = 3 * 1024 * 1024;
 /** Documents read in one round trip. */
 const READ_CHUNK = 300;
 
@@ -19,6 +23,24 @@ export interface FirebaseImportCounts extends ImportCounts {
 function chunks<T>(items: T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+/** Consecutive runs of writes that each fit in one commit. */
+function commits<T extends { bytes: number }>(writes: T[]): T[][] {
+  const out: T[][] = [];
+  let current: T[] = [];
+  let bytes = 0;
+  for (const write of writes) {
+    if (current.length === BATCH_WRITES || (current.length > 0 && bytes + write.bytes > BATCH_BYTES)) {
+      out.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(write);
+    bytes += write.bytes;
+  }
+  if (current.length > 0) out.push(current);
   return out;
 }
 
@@ -60,12 +82,14 @@ export async function exportFirebase(project: FirebaseProject): Promise<ImportFi
  */
 export async function importFirebase(project: FirebaseProject, data: unknown): Promise<FirebaseImportCounts> {
   const { documents, files } = checkImportFile(data);
-  const entries = Object.entries(documents).map(
-    ([path, fields]) => [path, toAdminFields(fields, project.sdk, path)] as const,
-  );
-  for (const part of chunks(entries, BATCH_WRITES)) {
+  const entries = Object.entries(documents).map(([path, fields]) => ({
+    path,
+    fields: toAdminFields(fields, project.sdk, path),
+    bytes: encodedSize(fields),
+  }));
+  for (const part of commits(entries)) {
     const batch = project.db.batch();
-    for (const [path, fields] of part) batch.set(project.db.doc(path), fields);
+    for (const { path, fields } of part) batch.set(project.db.doc(path), fields);
     await batch.commit();
   }
   const bucket = project.bucket;

@@ -125,6 +125,13 @@ describe('moving a deployment through Firebase', () => {
     });
   });
 
+  it('splits an import into commits Firestore accepts', async () => {
+    const big = 'x'.repeat(900_000);
+    const documents = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`big/d${i}`, { i, big }]));
+    expect(await importFirebase(project, { documents })).toMatchObject({ documents: 12 });
+    expect(Object.keys((await exportFirebase(project)).documents ?? {})).toHaveLength(12);
+  });
+
   it('moves files with their content types where a bucket is named, and leaves them out only when asked', async () => {
     const { objects, bucket } = memoryBucket();
     const withFiles = { ...project, bucket };
