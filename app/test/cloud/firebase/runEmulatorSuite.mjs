@@ -8,27 +8,13 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findFirebaseCli, findJava, hasStorageRuntime, MIN_JAVA, provideFirestoreJar } from './emulatorTools.mjs';
+import { emulatorProblems, hasStorageRuntime } from './emulatorTools.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '../../..');
 const repoDir = path.resolve(appDir, '..');
 const PROJECT = 'demo-salaya';
 const LOOPBACK = '127.0.0.1';
-
-function problems() {
-  const found = [];
-  const java = findJava();
-  if (!java) found.push(`no Java found (the emulators need Java ${MIN_JAVA} or newer)`);
-  else if (java.major < MIN_JAVA) found.push(`Java ${java.major} found; the emulators need Java ${MIN_JAVA} or newer`);
-  const cli = findFirebaseCli(repoDir);
-  if (!cli) found.push('no Firebase CLI (firebase-tools) in node_modules');
-  if (cli && java && java.major >= MIN_JAVA) {
-    const jar = provideFirestoreJar(repoDir, java);
-    if (jar) found.push(jar);
-  }
-  return { found, java, cli };
-}
 
 /** A loopback port free right now; the emulators bind it a moment later. */
 function freePort() {
@@ -120,7 +106,7 @@ function printCounts(title, report) {
   for (const test of skipped) console.log(`  skipped: ${test.fullName}`);
 }
 
-const { found, java, cli } = problems();
+const { found, java, cli } = emulatorProblems(repoDir);
 if (found.length > 0) {
   console.log('Firebase emulator suite skipped:');
   for (const problem of found) console.log(`  - ${problem}`);
