@@ -1,5 +1,6 @@
 // npm run test:firebase: on the Firebase Auth and Firestore emulators, the conformance suite against the
-// Firebase adapter (in Chromium), and the shipped rules and the move commands (in Node, under cloud/).
+// Firebase adapter (in Chromium), and the shipped rules and the move commands (in Node, under cloud/);
+// beside them the same suite and rules table against Salaya Cloud, and the counts of all side by side.
 // Without Java 21+, the Firebase CLI or a Firestore emulator jar this says what is missing and skips
 // (exit 0), since nothing here may download them.
 import { spawnSync } from 'node:child_process';
