@@ -14,6 +14,7 @@ import { emulatorProblems, hasStorageRuntime } from './emulatorTools.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '../../..');
 const repoDir = path.resolve(appDir, '..');
+const cloudDir = path.join(repoDir, 'cloud');
 const PROJECT = 'demo-salaya';
 const LOOPBACK = '127.0.0.1';
 
@@ -34,11 +35,11 @@ function freePort() {
  * the shipped one only in its emulator ports, so that runs on one machine do not collide.
  */
 async function emulatorProject(withStorage) {
-  const shipped = JSON.parse(fs.readFileSync(path.join(repoDir, 'firebase.json'), 'utf8'));
+  const shipped = JSON.parse(fs.readFileSync(path.join(cloudDir, 'firebase.json'), 'utf8'));
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-firebase-'));
   for (const file of [shipped.firestore.rules, shipped.firestore.indexes, shipped.storage.rules]) {
     fs.mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
-    fs.copyFileSync(path.join(repoDir, file), path.join(dir, file));
+    fs.copyFileSync(path.join(cloudDir, file), path.join(dir, file));
   }
   const at = async () => ({ host: LOOPBACK, port: await freePort() });
   const emulators = {
@@ -57,7 +58,6 @@ async function emulatorProject(withStorage) {
  * The vitest runs, each writing its counts to a JSON report; the exit status is that of the worst. The
  * conformance suite and the rules table also run against Salaya Cloud, so that the counts stand side by side.
  */
-const cloudDir = path.join(repoDir, 'cloud');
 const SUITES = [
   {
     title: 'conformance suite, Salaya Cloud (Node)',
