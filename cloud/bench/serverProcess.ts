@@ -6,7 +6,8 @@ import { ADMIN_TOKEN_FILE } from '../src/secrets.js';
 import { readServerInfo } from '../src/server/serverInfo.js';
 
 const CLOUD_DIR = path.resolve(import.meta.dirname, '..');
-const MAIN = path.join(CLOUD_DIR, 'src/main.ts');
+/** Node's arguments that run `salaya-cloud` from the sources, wire's included: no build needed. */
+export const SOURCE_COMMAND = ['--conditions=salaya-source', '--import', 'tsx', path.join(CLOUD_DIR, 'src/main.ts')];
 
 export interface ServerProcess {
   url: string;
@@ -35,7 +36,7 @@ export async function spawnServer(
   /** Extra options for node itself, such as `--cpu-prof`. */
   nodeArgs: string[] = [],
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN, 'serve', '--no-seed'], {
+  const child = spawn(process.execPath, [...nodeArgs, ...SOURCE_COMMAND, 'serve', '--no-seed'], {
     cwd: CLOUD_DIR,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SALAYA_DATA_DIR: dataDir, SALAYA_LOG: 'off', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],

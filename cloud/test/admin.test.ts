@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SOURCE_COMMAND } from '../bench/serverProcess.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 
 const run = promisify(execFile);
-const MAIN = path.resolve(import.meta.dirname, '../src/main.ts');
 
 /** Runs the operator command as a user would, on the given data directory. */
 async function cli(dataDir: string, ...args: string[]) {
-  return run(process.execPath, ['--import', 'tsx', MAIN, ...args, '--data-dir', dataDir], {
+  return run(process.execPath, [...SOURCE_COMMAND, ...args, '--data-dir', dataDir], {
     env: { ...process.env, SALAYA_LOG: 'off' },
   });
 }

@@ -6,3 +6,4 @@ export * from './paths.js';
 export * from './query.js';
 export * from './protocol.js';
 export * from './actions.js';
+export * from './appSession.js';

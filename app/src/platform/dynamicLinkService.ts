@@ -1,5 +1,6 @@
 import type { Unsubscribe } from './cloud/CloudBackend';
 import { type IncomingLinks, mosqueIdFromLink } from './deepLinks';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** What routing a mosque link needs from the screens. */
 export interface MosqueLinkRouting {
@@ -21,7 +22,9 @@ export class DynamicLinkService {
 
   /** Routes each link that arrives while the app runs. */
   startListening(): Unsubscribe {
-    return this._links.onLink((link) => void this._route(link).catch(() => {}));
+    return this._links.onLink(
+      (link) => void this._route(link).catch(FailureLog.ignored('DynamicLinkService.startListening')),
+    );
   }
 
   /** After the hand-over and one second more, routes the link that launched the app; failures are ignored. */

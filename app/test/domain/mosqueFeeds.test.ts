@@ -10,7 +10,7 @@ import { LoadMosqueAnnouncementUseCase } from '@/domain/mosque/LoadMosqueAnnounc
 import { AppState } from '@/globals/general/AppState';
 import { HexColor } from '@/globals/util/HexColor';
 import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '@/platform/cloud';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
 const test = useTestCloud();
@@ -75,9 +75,9 @@ describe('feeds behind services', () => {
       new LoadMosqueAnnouncementUseCase().run(new LoadMosqueAnnouncementsRequest(mosqueId));
     expect((await load('bare')).results).toBeNull();
     expect((await load('missing')).results).not.toBeNull();
-    const snapshots: QuerySnapshot[] = [];
-    const stop = (await load('full')).results!.listen((snapshot) => snapshots.push(snapshot));
-    await vi.waitFor(() => expect(snapshots.at(-1)?.docs.map((doc) => doc.id)).toEqual(['a1']));
+    const delivered: MosqueAnnouncement[][] = [];
+    const stop = (await load('full')).results!.listen((announcements) => delivered.push(announcements));
+    await vi.waitFor(() => expect(delivered.at(-1)?.map((announcement) => announcement.id)).toEqual(['a1']));
     stop();
   });
 

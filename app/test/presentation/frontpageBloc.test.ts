@@ -1,8 +1,10 @@
 import { Timestamp } from '@salaya/wire';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFirebase } from '@/data/network/UserFirebase';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { FileManager } from '@/data/repositories/FileManager';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { MosqueFrontpageBloc } from '@/presentation/ui/mosque_frontpage/MosqueFrontpageBloc';
 import { defaultTimes, eventually, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
@@ -99,13 +101,15 @@ describe('MosqueFrontpageBloc.initData', () => {
 });
 
 describe('MosqueFrontpageBloc feeds and reports', () => {
-  it('delivers the live announcements newest first, as records', async () => {
+  it('delivers the live announcements newest first, as records, leaving out one that cannot be read', async () => {
     const { mosqueId, bloc } = await frontpageMosque();
     const published = (daysAgo: number) => Timestamp.fromMillis(NOW.getTime() - daysAgo * DAY);
     await test.cloud.seed({
       documents: {
         [paths.announcement(mosqueId, 'old')]: { description: 'Old', published: published(3) },
         [paths.announcement(mosqueId, 'new')]: { description: 'New', published: published(1), images_urls: ['p.jpg'] },
+        // A description that is not text fails this document's read, and only its own.
+        [paths.announcement(mosqueId, 'unreadable')]: { description: 5, published: published(2) },
       },
     });
     const announcements = await bloc.loadAnnouncements(mosqueId);
@@ -114,6 +118,7 @@ describe('MosqueFrontpageBloc feeds and reports', () => {
     try {
       await eventually(() => expect(delivered.at(-1)?.map((a) => a.id)).toEqual(['new', 'old']));
       expect(delivered.at(-1)?.[0]).toMatchObject({ description: 'New', imagesUrls: ['p.jpg'] });
+      expect(FailureLog.recent().map((failure) => failure.where)).toContain('MosqueRepository.loadMosqueAnnouncements');
     } finally {
       stop();
     }

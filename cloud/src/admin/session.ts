@@ -1,7 +1,5 @@
-import { decodeFields, encodeFields, type EncodedMap, type ValueMap } from '@salaya/wire';
+import { APP_SESSION_PATH, decodeFields, encodeFields, type EncodedMap, type ValueMap } from '@salaya/wire';
 import type { Services } from '../server/services.js';
-
-export const APP_SESSION_PATH = 'core_data/app_sessios';
 
 export interface SessionChange {
   maintenance?: boolean;

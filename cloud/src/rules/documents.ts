@@ -3,6 +3,8 @@
  * use; change both together. The operator is above the rules.
  */
 import {
+  APP_SESSION_COLLECTION,
+  APP_SESSION_ID,
   CloudError,
   Double,
   kindOf,
@@ -72,7 +74,7 @@ function ruleOf(segments: readonly Segment[]): PathRule {
   if (top === 'mosque_users' && typeof id === 'string') return { kind: 'userData', uid: id };
   if (n === 2 && top === 'app_ratings') return { kind: 'appRating' };
   if (n === 2 && top === 'mosque_requests') return { kind: 'mosqueRequest' };
-  if (n === 2 && top === 'core_data' && id === 'app_sessios') return { kind: 'appSession' };
+  if (n === 2 && top === APP_SESSION_COLLECTION && id === APP_SESSION_ID) return { kind: 'appSession' };
   return { kind: 'operatorOnly' };
 }
 

@@ -1,6 +1,5 @@
 import type { EncodedMap, WriteMap } from '@salaya/wire';
-import { encodeFields } from '@salaya/wire';
-import { APP_SESSION_PATH } from '../admin/session.js';
+import { APP_SESSION_PATH, encodeFields } from '@salaya/wire';
 import { announcementDocuments, offerDocuments } from './feeds.js';
 import { mosquePictures } from './mosquePictures.js';
 import { DEMO_MOSQUES } from './mosques.js';

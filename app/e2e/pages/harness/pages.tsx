@@ -3,7 +3,8 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserFirebase } from '@/data/network/UserFirebase';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { FileManager } from '@/data/repositories/FileManager';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import { MosqueRepository } from '@/data/repositories/MosqueRepository';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import { AppState } from '@/globals/general/AppState';

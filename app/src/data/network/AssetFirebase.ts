@@ -3,6 +3,7 @@ import { platform } from '@/platform/registry';
 import { BaseFirebase } from './BaseFirebase';
 import { imageContentType } from './imageContentType';
 import { profilePicturePath, temporaryFilePath } from './storagePaths';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Files in the cloud storage: profile pictures, and the documents and data files the app downloads. */
 export class AssetFirebase extends BaseFirebase {
@@ -20,8 +21,9 @@ export class AssetFirebase extends BaseFirebase {
   async deleteFile(uid: string): Promise<void> {
     try {
       await this.cloud.files.deleteObject(profilePicturePath(uid));
-    } catch (_error) {
+    } catch (error) {
       // Nothing to undo: the picture is gone or stays unreachable for this user.
+      FailureLog.record('AssetFirebase.deleteFile', error);
     }
   }
 

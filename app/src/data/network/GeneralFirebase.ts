@@ -1,6 +1,7 @@
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { ListRequest } from '@/globals/common/ListRequest';
-import { AppSession, appSessionCollection, appSessionDocument } from '@/globals/general/AppSession';
+import { APP_SESSION_COLLECTION, APP_SESSION_ID } from '@salaya/wire';
+import { AppSession } from '@/globals/general/AppSession';
 import { mosquesProfilesCollection } from '@/globals/mosque/MosqueProfile';
 import {
   collection,
@@ -41,7 +42,7 @@ export class GeneralFirebase extends BaseFirebase {
 
   /** Live: one `AppSession` per change of the document, nothing while it has no data. */
   loadAppSessionUseCase(): LiveSequence<AppSession | undefined> {
-    return this.liveDocument(doc(appSessionCollection, appSessionDocument), (snapshot) =>
+    return this.liveDocument(doc(APP_SESSION_COLLECTION, APP_SESSION_ID), (snapshot) =>
       AppSession.fromSnapshot(snapshot),
     );
   }

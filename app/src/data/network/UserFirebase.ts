@@ -19,6 +19,7 @@ import { googleAccountChooser } from '@/data/utils/GoogleAccountChooser';
 import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '@/data/utils/signInOperations';
 import { AssetFirebase } from './AssetFirebase';
 import { BaseFirebase } from './BaseFirebase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Document-store codes that mean the account was deleted on the server. */
 const DELETED_ACCOUNT_CODES: ReadonlySet<string> = new Set(['permission-denied', 'not-found']);
@@ -64,7 +65,8 @@ export class UserFirebase extends BaseFirebase {
       if (this.getCurrentUserId() === undefined) return undefined;
       const snapshot = await this.cloud.documents.getDoc(this.getCurrentUserDoc());
       return SnapshotUtils.get(FieldTypes.text, 'selected_mosque_id', snapshot);
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('UserFirebase.getSelectedMosqueId', error);
       return undefined;
     }
   }
@@ -95,7 +97,8 @@ export class UserFirebase extends BaseFirebase {
     if (!user) return false;
     try {
       return (await this.cloud.documents.getDoc(this.getCurrentUserDoc(user.uid))).exists;
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('UserFirebase.userAlreadyRegistered', error);
       return false;
     }
   }
@@ -161,7 +164,7 @@ export class UserFirebase extends BaseFirebase {
     const uid = this.getCurrentUserId();
     if (uid !== undefined) {
       const ref = this.getCurrentUserDoc(uid);
-      this.cloud.documents.updateDoc(ref, { delete_flag: true }).catch(() => {});
+      this.cloud.documents.updateDoc(ref, { delete_flag: true }).catch(FailureLog.ignored('UserFirebase.deleteUser'));
       await this._assets.deleteFile(uid);
       await ignoreFailure(() => this.cloud.documents.deleteDoc(ref));
       await ignoreFailure(() => this._deleteAll(collection(ref, remindersSettingsCollection)));
@@ -232,7 +235,8 @@ export class UserFirebase extends BaseFirebase {
 async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
-  } catch (_error) {
+  } catch (error) {
     // The next step runs all the same.
+    FailureLog.record('UserFirebase.deleteUser', error);
   }
 }

@@ -4,6 +4,7 @@ import { NotificationPayload } from '@/globals/notifications/NotificationPayload
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { platform } from '@/platform/registry';
 import { NotificationManager } from './NotificationManager';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * What the app does with a data-only backend message. The domain layer supplies it (rebuilding the
@@ -41,7 +42,9 @@ export class FirebaseMessagingManager {
   }
 
   private async _init(): Promise<void> {
-    this._messaging.onMessage((message) => void this._onForegroundMessage(message).catch(() => undefined));
+    this._messaging.onMessage(
+      (message) => void this._onForegroundMessage(message).catch(FailureLog.ignored('FirebaseMessagingManager._init')),
+    );
     this._messaging.setBackgroundMessageHandler((message) => this._onBackgroundMessage(message));
     this._messaging.onMessageOpenedApp((message) => void FirebaseMessagingManager._openMessage(message));
     await this._messaging.requestPermission();

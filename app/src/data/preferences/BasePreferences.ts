@@ -1,5 +1,5 @@
 import { isJsonObject, safeJsonDecode, safeJsonEncodeNotNull, type JsonObject } from '@/globals/util/json';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { platform } from '@/platform/registry';
 

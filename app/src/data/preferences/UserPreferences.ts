@@ -1,5 +1,6 @@
 import { BasePreferences } from './BasePreferences';
 import { PreferenceKeys } from './preferenceKeys';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_REVIEW_DELAY = 7 * DAY;
@@ -12,7 +13,9 @@ export class UserPreferences extends BasePreferences {
     const stored = await this.getInt(PreferenceKeys.appNextDateReview);
     if (stored !== undefined) return stored;
     const next = Date.now() + FIRST_REVIEW_DELAY;
-    this.setInt(PreferenceKeys.appNextDateReview, next).catch(() => false);
+    this.setInt(PreferenceKeys.appNextDateReview, next).catch(
+      FailureLog.fallback('UserPreferences.getNextDateReview', false),
+    );
     return next;
   }
 

@@ -1,15 +1,8 @@
 import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '@/platform/files';
 import { isSuccessStatus } from '@/platform/http';
 import { platform } from '@/platform/registry';
-
-/** Names of the pictures kept on the device. */
-export const DeviceFileNames = {
-  mosqueIcon: 'reg_mosque_icon',
-  mosqueBackground: 'reg_mosque_bg',
-  mosqueTimesSummaryBackground: 'reg_mosque_times_sum_bg',
-  mosqueFrontpageBackground: 'reg_mosque_frontpage_bg',
-  userProfilePicture: 'user_profile_pic',
-} as const;
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const STORAGE_DIRECTORY = `${DOCUMENTS_DIRECTORY}/userdata`;
 
@@ -52,7 +45,8 @@ export const FileManager = {
       const response = await platform().http.get(url);
       if (!isSuccessStatus(response.status)) return undefined;
       bytes = response.bytes;
-    } catch (_error) {
+    } catch (error) {
+      FailureLog.record('FileManager.writeUrlToFileInDocuments', error);
       return undefined;
     }
     return FileManager.writeToFileInDocuments(name, bytes);

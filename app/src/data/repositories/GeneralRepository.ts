@@ -1,7 +1,7 @@
 import type { ListRequest } from '@/globals/common/ListRequest';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { AppSession } from '@/globals/general/AppSession';
-import type { QuerySnapshot } from '@/platform/cloud';
+import type { DocumentSource } from '@/globals/util/SnapshotUtils';
 import { GeneralFirebase } from '@/data/network/GeneralFirebase';
 
 /** App-wide records, passed through to `GeneralFirebase`. */
@@ -20,8 +20,9 @@ export class GeneralRepository {
     return this._firebase.loadAppSessionUseCase();
   }
 
-  loadAllMosques(request: ListRequest): Promise<QuerySnapshot> {
-    return this._firebase.loadAllMosques(request);
+  /** The documents of the query's one result. */
+  async loadAllMosques(request: ListRequest): Promise<readonly DocumentSource[]> {
+    return (await this._firebase.loadAllMosques(request)).docs;
   }
 
   getPrivacyPolicy(): Promise<string> {

@@ -1,16 +1,26 @@
 import type { LiveSequence } from '@/globals/common/ListResponse';
-import type {
-  RegistrationActionType,
-  ScreenActionType,
-  UserOfferAdsActionType,
-} from '@/globals/general/actionTypes';
+import type { RegistrationActionType, ScreenActionType, UserOfferAdsActionType } from '@/globals/general/actionTypes';
+import { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import type { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '@/platform/cloud';
+import { FailureLog } from '@/globals/util/FailureLog';
+import type { DocumentSource } from '@/globals/util/SnapshotUtils';
 import { MosqueFirebase } from '@/data/network/MosqueFirebase';
+
+/** The announcements of one query result; a document that cannot be read is left out, and noted. */
+function announcementsOf(documents: readonly DocumentSource[]): MosqueAnnouncement[] {
+  return documents.flatMap((document) => {
+    try {
+      return [MosqueAnnouncement.fromSnapshot(document)];
+    } catch (error) {
+      FailureLog.record('MosqueRepository.loadMosqueAnnouncements', error);
+      return [];
+    }
+  });
+}
 
 /** The mosque documents, passed through to `MosqueFirebase`. */
 export class MosqueRepository {
@@ -28,8 +38,12 @@ export class MosqueRepository {
     return this._firebase.getMosqueTimetables(mosqueId, monthId);
   }
 
-  loadMosqueAnnouncements(request: LoadMosqueAnnouncementsRequest): LiveSequence<QuerySnapshot> {
-    return this._firebase.loadMosqueAnnouncements(request);
+  /** Each query result as the announcements it holds. */
+  loadMosqueAnnouncements(request: LoadMosqueAnnouncementsRequest): LiveSequence<MosqueAnnouncement[]> {
+    const results = this._firebase.loadMosqueAnnouncements(request);
+    return {
+      listen: (onNext, onError) => results.listen((snapshot) => onNext(announcementsOf(snapshot.docs)), onError),
+    };
   }
 
   getMosqueOffersAds(mosqueId: string): Promise<MosqueOfferAd[]> {

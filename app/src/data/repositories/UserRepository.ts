@@ -3,7 +3,7 @@ import type { MosqueUser } from '@/globals/user/MosqueUser';
 import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
 import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
 import { timetableTypes } from '@/globals/mosque/TimetableType';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { UserFirebase } from '@/data/network/UserFirebase';
 
 /** The current user's documents (through `UserFirebase`) and the first-time set-up of a new user. */

@@ -1,6 +1,7 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { CloudError, type AuthCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
 import { platform } from '@/platform/registry';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const codeOf = (error: unknown): string | undefined => (error instanceof CloudError ? error.code : undefined);
 
@@ -41,7 +42,8 @@ export async function credentialSignIn(
 export async function resetPassword(email: string): Promise<void> {
   try {
     await platform().cloud.auth.sendPasswordResetEmail(email);
-  } catch (_error) {
+  } catch (error) {
     // The screen says the same whether or not the address has an account.
+    FailureLog.record('registration.resetPassword', error);
   }
 }

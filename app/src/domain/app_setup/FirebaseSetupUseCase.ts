@@ -1,6 +1,7 @@
 import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { HandleBackendNotificationUseCase } from '@/domain/notifications/HandleBackendNotificationUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export type FirebaseSetupRequest = void;
 export type FirebaseSetupResponse = void;
@@ -13,8 +14,9 @@ export class FirebaseSetupUseCase extends BaseUseCase<FirebaseSetupRequest, Fire
   async run(): Promise<FirebaseSetupResponse> {
     try {
       await FirebaseMessagingManager.initInstance((payload) => new HandleBackendNotificationUseCase().run(payload));
-    } catch (_error) {
+    } catch (error) {
       // The app runs on without push messages.
+      FailureLog.record('FirebaseSetupUseCase.run', error);
     }
   }
 }

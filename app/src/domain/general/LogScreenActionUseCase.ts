@@ -3,6 +3,7 @@ import { UserRepository } from '@/data/repositories/UserRepository';
 import type { ScreenActionType } from '@/globals/general/actionTypes';
 import { AppState } from '@/globals/general/AppState';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface LogScreenActionRequest {
   readonly action: ScreenActionType;
@@ -23,9 +24,14 @@ export class LogScreenActionUseCase extends BaseUseCase<LogScreenActionRequest, 
   }
 
   async run({ action, mosqueId = AppState.selectedMosqueId }: LogScreenActionRequest): Promise<void> {
-    const lastLogin = action === 'openedApp' ? this._users.setLastLogin().catch(() => {}) : undefined;
+    const lastLogin =
+      action === 'openedApp'
+        ? this._users.setLastLogin().catch(FailureLog.ignored('LogScreenActionUseCase.setLastLogin'))
+        : undefined;
     if (AppState.mosqueAppServices.includes('analytics') && mosqueId) {
-      await this._mosques.logUserScreenAction(mosqueId, action).catch(() => {});
+      await this._mosques
+        .logUserScreenAction(mosqueId, action)
+        .catch(FailureLog.ignored('LogScreenActionUseCase.logUserScreenAction'));
     }
     await lastLogin;
   }

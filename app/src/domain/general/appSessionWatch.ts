@@ -4,6 +4,7 @@ import { screenGateway } from '@/globals/general/ScreenGateway';
 import type { StopListening } from '@/globals/common/ListResponse';
 import { decideAppSession, isNewAppSession, type AppSessionDecision } from './appSessionDecision';
 import { LoadAppSessionUseCase } from './LoadAppSessionUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 let subscription: StopListening | undefined;
 let lastSession: AppSession | undefined;
@@ -31,7 +32,8 @@ export async function initAppSession(useCase = new LoadAppSessionUseCase()): Pro
   subscription = () => {};
   try {
     const { sessions } = await useCase.run();
-    subscription = sessions.listen(onSession, () => {});
+    // A broken watch leaves the app as it is; the next start watches again.
+    subscription = sessions.listen(onSession, FailureLog.ignored('appSessionWatch.listen'));
   } catch (error) {
     subscription = undefined;
     throw error;

@@ -21,7 +21,6 @@ export class LoadAllMosquesUseCase extends BaseUseCase<LoadAllMosquesRequest, Lo
   }
 
   async run(request: LoadAllMosquesRequest): Promise<LoadAllMosquesResponse> {
-    const result = await this._repository.loadAllMosques(request);
-    return { documents: result.docs };
+    return { documents: await this._repository.loadAllMosques(request) };
   }
 }

@@ -1,16 +1,18 @@
 import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
 import { MosquePreferences } from '@/data/preferences/MosquePreferences';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { FileManager } from '@/data/repositories/FileManager';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import { MosqueRepository } from '@/data/repositories/MosqueRepository';
 import { UserRepository } from '@/data/repositories/UserRepository';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import { AppState } from '@/globals/general/AppState';
 import { mosqueTopic } from '@/globals/general/constants';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';
 import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface SelectMosqueRequest {
   readonly mosqueId: string;
@@ -22,7 +24,7 @@ export type SelectMosqueResponse = void;
 
 /** Counters are sent without waiting and never reported. */
 function countInBackground(count: Promise<void>): void {
-  count.catch(() => undefined);
+  count.catch(FailureLog.ignored('SelectMosqueUseCase.countInBackground'));
 }
 
 /**

@@ -4,6 +4,7 @@ import { UserRepository } from '@/data/repositories/UserRepository';
 import { ADS_VIEWS_LIMIT } from '@/globals/mosque/MosqueOfferAd';
 import type { SendMosqueOfferAdActionRequest } from '@/globals/mosque/mosqueRequests';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * Counts a view or an open of an offer, at most once per `ADS_VIEWS_LIMIT`, on the device and in the
@@ -37,6 +38,6 @@ export class SendMosqueOfferAdActionUseCase extends BaseUseCase<SendMosqueOfferA
     if (stored) await this._preferences.setStoredSeenMosqueOffersAds(stored);
     await this._mosques
       .logUserOfferAdsAction(mosqueId, offerAdId, seen ? 'offerAdSeen' : 'offerAdOpened')
-      .catch(() => {});
+      .catch(FailureLog.ignored('SendMosqueOfferAdActionUseCase.run'));
   }
 }

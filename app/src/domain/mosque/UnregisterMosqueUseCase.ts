@@ -7,6 +7,7 @@ import { AppState } from '@/globals/general/AppState';
 import { mosqueTopic } from '@/globals/general/constants';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * Leaves the selected mosque: the user's document, its topic, the reminders (with no mosque they are
@@ -28,7 +29,10 @@ export class UnregisterMosqueUseCase extends BaseUseCase<void, void> {
     await new InitTimetablesRemindersUseCase().run({});
     await FileManager.deleteAllDataInDocuments();
     await this._preferences.setCurrentRegisteredMosqueId(null);
-    if (mosqueId) this._mosques.logUserRegistrationAction(mosqueId, 'unregistered').catch(() => undefined);
+    if (mosqueId)
+      this._mosques
+        .logUserRegistrationAction(mosqueId, 'unregistered')
+        .catch(FailureLog.ignored('UnregisterMosqueUseCase.run'));
     AppState.resetMosque();
   }
 }

@@ -1,6 +1,7 @@
 import { UserRepository } from '@/data/repositories/UserRepository';
 import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The user's push setting; nothing when it cannot be read. */
 export class GetUserNotificationsSettingsUseCase extends BaseUseCase<void, UserNotificationSettings | undefined> {
@@ -9,6 +10,8 @@ export class GetUserNotificationsSettingsUseCase extends BaseUseCase<void, UserN
   }
 
   run(): Promise<UserNotificationSettings | undefined> {
-    return this._repository.getNotificationsSettings().catch(() => undefined);
+    return this._repository
+      .getNotificationsSettings()
+      .catch(FailureLog.fallback('GetUserNotificationsSettingsUseCase.run', undefined));
   }
 }

@@ -13,6 +13,7 @@ import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPre
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { defaultRemindersSources, type RemindersSources } from './remindersSources';
 import { reminderBody } from './reminderTexts';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The most reminders kept scheduled at once, over both months. */
 export const MAX_REMINDERS = 64;
@@ -28,7 +29,7 @@ let runs: Promise<unknown> = Promise.resolve();
 
 function serialised<T>(step: () => Promise<T>): Promise<T> {
   const result = runs.then(step, step);
-  runs = result.catch(() => undefined);
+  runs = result.catch(() => undefined); // the caller hears the failure; this chain only orders the runs
   return result;
 }
 
@@ -72,7 +73,7 @@ export class InitTimetablesRemindersUseCase extends BaseUseCase<
 
   private async _run(request: InitTimetablesRemindersRequest): Promise<InitTimetablesRemindersResponse> {
     const { user, mosques, bookkeeping } = this._sources;
-    const mosqueId = await user.getSelectedMosqueId().catch(() => undefined);
+    const mosqueId = await user.getSelectedMosqueId().catch(FailureLog.ignored('InitTimetablesRemindersUseCase._run'));
     let stored = await bookkeeping.getStoredTimetables();
     if (!mosqueId) {
       if (stored) await this._clearAllTimetablesNotifications(stored);
@@ -183,8 +184,9 @@ export class InitTimetablesRemindersUseCase extends BaseUseCase<
         const prayerTime = MosqueTimetablesDate.getTimetableDateTime(year, month, day.date, timeText);
         if (dayStart === today && prayerTime.getTime() < context.now.getTime()) continue;
         await this._createNotification(type, prayerTime, pref, entry, context);
-      } catch (_error) {
+      } catch (error) {
         // One reminder that cannot be made does not stop the others.
+        FailureLog.record('InitTimetablesRemindersUseCase.createNotification', error);
       }
     }
   }
@@ -217,7 +219,9 @@ export class InitTimetablesRemindersUseCase extends BaseUseCase<
   /** Cancels the entry's reminders that the system still holds (and drops the others from it). */
   private async _clearTimetablesNotifications(entry: StoredTimetableNotificationsData): Promise<void> {
     const { notifications } = this._sources;
-    const pending = await notifications.getPendingNotificationIds().catch(() => undefined);
+    const pending = await notifications
+      .getPendingNotificationIds()
+      .catch(FailureLog.ignored('InitTimetablesRemindersUseCase._clearTimetablesNotifications'));
     if (pending !== undefined) {
       const held = new Set(pending);
       entry.timetablesNotificationsIds = entry.timetablesNotificationsIds.filter((id) => held.has(id));

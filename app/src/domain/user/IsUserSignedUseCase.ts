@@ -1,6 +1,6 @@
 import { UserRepository } from '@/data/repositories/UserRepository';
 import { AppState } from '@/globals/general/AppState';
-import type { CloudUser } from '@/platform/cloud';
+import type { CloudUser } from '@/globals/user/CloudUser';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { SignInType, type IsUserSignInRequest, type IsUserSignInResponse } from './signInRecords';
 import { warnUserAndSignOut } from './warnUserAndSignOut';

@@ -1,7 +1,7 @@
 import { UserRepository } from '@/data/repositories/UserRepository';
 import { AppErrorCodes, AppException, type AppErrorCode } from '@/globals/general/AppException';
 import { AppState } from '@/globals/general/AppState';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
 import { DeleteUserUseCase } from './DeleteUserUseCase';

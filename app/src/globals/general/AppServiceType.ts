@@ -39,11 +39,6 @@ export interface AppService {
   readonly type: AppServiceType;
 }
 
-export interface AppBadge {
-  readonly id: number;
-  readonly icon: string;
-}
-
 export const AppServicesUtil = {
   serviceIdFromServiceType(type: AppServiceType): number {
     return appServiceTypes.indexOf(type) + 1;
@@ -73,11 +68,5 @@ export const AppServicesUtil = {
   /** The first service of the type in the list. */
   getService(list: readonly AppService[], type: AppServiceType): AppService | undefined {
     return list.find((service) => service.type === type);
-  },
-};
-
-export const AppBadgesUtil = {
-  getAppBadgeFromId(id: number): AppBadge {
-    return { id, icon: `res/drawable/app_badge_${id}.svg` };
   },
 };

@@ -1,14 +1,11 @@
 import { FieldTypes, SnapshotUtils, type FieldSource } from '@/globals/util/SnapshotUtils';
 
-/** The global switches of `core_data/app_sessios`. */
+/** The global switches of the app-session document (`APP_SESSION_PATH` of wire). */
 export interface AppSession {
   readonly maintenance: boolean;
   /** Build codes that may run. */
   readonly enabledAppVersions: readonly number[];
 }
-
-export const appSessionCollection = 'core_data';
-export const appSessionDocument = 'app_sessios';
 
 export const AppSession = {
   /** Nothing when the document has no data. */

@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 
 /** An app dialog: title, scrollable message and one button per action, in order. */
 export interface AppDialog {

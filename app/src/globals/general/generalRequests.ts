@@ -21,7 +21,10 @@ export interface RequestMosqueRequest {
   readonly requestExtras: string;
 }
 
-/** A device file downloaded from the cloud storage. */
+/**
+ * A device file downloaded from the cloud storage (the privacy and terms pages, being built now).
+ * @public
+ */
 export interface GetFileResponse {
   readonly file: string;
 }

@@ -1,7 +1,7 @@
-import type { QuerySnapshot } from '@/platform/cloud';
 import { ListRequest } from '@/globals/common/ListRequest';
 import type { ListResponse } from '@/globals/common/ListResponse';
 import { RequestOrder, RequestOrders } from '@/globals/common/RequestOrders';
+import type { MosqueAnnouncement } from './MosqueAnnouncement';
 import type { MosqueCustomization } from './MosqueCustomization';
 import type { MosqueOfferAd } from './MosqueOfferAd';
 import type { MosqueProfile } from './MosqueProfile';
@@ -36,8 +36,8 @@ export class LoadMosqueAnnouncementsRequest extends ListRequest {
   }
 }
 
-/** A live sequence of the announcements' query results, or none when the mosque does not serve them. */
-export type LoadMosqueAnnouncementsResponse = ListResponse<QuerySnapshot>;
+/** The announcements, live (each query result as records), or none when the mosque does not serve them. */
+export type LoadMosqueAnnouncementsResponse = ListResponse<MosqueAnnouncement[]>;
 
 export interface GetMosqueOffersAdsRequest {
   readonly mosqueId: string;

@@ -1,4 +1,5 @@
-import type { NotificationChannelId } from '@/platform/localNotifications';
-
-/** The two channels: messages of the mosque and of the app, and prayer reminders (the platform's ids). */
-export type NotificationChannel = NotificationChannelId;
+/**
+ * The two channels: messages of the mosque and of the app, and prayer reminders. The platform's
+ * notification interface takes the same ids, which the compiler checks where a notification is shown.
+ */
+export type NotificationChannel = 'channelApp' | 'channelTimetables';

@@ -11,7 +11,8 @@ export interface FailureRecord {
 
 const LIMIT = 100;
 const records: FailureRecord[] = [];
-const echo = typeof import.meta.env === 'object' && import.meta.env.DEV === true;
+// Tests read `recent()` instead: their expected failures would bury the output.
+const echo = typeof import.meta.env === 'object' && import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
 
 export const FailureLog = {
   /** Records a failure of `where` (a short name: "MosqueFirebase.logUserScreenAction"). */
@@ -24,6 +25,14 @@ export const FailureLog = {
   /** A `.catch` handler that records and swallows: `promise.catch(FailureLog.ignored('where'))`. */
   ignored(where: string): (error: unknown) => void {
     return (error) => FailureLog.record(where, error);
+  },
+
+  /** Like `ignored`, answering `value` instead: `promise.catch(FailureLog.fallback('where', false))`. */
+  fallback<T>(where: string, value: T): (error: unknown) => T {
+    return (error) => {
+      FailureLog.record(where, error);
+      return value;
+    };
   },
 
   recent(): readonly FailureRecord[] {

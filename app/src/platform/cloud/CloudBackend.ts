@@ -16,6 +16,7 @@
  * Every failure is a `CloudError` with a `code` ("permission-denied", "not-found", "unavailable",
  * "user-not-found", …).
  */
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import type {
   CloudError,
   Direction,
@@ -28,14 +29,12 @@ import type {
 } from '@salaya/wire';
 
 // The value model, so that users of the port import everything from one place.
-export { CloudError, Double, GeoPoint, serverTimestamp, ServerTimestamp, Timestamp } from '@salaya/wire';
+export { CloudError, Double, GeoPoint, serverTimestamp, Timestamp } from '@salaya/wire';
 export type {
   Direction,
-  ErrorCode,
   FilterOp,
   PushNotification,
   Value,
-  ValueKind,
   ValueMap,
   WriteMap,
   WriteValue,
@@ -172,26 +171,8 @@ export interface CloudDocuments {
 
 // ---------------------------------------------------------------- authentication
 
-/** Published provider ids: "password", "google.com", "apple.com". */
-export type ProviderId = 'password' | 'google.com' | 'apple.com';
-
-export interface UserInfo {
-  readonly providerId: ProviderId;
-  readonly email: string | null;
-}
-
-export interface CloudUser {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly isAnonymous: boolean;
-  /** One entry per linked provider; empty for an anonymous user. */
-  readonly providerData: readonly UserInfo[];
-}
-
-/** Result of a sign-in or link. */
-export interface UserCredential {
-  readonly user: CloudUser | null;
-}
+// The account records are the app's own, shared with the layers above the port.
+export type { CloudUser, ProviderId, UserCredential } from '@/globals/user/CloudUser';
 
 /** Built with `emailCredential` / `googleCredential` of `refs.ts`. */
 export type AuthCredential =

@@ -7,6 +7,7 @@ import {
   NOTIFICATION_SMALL_ICON,
   type NotificationResponse,
 } from '@/platform/localNotifications';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Importance max, vibration on, lights off; the channel keeps its name as id, name and description. */
 const CHANNELS: Channel[] = NOTIFICATION_CHANNELS.map((id) => ({
@@ -63,9 +64,11 @@ export function createNativeLocalNotifications(): LocalNotifications {
 
   let channelsReady: Promise<void> | null = null;
   const ensureChannels = () =>
-    (channelsReady ??= Promise.all(CHANNELS.map((channel) => Plugin.createChannel(channel).catch(() => {}))).then(
-      () => {},
-    ));
+    (channelsReady ??= Promise.all(
+      CHANNELS.map((channel) =>
+        Plugin.createChannel(channel).catch(FailureLog.ignored('nativeLocalNotifications.createChannel')),
+      ),
+    ).then(() => {}));
 
   return {
     async initialize(listener) {
@@ -100,7 +103,9 @@ export function createNativeLocalNotifications(): LocalNotifications {
     },
     async cancel(id) {
       await Plugin.cancel({ notifications: [{ id }] });
-      await Plugin.removeDeliveredNotificationsById?.({ ids: [id] }).catch(() => {});
+      await Plugin.removeDeliveredNotificationsById?.({ ids: [id] }).catch(
+        FailureLog.ignored('nativeLocalNotifications.removeDelivered'),
+      );
     },
     async cancelAll() {
       const { notifications } = await Plugin.getPending();

@@ -4,6 +4,7 @@ import type { CloudBackend, CloudMessaging } from '@/platform/cloud/CloudBackend
 import { nativeMessageOf } from '@/platform/cloud/firebase/messaging';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { cloudPushMessaging } from '@/platform/shared/cloudPushMessaging';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const granted = async () => (await FirebaseMessaging.requestPermissions()).receive === 'granted';
 
@@ -26,7 +27,8 @@ function firebasePushMessaging(messaging: CloudMessaging): PushMessaging {
 
   void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
     const message = nativeMessageOf(notification);
-    if (!inForeground && background) void background(message).catch(() => {});
+    if (!inForeground && background)
+      void background(message).catch(FailureLog.ignored('nativePushMessaging.background'));
     else for (const listener of [...received]) listener(message);
   });
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {

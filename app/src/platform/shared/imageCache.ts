@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Picture addresses by file path until cleared; `release` frees each forgotten address. */
 export class ImageCache {
@@ -25,10 +26,7 @@ export class ImageCache {
     const urls = [...this._urls.values()];
     this._urls.clear();
     for (const url of urls)
-      void url.then(
-        (made) => made && this._release(made),
-        () => {},
-      );
+      void url.then((made) => made && this._release(made), FailureLog.ignored('ImageCache.clear'));
     for (const listener of [...this._listeners]) listener();
   }
 

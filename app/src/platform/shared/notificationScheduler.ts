@@ -2,6 +2,7 @@
 import { CloudError } from '@salaya/wire';
 import type { LocalNotification } from '@/platform/localNotifications';
 import { setTimerAt } from './longTimer';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface PendingNotification {
   readonly notification: LocalNotification;
@@ -76,7 +77,7 @@ export class NotificationScheduler {
       entry.notification.id,
       setTimerAt(entry.at, () => {
         this._timers.delete(entry.notification.id);
-        void this._fire(entry).catch(() => {});
+        void this._fire(entry).catch(FailureLog.ignored('NotificationScheduler._arm'));
       }),
     );
   }

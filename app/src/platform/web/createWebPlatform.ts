@@ -22,6 +22,7 @@ import { createWebLocalNotifications } from './webLocalNotifications';
 import { createWebLocation } from './webLocation';
 import { createWebPhotoPicker } from './webPhotoPicker';
 import { createWebPushMessaging } from './webPushMessaging';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 export interface WebPlatformOptions {
   readonly cloud: CloudBackend;
@@ -39,7 +40,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   ]);
   linkManifest();
   // Browsers may evict storage of sites that did not ask to keep it.
-  void navigator.storage?.persist?.().catch(() => false);
+  void navigator.storage?.persist?.().catch(FailureLog.fallback('createWebPlatform.persistStorage', false));
   const files = indexedDbFiles(db);
   return {
     kind: 'web',

@@ -11,7 +11,11 @@ export type ServiceWorkerMessage =
   | { readonly type: 'salaya:tap'; readonly tapped: TappedNotification }
   | { readonly type: 'salaya:push'; readonly message: PushMessage };
 
-/** Tests only: runs the worker's click handler for the shown notification of that tag. */
+/**
+ * Tests only: runs the worker's click handler for the shown notification of that tag. Only the
+ * worker and the journeys, both plain scripts, speak it.
+ * @public
+ */
 export interface TestClickRequest {
   readonly type: 'salaya:test-click';
   readonly tag: string;

@@ -5,6 +5,7 @@ import { type DeviceDatabase, type DeviceSchema, DURABLE } from './deviceDatabas
 import type { ServiceWorkerBridge } from './serviceWorkerBridge';
 import { APP_ICON } from './webManifestIcons';
 import { requestBrowserNotificationPermission } from './webPushMessaging';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 type NotificationsStore = IDBPObjectStore<DeviceSchema, ['notifications'], 'notifications', 'readwrite'>;
 
@@ -46,7 +47,7 @@ export async function createWebLocalNotifications(
       data: { kind: 'local', id: notification.id, payload: notification.payload },
     });
   const scheduler = new NotificationScheduler(pendingIn(db), display);
-  await scheduler.rearm().catch(() => {});
+  await scheduler.rearm().catch(FailureLog.ignored('webLocalNotifications.rearm'));
 
   return {
     async initialize(onSelect: (response: NotificationResponse) => void) {

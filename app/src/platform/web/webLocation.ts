@@ -1,5 +1,6 @@
 import { CloudError } from '@salaya/wire';
 import type { DeviceLocation, LocationPermission, Position } from '@/platform/location';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 function positionOf(position: GeolocationPosition): Position {
   return {
@@ -45,7 +46,7 @@ export function createWebLocation(): DeviceLocation {
   return {
     checkPermission: check,
     async requestPermission() {
-      if ((await check()) === 'denied') await current().catch(() => undefined);
+      if ((await check()) === 'denied') await current().catch(FailureLog.ignored('webLocation.requestPermission'));
       return check();
     },
     isServiceEnabled: async () => 'geolocation' in navigator,

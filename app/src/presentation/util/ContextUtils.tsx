@@ -8,6 +8,7 @@ import { AutoCloseDialogView } from './dialogs/AutoCloseDialogView';
 import { LoadingDialogView } from './dialogs/LoadingDialogView';
 import { DialogRoute, type AppRoute } from './navigation/AppRoute';
 import { navigatorKey } from './navigation/navigatorKey';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** An open loading dialog. */
 export interface LoadingDialog {
@@ -90,9 +91,7 @@ export const ContextUtils = {
 
   /** Hands the address to the system (browser, telephone, mail); answers whether it left the app. */
   async launchUri(address: string): Promise<boolean> {
-    return platform()
-      .links.launchUri(address)
-      .catch(() => false);
+    return platform().links.launchUri(address).catch(FailureLog.fallback('ContextUtils.launchUri', false));
   },
 
   /** Launches addresses ending in ".pdf" (exactly so) and answers whether it did. */

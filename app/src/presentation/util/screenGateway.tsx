@@ -1,7 +1,7 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
 import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
-import type { UserCredential } from '@/platform/cloud';
+import type { UserCredential } from '@/globals/user/CloudUser';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { ContextUtils } from './ContextUtils';
 

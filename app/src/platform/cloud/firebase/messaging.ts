@@ -4,6 +4,7 @@ import { CloudError } from '@salaya/wire';
 import type { CloudMessage, CloudMessaging, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
 import { deliver } from '@/platform/cloud/snapshots.js';
 import { firebaseCall } from './errors.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 interface Channel {
   getToken(): Promise<string | null>;
@@ -116,7 +117,9 @@ export class FirebaseCloudMessaging implements CloudMessaging {
   }
 
   private _open(): Promise<Channel | null> {
-    this._channel ??= (this._native ? nativeChannel() : webChannel(this._app, this._vapidKey)).catch(() => null);
+    this._channel ??= (this._native ? nativeChannel() : webChannel(this._app, this._vapidKey)).catch(
+      FailureLog.fallback('FirebaseCloudMessaging._open', null),
+    );
     return this._channel;
   }
 

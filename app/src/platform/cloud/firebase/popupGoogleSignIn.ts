@@ -1,6 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { GoogleSignIn, GoogleTokens } from '@/platform/cloud/CloudBackend.js';
 import { cloudErrorOf } from './errors.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * Google sign-in on the web through the Firebase popup. It runs on a second, memory-only app so that
@@ -26,7 +27,7 @@ export function popupGoogleSignIn(options: FirebaseOptions): GoogleSignIn {
         if (failure.code === 'cancelled') return null;
         throw failure;
       } finally {
-        await fa.signOut(auth).catch(() => undefined);
+        await fa.signOut(auth).catch(FailureLog.ignored('popupGoogleSignIn.signOut'));
       }
     },
     async signOut(): Promise<void> {},

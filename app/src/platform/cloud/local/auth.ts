@@ -1,10 +1,17 @@
 import { z } from 'zod';
 import { CloudError, type TokenResponse, type UserRecord } from '@salaya/wire';
-import type { AuthCredential, CloudAuth, CloudUser, UserCredential, Unsubscribe } from '@/platform/cloud/CloudBackend.js';
+import type {
+  AuthCredential,
+  CloudAuth,
+  CloudUser,
+  UserCredential,
+  Unsubscribe,
+} from '@/platform/cloud/CloudBackend.js';
 import { deliver } from '@/platform/cloud/snapshots.js';
 import type { Connection } from './connection.js';
 import { anyAnswer, tokenResponseSchema, userRecordSchema, type Http } from './http.js';
 import type { LocalStore } from './store/LocalStore.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const SESSION_KEY = 'auth.session';
 /** Refresh this long before the access token expires (at most a fifth of its life). */
@@ -92,7 +99,7 @@ export class LocalAuth implements CloudAuth {
     if (session)
       await this._http
         .json('POST', '/auth/signOut', anyAnswer, { body: { refreshToken: session.refreshToken } })
-        .catch(() => {});
+        .catch(FailureLog.ignored('LocalAuth.signOut'));
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -103,7 +110,8 @@ export class LocalAuth implements CloudAuth {
   /** A valid access token of the signed-in user (refreshed when near expiry), or null. */
   async accessToken(): Promise<string | null> {
     await this._ready;
-    if (this._session && this._session.expiresAt - this._now() < 30_000) await this._refresh().catch(() => {});
+    if (this._session && this._session.expiresAt - this._now() < 30_000)
+      await this._refresh().catch(FailureLog.ignored('LocalAuth.accessToken'));
     return this._session?.idToken ?? null;
   }
 
@@ -121,7 +129,7 @@ export class LocalAuth implements CloudAuth {
   }
 
   private async _restore(): Promise<void> {
-    const saved = await this._store.getSetting(SESSION_KEY).catch(() => undefined);
+    const saved = await this._store.getSetting(SESSION_KEY).catch(FailureLog.ignored('LocalAuth._restore'));
     if (saved === undefined) return;
     let session: Session;
     try {
@@ -179,7 +187,10 @@ export class LocalAuth implements CloudAuth {
     if (!session || this._closed) return;
     const lifetime = session.expiresAt - this._now();
     const wait = delay ?? Math.max(0, lifetime - Math.min(REFRESH_MARGIN_MS, lifetime / 5));
-    this._refreshTimer = setTimeout(() => void this._refresh().catch(() => {}), wait);
+    this._refreshTimer = setTimeout(
+      () => void this._refresh().catch(FailureLog.ignored('LocalAuth._scheduleRefresh')),
+      wait,
+    );
   }
 
   /** Trades the refresh token for a fresh access token; one at a time. */

@@ -7,6 +7,7 @@ import {
   type Target,
 } from '@salaya/wire';
 import { MalformedFrame, readServerFrame } from './serverFrames.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The part of the WebSocket API the client uses; browsers' WebSocket and the `ws` package both fit. */
 export interface SocketLike {
@@ -140,7 +141,8 @@ export class Connection {
   setDevice(token: string | null): void {
     if (token === this._device) return;
     this._device = token;
-    if (this._isReady && token !== null) void this._send({ t: 'device', token }).catch(() => {});
+    if (this._isReady && token !== null)
+      void this._send({ t: 'device', token }).catch(FailureLog.ignored('Connection.bindDevice'));
   }
 
   close(): void {
@@ -257,14 +259,15 @@ export class Connection {
         (error: CloudError) => {
           // A refused token is replaced by the auth layer, whose setToken starts the next session.
           if (error.code !== 'unavailable' && error.code !== 'cancelled')
-            void this.onTokenRefused(error).catch(() => {});
+            void this.onTokenRefused(error).catch(FailureLog.ignored('Connection.onTokenRefused'));
           return false;
         },
       )
       .then((usable) => {
         if (!usable || session !== this._session || this._state !== 'open') return;
         this._isReady = true;
-        if (this._device !== null) void this._send({ t: 'device', token: this._device }).catch(() => {});
+        if (this._device !== null)
+          void this._send({ t: 'device', token: this._device }).catch(FailureLog.ignored('Connection.bindDevice'));
         for (const consumer of this._consumers) this._openStream(consumer);
         for (const waiter of this._readyWaiters.splice(0)) waiter.resolve();
       });
@@ -318,6 +321,7 @@ export class Connection {
     const socket = this._socket;
     this._send({ t: 'ping' }).catch((error: CloudError) => {
       if (error.code === 'deadline-exceeded' && socket) this._lost(socket);
+      else FailureLog.record('Connection.ping', error);
     });
   }
 

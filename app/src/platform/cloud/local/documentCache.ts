@@ -16,6 +16,7 @@ import {
 } from '@salaya/wire';
 import { checkedFields, type CheckedDoc } from './docWire.js';
 import type { CachedDoc, CacheWrite, LocalStore } from './store/LocalStore.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * Every document and query result read from the server, kept in the local store so reads can be
@@ -101,7 +102,7 @@ export class DocumentCache {
     this._queue = this._queue
       .then(change)
       .then((write) => this._store.write(write))
-      .catch(() => undefined);
+      .catch(FailureLog.ignored('DocumentCache._enqueue'));
   }
 }
 

@@ -32,6 +32,7 @@ import {
 import type { Answer, Connection, SnapFrame } from './connection.js';
 import type { DocumentCache } from './documentCache.js';
 import { checkedDoc, checkedQueryDocs, type CheckedDoc } from './docWire.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Failures after which a read is answered from the cache. */
 const OFFLINE_CODES = new Set(['unavailable', 'deadline-exceeded']);
@@ -315,6 +316,8 @@ class LocalTransaction implements Transaction {
   async abandon(): Promise<void> {
     if (this._done || this._reads === 0) return;
     this._done = true;
-    await this._connection.request({ t: 'txAbort', tx: this._id }).catch(() => undefined);
+    await this._connection
+      .request({ t: 'txAbort', tx: this._id })
+      .catch(FailureLog.ignored('LocalTransaction.abandon'));
   }
 }

@@ -5,6 +5,7 @@ import type { LocalAuth } from './auth.js';
 import type { Connection } from './connection.js';
 import { anyAnswer, deviceTokenSchema, type Http } from './http.js';
 import type { LocalStore } from './store/LocalStore.js';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const TOKEN_KEY = 'messaging.token';
 
@@ -25,10 +26,9 @@ export class LocalMessaging implements CloudMessaging {
     private readonly _store: LocalStore,
   ) {
     _connection.onPush = (message) => this._receive(message);
-    void _store.getSetting(TOKEN_KEY).then(
-      (token) => token && _connection.setDevice(token),
-      () => undefined,
-    );
+    void _store
+      .getSetting(TOKEN_KEY)
+      .then((token) => token && _connection.setDevice(token), FailureLog.ignored('LocalMessaging.restoreToken'));
   }
 
   async getToken(): Promise<string | null> {

@@ -2,6 +2,7 @@ import { STANDALONE_EDITIONS } from '@/domain/app_setup/StandaloneUtils';
 import { AppState } from '@/globals/general/AppState';
 import type { StoreIds } from '@/platform/links';
 import { platform } from '@/platform/registry';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /**
  * The generic edition's store entries: where a user without a mosque app of their own updates, installs
@@ -21,7 +22,7 @@ export const STANDALONE_EDITION_TABLE: Readonly<Record<string, string>> = {
 export function openGenericEditionStorePage(): Promise<boolean> {
   return platform()
     .links.openStorePage(GENERIC_EDITION_STORE_IDS)
-    .catch(() => false);
+    .catch(FailureLog.fallback('editions.openGenericEditionStorePage', false));
 }
 
 /** Opens the store page of a mosque's own app; answers whether it opened. */
@@ -31,7 +32,7 @@ export function openOwnAppStorePage(
 ): Promise<boolean> {
   return platform()
     .links.openStorePage({ androidPackage: androidPackage ?? null, iosAppId: iosAppId ?? null })
-    .catch(() => false);
+    .catch(FailureLog.fallback('editions.openOwnAppStorePage', false));
 }
 
 /** The app to update: the selected mosque's own app when it has one, else the generic edition. */

@@ -5,6 +5,7 @@ import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 type LoadableScreen<P extends object> = ((props: P) => ReactNode) & {
   /** Fetches the screen's code ahead, so that opening it later draws at once. */
@@ -32,7 +33,9 @@ function loadable<P extends object>(load: () => Promise<ComponentType<P>>): Load
 }
 
 const MosqueList = loadable(() => import('@/presentation/ui/registration/MosqueList').then((m) => m.MosqueList));
-const MosqueRequest = loadable(() => import('@/presentation/ui/mosque_request/MosqueRequest').then((m) => m.MosqueRequest));
+const MosqueRequest = loadable(() =>
+  import('@/presentation/ui/mosque_request/MosqueRequest').then((m) => m.MosqueRequest),
+);
 const MosqueProfileScreen = loadable(() =>
   import('@/presentation/ui/mosque_profile/MosqueProfileScreen').then((m) => m.MosqueProfileScreen),
 );
@@ -45,7 +48,9 @@ const NotificationScreenWrapper = loadable(() =>
 const MosqueUnavailableScreen = loadable(() =>
   import('./MosqueUnavailableScreen').then((m) => m.MosqueUnavailableScreen),
 );
-const MaintenanceScreen = loadable(() => import('@/presentation/ui/general/MaintenanceScreen').then((m) => m.MaintenanceScreen));
+const MaintenanceScreen = loadable(() =>
+  import('@/presentation/ui/general/MaintenanceScreen').then((m) => m.MaintenanceScreen),
+);
 const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
 
 export const AppRoutes = {
@@ -62,6 +67,7 @@ export const AppRoutes = {
 
 /** The screens a splash hands over to, fetched while it waits. */
 export const PreloadScreens = {
-  mosqueList: () => void MosqueList.preload().catch(() => {}),
-  navigationShell: () => void BaseAppNavigationPage.preload().catch(() => {}),
+  mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
+  navigationShell: () =>
+    void BaseAppNavigationPage.preload().catch(FailureLog.ignored('PreloadScreens.navigationShell')),
 };

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AppState } from '@/globals/general/AppState';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { ScaffoldBody } from '@/presentation/common_views/AppScaffold';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { afterFrame } from '@/presentation/util/afterFrame';
@@ -19,6 +19,7 @@ import type { MainDrawerService, MainDrawerServiceType, MainNavDrawerData } from
 import { MainNavDrawer } from './MainNavDrawer';
 import { ShellPages } from './shellPages';
 import { useHostedAppbar } from './useHostedAppbar';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 type BodyPage = Exclude<MainDrawerServiceType, 'mosqueProfile'>;
 
@@ -55,12 +56,13 @@ export function BaseAppNavigationPage({ mosqueId }: { readonly mosqueId: string 
           if (!active || !endsSession(error) || AppState.userSessionChanging) return;
           void bloc
             .signOutUser()
-            .catch(() => {})
+            .catch(FailureLog.ignored('BaseAppNavigationPage.signOutUser'))
             .then(() => ContextUtils.restart());
         },
       );
     };
-    void start().catch(() => {});
+    // A profile that cannot be read keeps the shell's progress indicator.
+    void start().catch(FailureLog.ignored('BaseAppNavigationPage.loadData'));
     return () => {
       active = false;
       stopListening?.();

@@ -1,18 +1,20 @@
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { GetStoredPictureUseCase } from '@/domain/general/GetStoredPictureUseCase';
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { SignOutUseCase } from '@/domain/user/SignOutUseCase';
 import { StreamMosqueUserUseCase } from '@/domain/user/StreamMosqueUserUseCase';
 import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceType';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import type { MosqueUser } from '@/globals/user/MosqueUser';
 import type { StreamMosqueUserResponse } from '@/globals/user/userRequests';
-import { CloudError } from '@/platform/cloud';
+import { CloudError } from '@salaya/wire';
 import { getNavItemsFromServices, getProfileDrawerItem, type MainNavDrawerData } from './mainDrawerItems';
 
 export class BaseAppNavigationPageBloc {
   private readonly _getMosqueProfile = new GetMosqueProfileWithPersonalizationUseCase();
   private readonly _streamMosqueUser = new StreamMosqueUserUseCase();
   private readonly _signOut = new SignOutUseCase();
+  private readonly _getStoredPicture = new GetStoredPictureUseCase();
 
   /** The mosque's profile, whether active or not; a missing one fails (the shell keeps its spinner). */
   async loadData(mosqueId: string): Promise<MosqueProfile> {
@@ -27,8 +29,8 @@ export class BaseAppNavigationPageBloc {
 
   async initData(mosque: MosqueProfile, user: MosqueUser | undefined): Promise<MainNavDrawerData> {
     const [mosqueBackgroundFile, userPictureFile] = await Promise.all([
-      FileManager.getFileFromDocuments(DeviceFileNames.mosqueBackground),
-      FileManager.getFileFromDocuments(DeviceFileNames.userProfilePicture),
+      this._getStoredPicture.run(DeviceFileNames.mosqueBackground),
+      this._getStoredPicture.run(DeviceFileNames.userProfilePicture),
     ]);
     const services = mosque.appServicesAvailable.flatMap((id): AppService[] => {
       const service = AppServicesUtil.getAppServiceFromId(id);

@@ -9,6 +9,7 @@ import { frontpageListItems } from './frontpageListItems';
 import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses, type OfferAdAction } from './OfferAdCardModel';
 import { ThickDivider } from './ThickDivider';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 interface AnnouncementsListProps {
   readonly announcements: LiveSequence<MosqueAnnouncement[]>;
@@ -21,7 +22,7 @@ interface AnnouncementsListProps {
 export function AnnouncementsList({ announcements, offersAds, onOfferSeen, onOfferOpened }: AnnouncementsListProps) {
   const [delivered, setDelivered] = useState<readonly MosqueAnnouncement[] | undefined>(undefined);
   // A failing subscription keeps what it delivered last: the page has no error state for the feed.
-  useEffect(() => announcements.listen(setDelivered, () => {}), [announcements]);
+  useEffect(() => announcements.listen(setDelivered, FailureLog.ignored('AnnouncementsList.listen')), [announcements]);
 
   if (!delivered) {
     return (

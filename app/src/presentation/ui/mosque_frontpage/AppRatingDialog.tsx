@@ -21,6 +21,7 @@ import {
 } from './appRatingSteps';
 import type { MosqueFrontpageBloc } from './MosqueFrontpageBloc';
 import type { MosqueFrontpageData } from './MosqueFrontpageData';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The answers of the dialog; each closes it, or starts its closing. */
 export interface AppRatingAnswers {
@@ -136,15 +137,20 @@ export async function offerAppRating(
   currentData: () => MosqueFrontpageData | undefined,
   stillShown: () => boolean,
 ): Promise<void> {
-  const due = await bloc.shouldDisplayAppReview().catch(() => false);
+  const due = await bloc
+    .shouldDisplayAppReview()
+    .catch(FailureLog.fallback('AppRatingDialog.shouldDisplayAppReview', false));
   // A page that went away meanwhile asks nothing; the prompt stays due for the next one.
   if (!due || !stillShown()) return;
   const answers: AppRatingAnswers = {
-    cancel: () => void bloc.ratingCancel().catch(() => {}),
-    remindLater: () => void bloc.ratingRemindLater().catch(() => {}),
-    goToStore: (rating) => void bloc.goToStore(rating, currentData()).catch(() => {}),
+    cancel: () => void bloc.ratingCancel().catch(FailureLog.ignored('AppRatingDialog.ratingCancel')),
+    remindLater: () => void bloc.ratingRemindLater().catch(FailureLog.ignored('AppRatingDialog.ratingRemindLater')),
+    goToStore: (rating) =>
+      void bloc.goToStore(rating, currentData()).catch(FailureLog.ignored('AppRatingDialog.goToStore')),
     sendRating: (rating, comment) =>
-      void bloc.sendRating(rating, comment, currentData()?.mosqueProfile?.id).catch(() => {}),
+      void bloc
+        .sendRating(rating, comment, currentData()?.mosqueProfile?.id)
+        .catch(FailureLog.ignored('AppRatingDialog.sendRating')),
   };
   await ContextUtils.navigate(
     DialogRoute(<AppRatingDialog answers={answers} />, { canTapOutToDismiss: false, canPopByBack: false }),

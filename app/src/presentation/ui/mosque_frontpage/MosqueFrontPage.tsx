@@ -2,7 +2,6 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NotificationManager } from '@/data/notifications/NotificationManager';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
@@ -27,6 +26,7 @@ import { NextPrayersCard } from './NextPrayersCard';
 import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses } from './OfferAdCardModel';
 import { TextCard } from './TextCard';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const streamingTitle = () =>
   AppServicesUtil.getAppServiceFromId(AppServicesUtil.serviceIdFromServiceType('prayersStreaming'))?.title;
@@ -79,7 +79,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
         );
       },
       // A failed load keeps the progress indicator (or the last data) until the page opens again.
-      () => {},
+      FailureLog.ignored('MosqueFrontPage.initData'),
     );
   }, [bloc, mosqueId]);
 
@@ -91,9 +91,10 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
     void bloc.getBackgroundImage().then((path) => shown.current && setBackgroundPath(path));
     bloc.loadAnnouncements(mosqueId).then(
       (sequence) => shown.current && setAnnouncements(sequence),
-      () => {},
+      // Without them the feed keeps its progress indicator.
+      FailureLog.ignored('MosqueFrontPage.loadAnnouncements'),
     );
-    void NotificationManager.requestNotificationsPermissions().catch(() => false);
+    void bloc.requestNotificationsPermission();
     return () => {
       shown.current = false;
     };

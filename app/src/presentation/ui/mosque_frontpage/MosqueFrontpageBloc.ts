@@ -1,39 +1,24 @@
-import { UserPreferences } from '@/data/preferences/UserPreferences';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { AnswerAppReviewUseCase } from '@/domain/general/AnswerAppReviewUseCase';
+import { GetStoredPictureUseCase } from '@/domain/general/GetStoredPictureUseCase';
 import { SendAppRatingUseCase } from '@/domain/general/SendAppRatingUseCase';
+import { ShouldDisplayAppReviewUseCase } from '@/domain/general/ShouldDisplayAppReviewUseCase';
 import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUseCase';
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { GetMosqueTimetablesUseCase } from '@/domain/mosque/GetMosqueTimetablesUseCase';
 import { LoadMosqueAnnouncementUseCase } from '@/domain/mosque/LoadMosqueAnnouncementUseCase';
 import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
+import { RequestNotificationsPermissionUseCase } from '@/domain/notifications/RequestNotificationsPermissionUseCase';
 import type { LiveSequence } from '@/globals/common/ListResponse';
-import { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { DeviceFileNames, type DeviceFileName } from '@/globals/general/DeviceFileNames';
+import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { ADS_VIEWS_LIMIT, type MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { LoadMosqueAnnouncementsRequest, type SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
-import type { QuerySnapshot } from '@/platform/cloud';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { platform } from '@/platform/registry';
 import { appRatingStoreIds } from './appRatingStorePage';
 import { frontpageTimetableData, tomorrowOf } from './daySummary';
 import type { MosqueFrontpageData, MosqueFrontpageTimetableData } from './MosqueFrontpageData';
-
-const ignore = () => {};
-
-/** A stored picture, or none; a file system that cannot answer means no picture. */
-function storedPicture(name: string): Promise<string | undefined> {
-  return FileManager.getFileFromDocuments(name).catch(() => undefined);
-}
-
-/** The announcements of one query result; a document that cannot be read is left out. */
-function announcementsOf(snapshot: QuerySnapshot): MosqueAnnouncement[] {
-  return snapshot.docs.flatMap((document) => {
-    try {
-      return [MosqueAnnouncement.fromSnapshot(document)];
-    } catch (_error) {
-      return [];
-    }
-  });
-}
 
 /** The front page of a mosque: its loads, the sponsor reports and the app-rating prompt's answers. */
 export class MosqueFrontpageBloc {
@@ -43,7 +28,10 @@ export class MosqueFrontpageBloc {
   private readonly _getMosqueOffersAds = new GetMosqueOffersAdsUseCase();
   private readonly _sendMosqueOfferAdAction = new SendMosqueOfferAdActionUseCase();
   private readonly _sendAppRating = new SendAppRatingUseCase();
-  private readonly _userPreferences = new UserPreferences();
+  private readonly _getStoredPicture = new GetStoredPictureUseCase();
+  private readonly _shouldDisplayAppReview = new ShouldDisplayAppReviewUseCase();
+  private readonly _recordAppReviewAnswer = new AnswerAppReviewUseCase();
+  private readonly _requestNotificationsPermission = new RequestNotificationsPermissionUseCase();
   /** Set while a prompt is offered and not yet answered, so that overlapping reloads do not stack a second one. */
   private _appReviewOffered = false;
 
@@ -58,12 +46,18 @@ export class MosqueFrontpageBloc {
   /** The live announcements of the last 30 days, newest first; none when the mosque does not serve them. */
   async loadAnnouncements(mosqueId: string): Promise<LiveSequence<MosqueAnnouncement[]> | undefined> {
     const { results } = await this._loadMosqueAnnouncement.run(new LoadMosqueAnnouncementsRequest(mosqueId));
-    if (!results) return undefined;
-    return { listen: (onNext, onError) => results.listen((snapshot) => onNext(announcementsOf(snapshot)), onError) };
+    return results ?? undefined;
   }
 
   getBackgroundImage(): Promise<string | undefined> {
-    return storedPicture(DeviceFileNames.mosqueFrontpageBackground);
+    return this._storedPicture(DeviceFileNames.mosqueFrontpageBackground);
+  }
+
+  /** Asks to allow notifications; whatever the answer or failure, the page goes on. */
+  async requestNotificationsPermission(): Promise<void> {
+    await this._requestNotificationsPermission
+      .run()
+      .catch(FailureLog.ignored('MosqueFrontpageBloc.requestNotificationsPermission'));
   }
 
   /** Never fails: the report's errors are shown to nobody. */
@@ -80,7 +74,7 @@ export class MosqueFrontpageBloc {
     if (this._appReviewOffered) return false;
     this._appReviewOffered = true;
     try {
-      this._appReviewOffered = await this._userPreferences.shouldDisplayAppReview();
+      this._appReviewOffered = await this._shouldDisplayAppReview.run();
     } catch (error) {
       this._appReviewOffered = false;
       throw error;
@@ -110,7 +104,14 @@ export class MosqueFrontpageBloc {
     this._startRatingWrite(rating, null, data?.mosqueProfile?.id);
     await platform()
       .links.openStorePage(appRatingStoreIds(data?.mosqueProfile))
-      .catch(() => false);
+      .catch(FailureLog.ignored('MosqueFrontpageBloc.goToStore'));
+  }
+
+  /** A stored picture, or none; a file system that cannot answer means no picture. */
+  private _storedPicture(picture: DeviceFileName): Promise<string | undefined> {
+    return this._getStoredPicture
+      .run(picture)
+      .catch(FailureLog.fallback('MosqueFrontpageBloc.storedPicture', undefined));
   }
 
   private async _loadTimetableData(mosqueId: string): Promise<MosqueFrontpageTimetableData | undefined> {
@@ -119,32 +120,35 @@ export class MosqueFrontpageBloc {
     const thisMonth = await this._readMonth(mosqueId, now.getFullYear(), now.getMonth() + 1);
     const sameMonth = tomorrow.year === now.getFullYear() && tomorrow.month === now.getMonth() + 1;
     const nextMonth = sameMonth ? thisMonth : await this._readMonth(mosqueId, tomorrow.year, tomorrow.month);
-    const backgroundImage = await storedPicture(DeviceFileNames.mosqueTimesSummaryBackground);
+    const backgroundImage = await this._storedPicture(DeviceFileNames.mosqueTimesSummaryBackground);
     return frontpageTimetableData({ thisMonth, nextMonth }, now, backgroundImage);
   }
 
   /** A month that cannot be read counts as not published. */
   private _readMonth(mosqueId: string, year: number, month: number): Promise<MosqueTimetables | undefined> {
-    return this._getMosqueTimetables.run({ mosqueId, year, month }).then(
-      (response) => response.timetables,
-      () => undefined,
-    );
+    return this._getMosqueTimetables
+      .run({ mosqueId, year, month })
+      .then((response) => response.timetables, FailureLog.fallback('MosqueFrontpageBloc.readMonth', undefined));
   }
 
   private _sendOfferAdAction(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
-    return this._sendMosqueOfferAdAction.run({ offerAdId: offer.id, action }).catch(ignore);
+    return this._sendMosqueOfferAdAction
+      .run({ offerAdId: offer.id, action })
+      .catch(FailureLog.ignored('MosqueFrontpageBloc.sendOfferAdAction'));
   }
 
   /** The preference is stored before any rating write starts, so a failed write cannot bring the prompt back. */
   private async _answerAppReview(remindLater: boolean): Promise<void> {
     try {
-      await this._userPreferences.setRemindLaterAppReview(remindLater);
+      await this._recordAppReviewAnswer.run({ remindLater });
     } finally {
       this._appReviewOffered = false;
     }
   }
 
   private _startRatingWrite(rating: number, message: string | null, mosqueId: string | undefined): void {
-    this._sendAppRating.run({ rating, message, mosqueId: mosqueId ?? null, date: new Date() }).catch(ignore);
+    void this._sendAppRating
+      .run({ rating, message, mosqueId: mosqueId ?? null, date: new Date() })
+      .catch(FailureLog.ignored('MosqueFrontpageBloc.sendRating'));
   }
 }

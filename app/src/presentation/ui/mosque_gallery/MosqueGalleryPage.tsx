@@ -14,6 +14,7 @@ import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
 import { GALLERY_COLUMNS, GALLERY_ICON, GALLERY_SPACING, GalleryTexts } from './galleryTexts';
 import { MosqueGalleryBloc } from './MosqueGalleryBloc';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The mosque's photo gallery as a grid of thumbnails; a tap opens the swipeable, zoomable viewer there. */
 export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePageProps) {
@@ -28,7 +29,7 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
     bloc.getMosqueGallery(mosqueId).then(
       (loaded) => shown && setItems(loaded),
       // A failed read keeps the progress indicator until the screen opens again.
-      () => {},
+      FailureLog.ignored('MosqueGalleryPage.getMosqueGallery'),
     );
     return () => {
       shown = false;

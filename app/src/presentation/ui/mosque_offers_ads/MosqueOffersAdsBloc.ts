@@ -2,6 +2,7 @@ import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUse
 import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import type { SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The offers and sponsors screen: every current offer, in read order, also those seen lately. */
 export class MosqueOffersAdsBloc {
@@ -23,6 +24,8 @@ export class MosqueOffersAdsBloc {
   }
 
   private _send(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
-    return this._sendMosqueOfferAdAction.run({ offerAdId: offer.id, action }).catch(() => {});
+    return this._sendMosqueOfferAdAction
+      .run({ offerAdId: offer.id, action })
+      .catch(FailureLog.ignored('MosqueOffersAdsBloc._send'));
   }
 }

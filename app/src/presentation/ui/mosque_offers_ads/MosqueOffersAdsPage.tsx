@@ -11,6 +11,7 @@ import { OfferAdCardUses } from '@/presentation/ui/mosque_frontpage/OfferAdCardM
 import { ThickDivider } from '@/presentation/ui/mosque_frontpage/ThickDivider';
 import { MosqueOffersAdsBloc } from './MosqueOffersAdsBloc';
 import { OFFERS_ADS_ICON, OffersAdsTexts } from './offersAdsTexts';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Every current offer and sponsor of the mosque, each a picture that opens the sponsor's link. */
 export function MosqueOffersAdsPage({ mosqueId, setAppbarData }: MosqueBasePageProps) {
@@ -25,7 +26,7 @@ export function MosqueOffersAdsPage({ mosqueId, setAppbarData }: MosqueBasePageP
     bloc.getOffersAds(mosqueId).then(
       (loaded) => shown && setOffers(loaded),
       // A failed read keeps the progress indicator until the screen opens again.
-      () => {},
+      FailureLog.ignored('MosqueOffersAdsPage.getOffersAds'),
     );
     return () => {
       shown = false;

@@ -1,13 +1,15 @@
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
+import { GetStoredPictureUseCase } from '@/domain/general/GetStoredPictureUseCase';
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
 import { AppState } from '@/globals/general/AppState';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import { MosqueProfileMapper, type MosqueProfileActions } from './MosqueProfileMapper';
 import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 
 export class MosqueProfileBloc {
   private readonly _getMosqueProfile = new GetMosqueProfileWithPersonalizationUseCase();
   private readonly _selectMosque = new SelectMosqueUseCase();
+  private readonly _getStoredPicture = new GetStoredPictureUseCase();
 
   constructor(private readonly _actions: MosqueProfileActions) {}
 
@@ -29,8 +31,8 @@ export class MosqueProfileBloc {
   async loadMosqueLocalData(isRegistered: boolean): Promise<MosqueLocalData | undefined> {
     if (!isRegistered) return undefined;
     const [iconFile, backgroundFile] = await Promise.all([
-      FileManager.getFileFromDocuments(DeviceFileNames.mosqueIcon),
-      FileManager.getFileFromDocuments(DeviceFileNames.mosqueBackground),
+      this._getStoredPicture.run(DeviceFileNames.mosqueIcon),
+      this._getStoredPicture.run(DeviceFileNames.mosqueBackground),
     ]);
     return { iconFile, backgroundFile };
   }

@@ -22,6 +22,7 @@ import { MosqueSliverAppBar } from './MosqueSliverAppBar';
 import { PageProfile } from './PageProfile';
 import { profileLinkRoute } from './ProfileLinkScreen';
 import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** A selection that has not finished by then restarts the app. */
 export const SELECTION_TIMEOUT_MS = 15_000;
@@ -66,11 +67,12 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
         route.pop();
         void ContextUtils.navigatePostFrames(AppRoutes.mosqueUnavailable());
       })
-      .catch(() => {});
+      // A failed read keeps the progress indicator: the screen offers no retry.
+      .catch(FailureLog.ignored('MosqueProfileScreen.loadMosque'));
     void bloc
       .loadMosqueLocalData(isRegistered)
       .then((local) => active && local && setLocalData(local))
-      .catch(() => {});
+      .catch(FailureLog.ignored('MosqueProfileScreen.loadMosqueLocalData'));
     return () => {
       active = false;
     };
@@ -167,7 +169,7 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
         {showsSelectButton && (
           <Fab
             variant="extended"
-            onClick={() => void onSelectMosque().catch(() => {})}
+            onClick={() => void onSelectMosque().catch(FailureLog.ignored('MosqueProfileScreen.selectMosque'))}
             sx={{
               position: 'absolute',
               bottom: 16,

@@ -14,6 +14,7 @@ import { defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { MosqueRequestBloc } from './MosqueRequestBloc';
 import { TextControllerValidator } from './TextControllerValidator';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const NAME_MAX = 100;
 const NOTES_MAX = 250;
@@ -114,7 +115,7 @@ export function MosqueRequest() {
           />
           <RaisedButtonX
             fullWidth
-            onPressed={() => void onSendPressed().catch(() => {})}
+            onPressed={() => void onSendPressed().catch(FailureLog.ignored('MosqueRequest.onSendPressed'))}
             colorx={defaults.primaryColor.toCss()}
             textColorx={defaults.primaryColorTextColor.toCss()}
           >

@@ -8,6 +8,7 @@ import { Assets } from '@/presentation/util/assets';
 import { tr } from '@/presentation/util/texts';
 import { defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 interface MosqueUnavailablePageProps {
   /** Unregisters the mosque, then restarts or opens the store; a failure leaves the user here. */
@@ -24,7 +25,7 @@ export function MosqueUnavailablePage({ onSelectNewMosque }: MosqueUnavailablePa
     if (busy.current) return;
     busy.current = true;
     onSelectNewMosque()
-      .catch(() => {})
+      .catch(FailureLog.ignored('MosqueUnavailablePage.selectNewMosque'))
       .finally(() => {
         busy.current = false;
       });

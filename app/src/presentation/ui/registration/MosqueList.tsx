@@ -16,6 +16,7 @@ import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { groupMosqueList } from './groupMosqueList';
 import { MosqueListBloc } from './MosqueListBloc';
 import { MosqueListItem, type MosqueListEntry } from './mosqueListItems';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Every active mosque by country, searchable by name, and the way to ask for a missing one. */
 export function MosqueList() {
@@ -26,7 +27,9 @@ export function MosqueList() {
   const load = useCallback(
     (searchText?: string) => {
       const load = ++lastLoad.current;
-      void bloc.loadAllMosques(searchText, (items) => load === lastLoad.current && setEntries(items)).catch(() => {});
+      void bloc
+        .loadAllMosques(searchText, (items) => load === lastLoad.current && setEntries(items))
+        .catch(FailureLog.ignored('MosqueList.loadAllMosques'));
     },
     [bloc],
   );

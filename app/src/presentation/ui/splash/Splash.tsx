@@ -12,6 +12,7 @@ import { BootSplash } from './bootSplash';
 import { loadSplashBloc } from './loadSplashBloc';
 import { SplashSequence } from './SplashSequence';
 import { SplashTexts } from './splashTexts';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 const BLUE = '#2196F3';
 const LOGO_BOX = 200;
@@ -34,7 +35,7 @@ export function Splash() {
   useEffect(() => {
     performance.mark('salaya:splash');
     void loadFont('raleway');
-    void sequence.start().catch(() => {});
+    void sequence.start().catch(FailureLog.ignored('Splash.start'));
     return () => sequence.stop();
   }, [sequence]);
   const showsIcon = Boolean(content.mosqueImageFile || content.mosqueIconUrl);

@@ -1,26 +1,28 @@
-import { FirebaseMessagingManager } from '@/data/notifications/FirebaseMessagingManager';
-import { NotificationManager } from '@/data/notifications/NotificationManager';
-import { MosquePreferences } from '@/data/preferences/MosquePreferences';
-import { DeviceFileNames, FileManager } from '@/data/repositories/FileManager';
-import { LogStorage } from '@/data/logs/LogStorage';
+import { ClearStoredLogsUseCase } from '@/domain/app_setup/ClearStoredLogsUseCase';
 import { FirebaseSetupUseCase } from '@/domain/app_setup/FirebaseSetupUseCase';
 import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
+import { GetStoredPictureUseCase } from '@/domain/general/GetStoredPictureUseCase';
+import { StoreUserPictureUseCase } from '@/domain/general/StoreUserPictureUseCase';
+import { CheckCurrentRegisteredMosqueUseCase } from '@/domain/mosque/CheckCurrentRegisteredMosqueUseCase';
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { MosqueRegisteredUseCase } from '@/domain/mosque/MosqueRegisteredUseCase';
 import { SelectMosqueUseCase } from '@/domain/mosque/SelectMosqueUseCase';
+import { StoreMosquePicturesUseCase } from '@/domain/mosque/StoreMosquePicturesUseCase';
 import { ApplyUserNotificationsSettingsUseCase } from '@/domain/notifications/ApplyUserNotificationsSettingsUseCase';
+import { InitNotificationsUseCase } from '@/domain/notifications/InitNotificationsUseCase';
 import { InitTimetablesRemindersUseCase } from '@/domain/notifications/InitTimetablesRemindersUseCase';
+import { RouteLaunchNotificationUseCase } from '@/domain/notifications/RouteLaunchNotificationUseCase';
 import { GetMosqueUserUseCase } from '@/domain/user/GetMosqueUserUseCase';
 import { IsUserSignedUseCase } from '@/domain/user/IsUserSignedUseCase';
 import { RegisterUserUseCase } from '@/domain/user/RegisterUserUseCase';
 import { AnonymousUserSignInRequest } from '@/domain/user/signInRecords';
 import { SignInUseCase } from '@/domain/user/SignInUseCase';
-import { StoreUserFirebaseMessagingTokenUseCase } from '@/domain/user/StoreUserFirebaseMessagingTokenUseCase';
+import { StoreDeviceTokenUseCase } from '@/domain/user/StoreDeviceTokenUseCase';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import { AppState } from '@/globals/general/AppState';
 import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
 import { LocalizationsUtils } from '@/globals/general/LocalizationsUtils';
-import { mosqueTopic } from '@/globals/general/constants';
+import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import type { GetMosqueProfileWithCustomizationResponse } from '@/globals/mosque/mosqueRequests';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import { platform } from '@/platform/registry';
@@ -38,12 +40,18 @@ export class SplashBloc {
   private readonly _selectMosque = new SelectMosqueUseCase();
   private readonly _getMosqueProfile = new GetMosqueProfileWithPersonalizationUseCase();
   private readonly _initReminders = new InitTimetablesRemindersUseCase();
-  private readonly _storeToken = new StoreUserFirebaseMessagingTokenUseCase();
+  private readonly _storeDeviceToken = new StoreDeviceTokenUseCase();
   private readonly _applyNotificationsSettings = new ApplyUserNotificationsSettingsUseCase();
-  private readonly _mosquePreferences = new MosquePreferences();
+  private readonly _clearStoredLogs = new ClearStoredLogsUseCase();
+  private readonly _initNotifications = new InitNotificationsUseCase();
+  private readonly _checkCurrentRegisteredMosque = new CheckCurrentRegisteredMosqueUseCase();
+  private readonly _getStoredPicture = new GetStoredPictureUseCase();
+  private readonly _storeMosquePictures = new StoreMosquePicturesUseCase();
+  private readonly _storeUserPicture = new StoreUserPictureUseCase();
+  private readonly _routeLaunchNotification = new RouteLaunchNotificationUseCase();
 
   clearStoredLogs(): Promise<void> {
-    return LogStorage.clearStoredLogs();
+    return this._clearStoredLogs.run();
   }
 
   /** The device's language picks the text catalogue, once per process. */
@@ -72,8 +80,8 @@ export class SplashBloc {
     if (!registered) await this._registerUser.run();
   }
 
-  initNotifications(): Promise<unknown> {
-    return NotificationManager.initInstance();
+  initNotifications(): Promise<void> {
+    return this._initNotifications.run();
   }
 
   async getRegisteredMosqueId(): Promise<string | undefined> {
@@ -84,16 +92,8 @@ export class SplashBloc {
     return this._selectMosque.run({ mosqueId, downloadProfilePicture: false });
   }
 
-  /** The user's mosque changed on another device: move the topic and drop the old mosque's reminders. */
-  async checkCurrentRegisteredMosque(mosqueId: string): Promise<void> {
-    const current = await this._mosquePreferences.getCurrentRegisteredMosqueId();
-    if (current === mosqueId) return;
-    if (current) {
-      await FirebaseMessagingManager.unsubscribeFromTopic(mosqueTopic(current));
-      await FirebaseMessagingManager.subscribeToTopic(mosqueTopic(mosqueId));
-      await this._initReminders.forceClearAllTimetables();
-    }
-    await this._mosquePreferences.setCurrentRegisteredMosqueId(mosqueId);
+  checkCurrentRegisteredMosque(mosqueId: string): Promise<void> {
+    return this._checkCurrentRegisteredMosque.run(mosqueId);
   }
 
   /** The active mosque with its look, which becomes the app's; nothing for a missing or inactive one. */
@@ -109,43 +109,30 @@ export class SplashBloc {
   }
 
   getMosqueImage(): Promise<string | undefined> {
-    return FileManager.getFileFromDocuments(DeviceFileNames.mosqueIcon);
+    return this._getStoredPicture.run(DeviceFileNames.mosqueIcon);
   }
 
   async initReminders(): Promise<void> {
     await this._initReminders.run({});
   }
 
-  async storeUserFirebaseMessagingToken(): Promise<void> {
-    const token = await FirebaseMessagingManager.getDeviceToken();
-    if (token) await this._storeToken.run(token);
+  storeUserFirebaseMessagingToken(): Promise<void> {
+    return this._storeDeviceToken.run();
   }
 
-  /** Caches the mosque's pictures, two at a time. */
-  async initMosque({ profile, customization }: GetMosqueProfileWithCustomizationResponse): Promise<void> {
-    await Promise.all([
-      FileManager.writeUrlToFileInDocuments(DeviceFileNames.mosqueIcon, profile?.iconUrl),
-      FileManager.writeUrlToFileInDocuments(DeviceFileNames.mosqueBackground, profile?.backgroundImageUrl),
-    ]);
-    await Promise.all([
-      FileManager.writeUrlToFileInDocuments(
-        DeviceFileNames.mosqueTimesSummaryBackground,
-        customization?.prayerTimesBgUrl,
-      ),
-      FileManager.writeUrlToFileInDocuments(DeviceFileNames.mosqueFrontpageBackground, customization?.frontpageBgUrl),
-    ]);
-    FileManager.clearImageCache();
+  initMosque(mosque: GetMosqueProfileWithCustomizationResponse): Promise<void> {
+    return this._storeMosquePictures.run(mosque);
   }
 
   async initUser(): Promise<void> {
     const user = await this._getMosqueUser.run();
     if (!user) return;
     await this._applyNotificationsSettings.run(user.notificationSettings);
-    await FileManager.writeUrlToFileInDocuments(DeviceFileNames.userProfilePicture, user.profileImageUrl);
+    await this._storeUserPicture.run(user.profileImageUrl);
   }
 
   routeLaunchNotification(): Promise<void> {
-    return NotificationManager.onNotificationLaunchApp();
+    return this._routeLaunchNotification.run();
   }
 
   onUserAccessApp(profile: MosqueProfile): void {

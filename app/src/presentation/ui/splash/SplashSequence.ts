@@ -8,6 +8,7 @@ import type { SplashBloc } from './SplashBloc';
 import { initialSplashContent, type SplashContent } from './SplashContent';
 import { decideHandOver } from './handOver';
 import { SplashTexts } from './splashTexts';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The hand-over waits at least this long after the phase began. */
 export const SPLASH_MIN_MS = 2000;
@@ -136,7 +137,7 @@ export class SplashSequence {
     const profile = loaded?.profile;
 
     this._startBackgroundWork(bloc, loaded);
-    void bloc.routeLaunchNotification().catch(() => {});
+    void bloc.routeLaunchNotification().catch(FailureLog.ignored('SplashSequence._run'));
     void this._goTo(bloc, profile);
     if (!this._content.noConnection) this._screens.routeLaunchLink();
   }
@@ -152,12 +153,12 @@ export class SplashSequence {
     bloc: SplashOperations,
     loaded: GetMosqueProfileWithCustomizationResponse | undefined,
   ): void {
-    void bloc.storeUserFirebaseMessagingToken().catch(() => {});
+    void bloc.storeUserFirebaseMessagingToken().catch(FailureLog.ignored('SplashSequence._startBackgroundWork'));
     if (!loaded?.profile?.id) return;
     void (async () => {
       await bloc.initReminders();
       await Promise.all([bloc.initMosque(loaded), bloc.initUser()]);
-    })().catch(() => {});
+    })().catch(FailureLog.ignored('SplashSequence._startBackgroundWork'));
   }
 
   private async _showLogo(bloc: SplashOperations): Promise<void> {

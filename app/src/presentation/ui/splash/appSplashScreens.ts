@@ -5,6 +5,7 @@ import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The screen the hand-over will open, drawn ahead while the splash waits. */
 let prepared: { readonly mosqueId: string | undefined; readonly route: AppRoute } | undefined;
@@ -44,7 +45,7 @@ export const appSplashScreens: SplashScreens = {
   startAppSessionWatch: () =>
     void import('@/domain/general/appSessionWatch')
       .then(({ initAppSession }) => initAppSession())
-      .catch(() => {}),
+      .catch(FailureLog.ignored('appSplashScreens.startAppSessionWatch')),
   listenToLinks: () => MosqueLinks.startListening(),
   routeLaunchLink: () => void MosqueLinks.retrieveDynamicLink(),
 };

@@ -1,12 +1,12 @@
 import { AppState } from '@/globals/general/AppState';
 import { screenGateway } from '@/globals/general/ScreenGateway';
 import { SplashSignal } from '@/globals/general/SplashSignal';
-import type { Unsubscribe } from '@/platform/cloud';
+import type { StopListening } from '@/globals/common/ListResponse';
 import { DynamicLinkService } from '@/platform/dynamicLinkService';
 import { platform } from '@/platform/registry';
 
 let service: DynamicLinkService | undefined;
-let listening: Unsubscribe | undefined;
+let listening: StopListening | undefined;
 
 /** Incoming "/mosque/?id=…" links open that mosque's profile over whatever screen is showing. */
 function mosqueLinks(): DynamicLinkService {

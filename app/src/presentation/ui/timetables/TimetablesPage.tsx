@@ -15,6 +15,7 @@ import { TimetablesJamatPage } from './TimetablesJamatPage';
 import { TIMETABLES_ICON, TimetablesTexts } from './timetablesTexts';
 import { timetablesTitle } from './timetablesTitle';
 import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The two tab views side by side; the user swipes between them or taps a tab. */
 function SwipeableTabs({ timetables }: { readonly timetables: MosqueTimetables }) {
@@ -104,7 +105,7 @@ export function TimetablesPage({ mosqueId, setAppbarData }: MosqueBasePageProps)
         setTitle(timetablesTitle(month, new Date()));
       },
       // A failed read keeps the progress indicator until the screen opens again.
-      () => {},
+      FailureLog.ignored('TimetablesPage.loadThisMonthTimetables'),
     );
     return () => {
       shown = false;

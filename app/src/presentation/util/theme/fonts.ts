@@ -1,5 +1,6 @@
 // Font families the app draws with. Each loads its CSS (and, through it, only the glyph files a page
 // really uses) the first time a screen asks for it, so none of them weighs on the first paint.
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Font load names (`AppTextFont.getLoadName`) and "Cairo", the Arabic script font. */
 export type FontLoadName =
@@ -128,7 +129,8 @@ export function loadFont(loadName: string): Promise<void> {
   if (!pending) {
     pending = face.load().then(
       () => undefined,
-      () => {
+      (error: unknown) => {
+        FailureLog.record('fonts.loadFont', error);
         loading.delete(face);
       },
     );
