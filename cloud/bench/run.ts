@@ -12,6 +12,7 @@ import type { ChildMessage, ClientJob, ParentMessage } from './clientProcess.js'
 import { measureBaseline, type Baseline } from './baseline.js';
 import { formatNumber, percentile, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
+import { signInAnonymously } from './anonymous.js';
 
 const COUNTER_CLIENTS = 100;
 // One client process keeps the clients' side of each hand-over hot; the server still runs apart.
@@ -88,19 +89,6 @@ async function startJobs(
   processes.forEach((process, i) => process.send(job(tokens.slice(i * share, (i + 1) * share))));
   await Promise.all(processes.map((process) => process.receive('ready')));
   return processes;
-}
-
-async function signInAnonymously(url: string, count: number): Promise<string[]> {
-  const tokens: string[] = [];
-  for (let i = 0; i < count; i += 50) {
-    const batch = Array.from({ length: Math.min(50, count - i) }, async () => {
-      const response = await fetch(`${url}/v1/auth/anonymous`, { method: 'POST' });
-      if (!response.ok) throw new Error(`anonymous sign-in failed: ${response.status}`);
-      return ((await response.json()) as { idToken: string }).idToken;
-    });
-    tokens.push(...(await Promise.all(batch)));
-  }
-  return tokens;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -223,11 +211,18 @@ async function baseline(dir: string): Promise<Baseline> {
 async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-bench-'));
   const machine = await baseline(dataDir);
-  const server = await spawnServer(dataDir, { SALAYA_SYNC: sync }, profileArgs(`server-${sync}`));
+  // Every bench client comes from loopback: one address stands for hundreds of devices here.
+  const clients = String(2 * (COUNTER_CLIENTS + WATCHERS));
+  const env = {
+    SALAYA_SYNC: sync,
+    SALAYA_MAX_SOCKETS_PER_ADDRESS: clients,
+    SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR: clients,
+  };
+  const server = await spawnServer(dataDir, env, profileArgs(`server-${sync}`));
   try {
     const operator = await WsClient.as(server.wsUrl, server.adminToken, true);
     await operator.set(MOSQUE, { name: 'Bench Mosque', is_active: true });
-    const tokens = await signInAnonymously(server.url, COUNTER_CLIENTS + WATCHERS);
+    const tokens = (await signInAnonymously(server.url, COUNTER_CLIENTS + WATCHERS)).map((session) => session.idToken);
     const figures = {
       baseline: machine,
       ...(await hotCounter(server, tokens.slice(0, COUNTER_CLIENTS), operator)),

@@ -1,11 +1,12 @@
 import path from 'node:path';
+import { limitsFrom, type Limits } from './limits.js';
 
 export interface GoogleIssuerConfig {
   /** Expected `iss` of Google ID tokens. */
   issuer: string;
   /** Where the issuer's JSON Web Key Set is served. */
   jwksUrl: string;
-  /** Accepted `aud` values (OAuth client ids); empty accepts any. */
+  /** Accepted `aud` values (OAuth client ids); none turns Google sign-in off. */
   audiences: string[];
 }
 
@@ -23,6 +24,12 @@ export interface Config {
   /** SQLite synchronous mode: FULL makes every acknowledged write survive power loss, NORMAL a process crash. */
   syncMode: 'FULL' | 'NORMAL';
   log: boolean;
+  limits: Limits;
+  /**
+   * Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges, comma-separated), so
+   * that the limits kept per client address see the clients rather than the proxy; none by default.
+   */
+  trustProxy: string | false;
 }
 
 const GOOGLE_DEFAULT: GoogleIssuerConfig = {
@@ -57,5 +64,7 @@ export function loadConfig(argv: string[] = [], env: NodeJS.ProcessEnv = process
     },
     syncMode: env.SALAYA_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
     log: env.SALAYA_LOG !== 'off',
+    limits: limitsFrom(env),
+    trustProxy: env.SALAYA_TRUST_PROXY || false,
   };
 }

@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, describe, expect, it } from 'vitest';
+import { CloudError } from '@salaya/wire';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SOURCE_COMMAND } from '../bench/serverProcess.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 
@@ -67,6 +68,23 @@ describe('import and export', () => {
     expect((await admin(second, 'GET', 'export')).body).toEqual(exported);
   });
 
+  it('keeps a field named __proto__ through import and export', async () => {
+    const server = await startTestServer();
+    servers.push(server);
+    const text = '{"documents":{"mosques_profiles/m9":{"__proto__":{"polluted":true},"name":"x"}}}';
+    const response = await fetch(`${server.url}/v1/admin/import`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${server.adminToken}`, 'content-type': 'application/json' },
+      body: text,
+    });
+    expect(response.status).toBe(200);
+    const exported = await fetch(`${server.url}/v1/admin/export`, {
+      headers: { authorization: `Bearer ${server.adminToken}` },
+    });
+    expect(await exported.text()).toContain('"mosques_profiles/m9":{"__proto__":{"polluted":true},"name":"x"}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('replaces the named documents and leaves the rest', async () => {
     const server = await startTestServer();
     servers.push(server);
@@ -77,19 +95,81 @@ describe('import and export', () => {
     expect(documents['app_ratings/r1']).toEqual(SAMPLE.documents['app_ratings/r1']);
   });
 
-  it.each([
-    ['a bad path', { documents: { 'mosques_profiles/m1/x': { a: 1 } } }],
-    ['a bad value', { documents: { 'a/ok': { a: 1 }, 'a/bad': { when: { $timestamp: 'soon' } } } }],
-    ['path traversal in a file name', { documents: { 'a/ok': { a: 1 } }, files: { '../escape.txt': { $text: 'x' } } }],
-    ['a file without content', { documents: { 'a/ok': { a: 1 } }, files: { 'mosque_data/x': { text: 'x' } } }],
-    ['an unknown key', { documents: { 'a/ok': { a: 1 } }, extra: true }],
-  ])('refuses a file with %s and writes none of it', async (_name, data) => {
+  const ok = { 'a/ok': { a: 1 } };
+  const withFile = (entry: unknown) => ({ documents: ok, files: { 'mosque_data/entry.txt': entry } });
+  it.each<[string, unknown, string]>([
+    ['a bad path', { documents: { 'mosques_profiles/m1/x': { a: 1 } } }, 'mosques_profiles/m1/x'],
+    ['a bad value', { documents: { ...ok, 'a/bad': { when: { $timestamp: 'soon' } } } }, 'a/bad'],
+    ['path traversal in a file name', { documents: ok, files: { '../escape.txt': { $text: 'x' } } }, '../escape.txt'],
+    ['a file without content', withFile({ text: 'x' }), 'mosque_data/entry.txt'],
+    ['an unknown key', { documents: ok, extra: true }, 'extra'],
+    ['a content type that is none', withFile({ $text: 'x', contentType: 'not a type' }), 'mosque_data/entry.txt'],
+    [
+      'a content type with CR/LF',
+      withFile({ $text: 'x', contentType: 'text/plain\r\nX-A: b' }),
+      'mosque_data/entry.txt',
+    ],
+    ['a file over 32 MiB', withFile({ $base64: 'AAAA'.repeat((33 * 1024 * 1024) / 3) }), 'mosque_data/entry.txt'],
+    ['base64 of one character', withFile({ $base64: 'A' }), 'mosque_data/entry.txt'],
+    ['base64 of padding alone', withFile({ $base64: '==' }), 'mosque_data/entry.txt'],
+    ['both $text and $base64', withFile({ $text: 'x', $base64: 'eA==' }), 'mosque_data/entry.txt'],
+  ])('refuses a file with %s, names it, and writes none of it', async (_name, data, named) => {
     const server = await startTestServer();
     servers.push(server);
     const answer = await admin(server, 'POST', 'import', data);
     expect(answer.status).toBe(400);
-    expect((answer.body.error as { code: string }).code).toBe('invalid-argument');
+    expect(answer.body.error).toMatchObject({ code: 'invalid-argument', message: expect.stringContaining(named) });
     expect((await admin(server, 'GET', 'export')).body).toEqual({ documents: {}, files: {} });
+  });
+
+  it('reads base64 with or without padding, and an empty file', async () => {
+    const server = await startTestServer();
+    servers.push(server);
+    const files = {
+      'mosque_data/a': { $base64: 'eA==' },
+      'mosque_data/b': { $base64: 'eA' },
+      'mosque_data/c': { $base64: '' },
+    };
+    expect((await admin(server, 'POST', 'import', { files })).status).toBe(200);
+    const exported = (await admin(server, 'GET', 'export')).body.files as Record<string, { $base64: string }>;
+    expect(Object.values(exported).map((file) => file.$base64)).toEqual(['eA==', 'eA==', '']);
+  });
+
+  it('stores an import whole or not at all, documents and files together', async () => {
+    const server = await startTestServer();
+    servers.push(server);
+    await admin(server, 'POST', 'import', { files: { 'mosque_data/kept.txt': { $text: 'before' } } });
+    const objects = () => fs.readdirSync(path.join(server.dataDir, 'objects')).sort();
+    const before = objects();
+    // The file rows are written, then the commit that holds them and the documents fails.
+    const record = server.services.files.record.bind(server.services.files);
+    const failing = vi.spyOn(server.services.files, 'record').mockImplementation((...args) => {
+      record(...args);
+      throw new CloudError('data-loss', 'disk full');
+    });
+    const answer = await admin(server, 'POST', 'import', {
+      documents: ok,
+      files: { 'mosque_data/kept.txt': { $text: 'after' }, 'mosque_data/new.txt': { $text: 'new' } },
+    });
+    failing.mockRestore();
+    expect(answer.status).toBe(500);
+    expect(objects()).toEqual(before);
+    expect((await admin(server, 'GET', 'export')).body).toEqual({
+      documents: {},
+      files: { 'mosque_data/kept.txt': { $text: 'before' } },
+    });
+  });
+
+  it('refuses a bad file entry from the command line before writing any document', async () => {
+    const dataDir = tempDataDir();
+    dirs.push(dataDir);
+    const file = path.join(dataDir, '..', `${path.basename(dataDir)}-bad.json`);
+    fs.writeFileSync(file, JSON.stringify(withFile({ $text: 'x', contentType: 'not a type' })));
+    dirs.push(file);
+    await expect(cli(dataDir, 'import', file)).rejects.toMatchObject({
+      stderr: expect.stringContaining('file mosque_data/entry.txt: invalid content type'),
+    });
+    expect(JSON.parse((await cli(dataDir, 'export')).stdout)).toEqual({ documents: {}, files: {} });
   });
 
   it('refuses the admin API without the admin token', async () => {

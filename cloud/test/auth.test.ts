@@ -7,6 +7,7 @@ import { GoogleVerifier } from '../src/auth/googleVerifier.js';
 import { resetFormPage } from '../src/auth/resetPage.js';
 import { startGoogleIssuer, type TestGoogleIssuer } from './helpers/googleIssuer.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
+import { sentResetMail } from './helpers/outbox.js';
 
 interface Answer {
   status: number;
@@ -60,6 +61,13 @@ async function signUp(email = freshEmail(), password = 'Secret123'): Promise<Tok
 
 function passwordCredential(email: string, password: string) {
   return { credential: { providerId: 'password', email, password } };
+}
+
+/** Asks for a reset e-mail to the address; answers the file written and the code in its link. */
+function requestReset(email: string): Promise<{ file: string; code: string }> {
+  return sentResetMail(server.dataDir, async () =>
+    expect((await post('/v1/auth/passwordReset', { email })).body).toEqual({}),
+  );
 }
 
 function googleCredential(idToken: string) {
@@ -254,22 +262,38 @@ describe('Google credentials', () => {
     expect(again.body.user.uid).toBe(first.body.user.uid);
   });
 
-  it('joins the account with the same verified address, and only a verified one', async () => {
+  it('joins the account with the same address only once its owner proved it', async () => {
     const email = freshEmail();
-    const account = await signUp(email);
+    // Someone signs up with another person's address and never proves it.
+    const account = await signUp(email, 'Squat1234');
     const unverified = await google.mint('google-2b', { claims: { email, email_verified: false } });
     const apart = (await post('/v1/auth/signIn', googleCredential(unverified))).body.user;
     expect(apart).toMatchObject({ email: null, providers: [{ providerId: 'google.com', email }] });
     expect(apart.uid).not.toBe(account.user.uid);
-    const verified = await post(
-      '/v1/auth/signIn',
-      googleCredential(await google.mint('google-2', { claims: { email } })),
-    );
-    expect(verified.body.user.uid).toBe(account.user.uid);
-    expect(verified.body.user.providers.map((p: { providerId: string }) => p.providerId)).toEqual([
-      'password',
-      'google.com',
-    ]);
+
+    const owner = async () =>
+      post('/v1/auth/signIn', googleCredential(await google.mint('google-2', { claims: { email } })));
+    expect(codeOf(await owner())).toBe('credential-already-in-use');
+    expect(server.services.auth.getUser(account.user.uid).providers).toEqual([{ providerId: 'password', email }]);
+
+    // The owner of the inbox takes the address back through a reset link; then Google joins it.
+    const { code } = await requestReset(email);
+    expect((await post('/v1/auth/confirmPasswordReset', { code, newPassword: 'Owner1234' })).status).toBe(200);
+    const joined = (await owner()).body.user;
+    expect(joined.uid).toBe(account.user.uid);
+    expect(joined.providers.map((p: { providerId: string }) => p.providerId)).toEqual(['password', 'google.com']);
+    expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, 'Squat1234')))).toBe('wrong-password');
+  });
+
+  it('joins a Google-made account by its verified address from another Google identity', async () => {
+    const email = freshEmail();
+    const first = (
+      await post('/v1/auth/signIn', googleCredential(await google.mint('google-5', { claims: { email } })))
+    ).body.user;
+    const second = (
+      await post('/v1/auth/signIn', googleCredential(await google.mint('google-5b', { claims: { email } })))
+    ).body.user;
+    expect(second.uid).toBe(first.uid);
   });
 
   it('refuses tokens that are forged, expired, or for another issuer or audience', async () => {
@@ -295,6 +319,16 @@ describe('Google credentials', () => {
     await expect(unreachable.verify(await google.mint('google-5'))).rejects.toMatchObject({ code: 'unavailable' });
   });
 
+  it('is off without configured client ids, whatever client a token was issued to', async () => {
+    const unconfigured = new GoogleVerifier({ ...google.config, audiences: [] });
+    for (const aud of [google.audience, 'any-other-client']) {
+      await expect(unconfigured.verify(await google.mint('google-6', { claims: { aud } }))).rejects.toMatchObject({
+        code: 'failed-precondition',
+        message: expect.stringContaining('SALAYA_GOOGLE_CLIENT_IDS'),
+      });
+    }
+  });
+
   it('links to the current user unless another account holds the Google subject', async () => {
     const guest = await anonymous();
     const linked = await post(
@@ -312,31 +346,16 @@ describe('Google credentials', () => {
 });
 
 describe('password reset', () => {
-  function outboxFiles(): string[] {
-    const dir = path.join(server.dataDir, 'outbox');
-    return fs.existsSync(dir) ? fs.readdirSync(dir).map((name) => path.join(dir, name)) : [];
-  }
-
-  async function requestReset(email: string): Promise<string> {
-    const before = new Set(outboxFiles());
-    expect((await post('/v1/auth/passwordReset', { email })).body).toEqual({});
-    const [file] = outboxFiles().filter((name) => !before.has(name));
-    const code = /code=([A-Za-z0-9_-]+)/.exec(fs.readFileSync(file!, 'utf8'))![1]!;
-    return code;
-  }
-
   it('writes the e-mail to the outbox and logs where, never the code', async () => {
     const email = freshEmail();
     await signUp(email);
-    const before = new Set(outboxFiles());
-    const code = await requestReset(email);
-    const [file] = outboxFiles().filter((name) => !before.has(name));
-    const mail = fs.readFileSync(file!, 'utf8');
+    const { file, code } = await requestReset(email);
+    const mail = fs.readFileSync(file, 'utf8');
     expect(mail).toContain(`To: ${email}`);
     expect(mail).toContain(`${server.url}/auth/reset?code=${code}`);
-    expect(fs.statSync(file!).mode & 0o777).toBe(0o600);
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
     const line = logLines.find((l) => l.includes('password reset') && l.includes(email));
-    expect(line).toContain(path.basename(file!));
+    expect(line).toContain(path.basename(file));
     expect(logLines.join('')).not.toContain(code);
   });
 
@@ -348,7 +367,7 @@ describe('password reset', () => {
   it('sets a new password through the API once per code and ends every session', async () => {
     const email = freshEmail();
     const account = await signUp(email, 'Secret123');
-    const code = await requestReset(email);
+    const { code } = await requestReset(email);
     const confirm = (c: string, newPassword: string) => post('/v1/auth/confirmPasswordReset', { code: c, newPassword });
     expect(codeOf(await confirm(code, 'short'))).toBe('weak-password');
     expect(codeOf(await confirm('made-up-code', 'Better123'))).toBe('invalid-action-code');
@@ -363,7 +382,7 @@ describe('password reset', () => {
   it('serves a reset page whose form sets the password', async () => {
     const email = freshEmail();
     await signUp(email, 'Secret123');
-    const code = await requestReset(email);
+    const { code } = await requestReset(email);
 
     const form = await call('GET', `/auth/reset?code=${code}`);
     expect(form.status).toBe(200);

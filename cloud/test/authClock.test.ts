@@ -2,11 +2,10 @@ import type { CredentialWire } from '@salaya/wire';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../src/auth/authService.js';
 import { waitAfter } from '../src/auth/loginThrottle.js';
-import { loadConfig } from '../src/config.js';
+import type { AuthService } from '../src/auth/authService.js';
 import { openDb, type Db } from '../src/db.js';
-import { loadSecrets } from '../src/secrets.js';
+import { testAuthService } from './helpers/authService.js';
 import { codeOf } from './helpers/codes.js';
 import { tempDataDir } from './helpers/server.js';
 
@@ -19,14 +18,7 @@ beforeEach(() => {
   dataDir = tempDataDir();
   db = openDb(dataDir, 'NORMAL');
   nowMs = Date.UTC(2024, 2, 10, 12, 0, 0);
-  auth = new AuthService({
-    db,
-    secrets: loadSecrets(dataDir),
-    config: { ...loadConfig([], {}), dataDir },
-    publicUrl: () => 'http://cloud.test',
-    log: () => {},
-    now: () => nowMs,
-  });
+  auth = testAuthService(dataDir, db, { now: () => nowMs });
 });
 
 afterEach(() => {
@@ -73,6 +65,20 @@ describe('sign-in back-off', () => {
     expect(await attempt('Secret123')).toBe('too-many-requests');
   });
 
+  it('makes the guessing client wait, never the owner signing in from elsewhere', async () => {
+    await auth.signUp('imam@mosque.test', 'Secret123');
+    const from = (client: string, secret: string) => codeOf(auth.signIn(password('imam@mosque.test', secret), client));
+    for (let i = 0; i < 5; i++) expect(await from('203.0.113.9', 'wrong')).toBe('wrong-password');
+    expect(await from('203.0.113.9', 'Secret123')).toBe('too-many-requests');
+    expect(await from('198.51.100.7', 'Secret123')).toBe('ok');
+  });
+
+  it('throttles guesses at unknown addresses like those at known ones', async () => {
+    const attempt = () => codeOf(auth.signIn(password('nobody@mosque.test', 'guess')));
+    for (let i = 0; i < 5; i++) expect(await attempt()).toBe('user-not-found');
+    expect(await attempt()).toBe('too-many-requests');
+  });
+
   it('lets a password reset end the wait', async () => {
     await auth.signUp('imam@mosque.test', 'Secret123');
     for (let i = 0; i < 5; i++) await codeOf(auth.signIn(password('imam@mosque.test', 'wrong')));
@@ -87,6 +93,23 @@ describe('sign-in back-off', () => {
     );
     expect(codes.filter((code) => code === 'wrong-password')).toHaveLength(5);
     expect(codes.filter((code) => code === 'too-many-requests')).toHaveLength(3);
+  });
+});
+
+describe('new accounts per address', () => {
+  it('allows a burst per address, refills it over the hour, and leaves other addresses alone', async () => {
+    const limited = testAuthService(dataDir, db, { now: () => nowMs, limits: { signUpsPerAddressPerHour: 3 } });
+    const anonymous = (client: string) => codeOf(() => limited.signInAnonymously(client));
+    for (let i = 0; i < 2; i++) expect(await anonymous('203.0.113.9')).toBe('ok');
+    expect(await codeOf(limited.signUp('new@mosque.test', 'Secret123', '203.0.113.9'))).toBe('ok');
+    expect(await anonymous('203.0.113.9')).toBe('too-many-requests');
+    expect(await codeOf(limited.signUp('late@mosque.test', 'Secret123', '203.0.113.9'))).toBe('too-many-requests');
+    expect(await anonymous('198.51.100.7')).toBe('ok');
+    // The server's own callers are not throttled.
+    expect(await codeOf(() => limited.signInAnonymously())).toBe('ok');
+    nowMs += 20 * 60 * 1000;
+    expect(await anonymous('203.0.113.9')).toBe('ok');
+    expect(await anonymous('203.0.113.9')).toBe('too-many-requests');
   });
 });
 

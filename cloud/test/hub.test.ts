@@ -73,6 +73,9 @@ describe('bad input', () => {
     ['an empty field path in an update', write(20, { 'a..b': 1 }, 'update'), 20],
     ['values nested deeper than 20', write(21, nested(21)), 21],
     ['a document over 1 MiB', write(22, { text: 'x'.repeat(1024 * 1024) }), 22],
+    ['a lone surrogate in a path', '{"t":"write","id":23,"writes":[{"op":"delete","path":"bad/doc\\ud800"}]}', 23],
+    ['a lone surrogate in a field name', write(24, { 'a\udc00': 1 }), 24],
+    ['a day that does not exist', write(25, { at: { $timestamp: '2026-02-30T00:00:00Z' } }), 25],
   ])('refuses %s with invalid-argument and keeps serving', async (_name, text, id) => {
     const client = await WsClient.connect(server.wsUrl);
     try {
@@ -85,6 +88,19 @@ describe('bad input', () => {
     } finally {
       await client.close();
     }
+  });
+
+  it('keeps a field named __proto__ through set, update and query, and an integer minus zero whole', async () => {
+    const fields = JSON.parse('{"__proto__": {"deep": 1}, "zero": -0}') as never;
+    await operator.set('bad/proto', fields);
+    await operator.write({ op: 'update', path: 'bad/proto', fields: JSON.parse('{"__proto__.more": 2}') as never });
+    const stored = await operator.get('bad/proto');
+    expect(JSON.stringify(stored.fields)).toBe('{"__proto__":{"deep":1,"more":2},"zero":0}');
+    const found = await operator.query({
+      collection: 'bad',
+      filters: [{ field: '__proto__.more', op: '==', value: 2 }],
+    });
+    expect(found.map((doc) => doc.path)).toEqual(['bad/proto']);
   });
 
   it('accepts the deepest nesting allowed and a document just under 1 MiB', async () => {
@@ -281,7 +297,7 @@ describe('protecting the server', () => {
 });
 
 describe('transaction locks', () => {
-  it('aborts a transaction that holds its lock longer than 10 s and lets the next one in', () => {
+  it('aborts a transaction that holds its lock longer than it may and lets the next one in', () => {
     vi.useFakeTimers();
     const dir = tempDataDir();
     const db = openDb(dir, 'NORMAL');

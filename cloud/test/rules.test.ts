@@ -1,5 +1,5 @@
 import type { Write } from '@salaya/wire';
-import { describeAccessRules, type Op, type Who } from './helpers/accessCases.js';
+import { describeAccessRules, LOCKS, type Op, type Who } from './helpers/accessCases.js';
 import { startTestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
 
@@ -8,7 +8,11 @@ async function perform(client: WsClient, op: Op): Promise<void> {
   else if ('query' in op) await client.query({ collection: op.query });
   else if ('write' in op) await client.write(op.write);
   else if ('increment' in op) await client.increment(op.increment);
-  else {
+  else if ('lock' in op) {
+    const tx = client.newTxId();
+    await client.request({ t: 'txGet', tx, path: op.lock });
+    await client.request({ t: 'txAbort', tx });
+  } else {
     const sub = await ('watch' in op
       ? client.subscribe({ kind: 'doc', path: op.watch })
       : client.subscribeQuery({ collection: op.watchQuery }));
@@ -17,28 +21,32 @@ async function perform(client: WsClient, op: Op): Promise<void> {
   }
 }
 
-describeAccessRules('Salaya Cloud', async () => {
-  const server = await startTestServer();
-  const a = server.services.auth.signInAnonymously();
-  const b = server.services.auth.signInAnonymously();
-  const clients: Record<Who, WsClient> = {
-    nobody: await WsClient.connect(server.wsUrl),
-    A: await WsClient.as(server.wsUrl, a.idToken),
-    B: await WsClient.as(server.wsUrl, b.idToken),
-    operator: await WsClient.as(server.wsUrl, server.adminToken, true),
-  };
-  return {
-    uids: { A: a.user.uid, B: b.user.uid },
-    async seed(docs) {
-      await clients.operator.write(
-        ...Object.entries(docs).map(([path, fields]): Write => ({ op: 'set', path, fields })),
-      );
-    },
-    perform: (who, op) => perform(clients[who], op),
-    read: (path) => clients.operator.get(path),
-    async dispose() {
-      await Promise.all(Object.values(clients).map((client) => client.close()));
-      await server.dispose();
-    },
-  };
-});
+describeAccessRules(
+  'Salaya Cloud',
+  async () => {
+    const server = await startTestServer();
+    const a = server.services.auth.signInAnonymously();
+    const b = server.services.auth.signInAnonymously();
+    const clients: Record<Who, WsClient> = {
+      nobody: await WsClient.connect(server.wsUrl),
+      A: await WsClient.as(server.wsUrl, a.idToken),
+      B: await WsClient.as(server.wsUrl, b.idToken),
+      operator: await WsClient.as(server.wsUrl, server.adminToken, true),
+    };
+    return {
+      uids: { A: a.user.uid, B: b.user.uid },
+      async seed(docs) {
+        await clients.operator.write(
+          ...Object.entries(docs).map(([path, fields]): Write => ({ op: 'set', path, fields })),
+        );
+      },
+      perform: (who, op) => perform(clients[who], op),
+      read: (path) => clients.operator.get(path),
+      async dispose() {
+        await Promise.all(Object.values(clients).map((client) => client.close()));
+        await server.dispose();
+      },
+    };
+  },
+  [['transaction locks', LOCKS]],
+);

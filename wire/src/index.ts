@@ -1,4 +1,5 @@
 export * from './errors.js';
+export * from './text.js';
 export * from './timestamp.js';
 export * from './values.js';
 export * from './compare.js';

@@ -1,4 +1,5 @@
 import { CloudError } from './errors.js';
+import { isWellFormed } from './text.js';
 
 export const MAX_PATH_BYTES = 1500;
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -16,7 +17,7 @@ function assertSegment(segment: string, path: string): void {
 
 /** Splits and checks a path of documents and collections ("a/b/c/d"). */
 export function splitPath(path: string): string[] {
-  if (typeof path !== 'string' || path === '' || utf8Length(path) > MAX_PATH_BYTES) {
+  if (typeof path !== 'string' || path === '' || !isWellFormed(path) || utf8Length(path) > MAX_PATH_BYTES) {
     throw new CloudError('invalid-argument', `invalid path: ${String(path)}`);
   }
   const segments = path.split('/');

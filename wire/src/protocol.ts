@@ -18,7 +18,12 @@ export const MAX_FRAME_PATH_LENGTH = 1600;
 export const MAX_TX_ID_LENGTH = 64;
 export const MAX_WRITES = 500;
 
-const encodedMap = z.record(z.string(), z.unknown());
+// A map passed on as it is (its values are decoded by their users): a record schema would rebuild it
+// by assignment and lose a field named `__proto__`.
+const encodedMap = z.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'expected a map',
+);
 const path = z.string().max(MAX_FRAME_PATH_LENGTH);
 const requestId = z.number().int().nonnegative();
 const txId = z.string().min(1).max(MAX_TX_ID_LENGTH);

@@ -1,7 +1,8 @@
 import { compareStrings, compareValues, sameTypeClass, valuesEqual } from './compare.js';
 import { CloudError } from './errors.js';
 import { collectionPath, lastSegment, parentOf } from './paths.js';
-import { decodeValue, encodeValue, isValueMap, type Encoded, type Value, type ValueMap } from './values.js';
+import { isWellFormed } from './text.js';
+import { decodeValue, encodeValue, isValueMap, ownField, type Encoded, type Value, type ValueMap } from './values.js';
 
 export type FilterOp = '==' | '>';
 export type Direction = 'asc' | 'desc';
@@ -36,7 +37,12 @@ export interface StoredDoc {
 }
 
 function checkField(field: unknown): string {
-  if (typeof field !== 'string' || field === '' || field.split('.').some((part) => part === '')) {
+  if (
+    typeof field !== 'string' ||
+    field === '' ||
+    !isWellFormed(field) ||
+    field.split('.').some((part) => part === '')
+  ) {
     throw new CloudError('invalid-argument', `invalid field path: ${String(field)}`);
   }
   return field;
@@ -84,7 +90,7 @@ export function fieldValue(fields: ValueMap, field: string): Value | undefined {
   let current: Value | undefined = fields;
   for (const part of field.split('.')) {
     if (!isValueMap(current)) return undefined;
-    current = (current as ValueMap)[part];
+    current = ownField(current as ValueMap, part);
     if (current === undefined) return undefined;
   }
   return current;

@@ -1,4 +1,5 @@
 import { CloudError } from './errors.js';
+import { isWellFormed } from './text.js';
 import { Timestamp } from './timestamp.js';
 
 /** A real number. Whole numbers are plain `number`s; a real keeps its kind even when integral (4.0). */
@@ -65,6 +66,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * Sets a field of a map as its own property, whatever its name: assigning `__proto__` would change
+ * the map's prototype instead and lose the field.
+ */
+export function setField<T>(map: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(map, name, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** The field of a map by that name when the map has it as its own (never one of Object.prototype). */
+export function ownField<T>(map: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(map, name) ? map[name] : undefined;
+}
+
+function checkFieldName(name: string): void {
+  if (name === '') throw new CloudError('invalid-argument', 'empty field name');
+  if (!isWellFormed(name))
+    throw new CloudError('invalid-argument', `field name is not well-formed Unicode: ${JSON.stringify(name)}`);
+}
+
 function looksTagged(keys: string[]): boolean {
   return keys.length === 1 && keys[0]!.startsWith('$');
 }
@@ -93,7 +113,8 @@ export function encodeValue(value: WriteValue, depth = 0): Encoded {
     const out: EncodedMap = {};
     for (const [key, item] of Object.entries(value)) {
       if (item === undefined) throw new CloudError('invalid-argument', `field "${key}" is undefined`);
-      out[key] = encodeValue(item as WriteValue, depth + 1);
+      checkFieldName(key);
+      setField(out, key, encodeValue(item as WriteValue, depth + 1));
     }
     return looksTagged(Object.keys(out)) ? { $map: out } : out;
   }
@@ -142,8 +163,8 @@ function decodeTagged(tag: string, raw: unknown, depth: number, allowMarker: boo
 function decodeMap(raw: Record<string, unknown>, depth: number, allowMarker: boolean): WriteMap {
   const out: WriteMap = {};
   for (const [key, item] of Object.entries(raw)) {
-    if (key === '') throw new CloudError('invalid-argument', 'empty field name');
-    out[key] = decodeAny(item, depth + 1, allowMarker);
+    checkFieldName(key);
+    setField(out, key, decodeAny(item, depth + 1, allowMarker));
   }
   return out;
 }
@@ -156,6 +177,8 @@ function decodeAny(raw: unknown, depth: number, allowMarker: boolean): WriteValu
     if (Number.isInteger(raw) && !Number.isSafeInteger(raw)) {
       throw new CloudError('invalid-argument', `whole number out of range: ${raw}`);
     }
+    // A whole number has no sign of zero: "-0" is the integer 0 (a real minus zero is {"$double": -0}).
+    if (Object.is(raw, -0)) return 0;
     return Number.isInteger(raw) ? raw : new Double(raw);
   }
   if (Array.isArray(raw)) return raw.map((item) => decodeAny(item, depth + 1, allowMarker));
@@ -208,7 +231,8 @@ export function resolveServerTimestamps(value: WriteValue, now: Timestamp): Valu
   if (Array.isArray(value)) return value.map((item) => resolveServerTimestamps(item, now));
   if (isPlainObject(value)) {
     const out: ValueMap = {};
-    for (const [key, item] of Object.entries(value)) out[key] = resolveServerTimestamps(item as WriteValue, now);
+    for (const [key, item] of Object.entries(value))
+      setField(out, key, resolveServerTimestamps(item as WriteValue, now));
     return out;
   }
   return value as Value;

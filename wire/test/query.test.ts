@@ -98,6 +98,20 @@ describe('runQuery', () => {
   });
 });
 
+describe('field paths of queries', () => {
+  it('refuses a field path with a lone surrogate', () => {
+    const query = { collection: 'c', filters: [{ field: 'a\uD800', op: '==', value: 1 }], orderBy: [] };
+    expect(() => decodeQuery(query)).toThrow(CloudError);
+  });
+
+  it('finds a field named __proto__ only where a document has one', () => {
+    const spec = decodeQuery({ collection: 'c', filters: [], orderBy: [{ field: '__proto__', direction: 'asc' }] });
+    const withField = { path: 'c/a', fields: JSON.parse('{"__proto__": 1}') as StoredDoc['fields'] };
+    const without = { path: 'c/b', fields: { other: 1 } };
+    expect(runQuery([withField, without], spec).map((d) => d.path)).toEqual(['c/a']);
+  });
+});
+
 describe('value order', () => {
   it('follows the type order, then values', () => {
     const sorted: Value[] = [{ a: 1 }, [1], new GeoPoint(0, 0), 'b', day(1), new Double(1.5), 1, true, null, 'a'].sort(
@@ -108,8 +122,24 @@ describe('value order', () => {
 });
 
 describe('paths', () => {
-  it.each(['', 'a//b', 'a/../b', '/a/b', 'a/b/', '__x__/y', 'x'.repeat(1501)])('refuses %j', (path) => {
+  it.each([
+    '',
+    'a//b',
+    'a/../b',
+    '/a/b',
+    'a/b/',
+    '__x__/y',
+    'x'.repeat(1501),
+    'a/b\uD800',
+    'a/\uDC00b',
+    'a\uDFFF\uD800/b',
+  ])('refuses %j', (path) => {
     expect(() => documentPath(path)).toThrow(CloudError);
+  });
+
+  it('takes well-formed text beyond the basic plane, and refuses lone surrogates in collections too', () => {
+    expect(documentPath('mosque_users/\u{1F54C}')).toBe('mosque_users/\u{1F54C}');
+    expect(() => collectionPath('mosque_users/u/\uD83D')).toThrow(CloudError);
   });
 
   it('tells documents from collections', () => {

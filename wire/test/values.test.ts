@@ -75,10 +75,28 @@ describe('value encoding', () => {
     ['geo point out of range', { a: { $geopoint: { latitude: 91, longitude: 0 } } }],
     ['unsafe integer', { a: 2 ** 60 }],
     ['empty field name', { '': 1 }],
+    ['a field name with a lone high surrogate', { 'a\uD800': 1 }],
+    ['a nested field name with a lone low surrogate', { a: { '\uDC00': 1 } }],
     ['server timestamp in stored data', { a: { $serverTimestamp: true } }],
     ['fields not a map', [1, 2]],
   ])('refuses %s with invalid-argument', (_name, raw) => {
     expect(codeOf(() => decodeFields(raw))).toBe('invalid-argument');
+  });
+
+  it('keeps a field named __proto__, in reading, writing and resolving', () => {
+    const raw = JSON.parse('{"__proto__": {"x": 1}, "inner": {"__proto__": 2}}') as unknown;
+    const decoded = decodeWriteFields(raw);
+    expect(Object.keys(decoded)).toEqual(['__proto__', 'inner']);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(JSON.stringify(encodeFields(decoded))).toBe('{"__proto__":{"x":1},"inner":{"__proto__":2}}');
+    const resolved = resolveServerTimestamps(decoded, Timestamp.now()) as Record<string, Value>;
+    expect(Object.hasOwn(resolved, '__proto__')).toBe(true);
+  });
+
+  it('reads an integer minus zero as the integer 0, and keeps a real minus zero', () => {
+    const decoded = decodeFields(JSON.parse('{"whole": -0, "real": {"$double": -0}}'));
+    expect(Object.is(decoded.whole, 0)).toBe(true);
+    expect(encodeFields(decoded)).toEqual({ whole: 0, real: { $double: -0 } });
   });
 
   it('limits nesting to 20 levels', () => {
@@ -107,6 +125,29 @@ describe('Timestamp', () => {
   ])('parses %s', (text, iso) => {
     expect(Timestamp.parse(text).toISOString()).toBe(iso);
   });
+
+  it.each([
+    ['month 13', '2026-13-01T00:00:00Z'],
+    ['month 0', '2026-00-10T00:00:00Z'],
+    ['30 February', '2024-02-30T00:00:00Z'],
+    ['29 February of a common year', '2025-02-29T00:00:00Z'],
+    ['31 April', '2026-04-31T00:00:00Z'],
+    ['day 0', '2026-01-00T00:00:00Z'],
+    ['25:61:61', '2026-01-01T25:61:61Z'],
+    ['24:00', '2026-01-01T24:00:00Z'],
+    ['second 60', '2026-12-31T23:59:60Z'],
+    ['offset +99:99', '2026-01-01T00:00:00+99:99'],
+    ['offset minutes 60', '2026-01-01T00:00:00-05:60'],
+  ])('refuses %s instead of rolling it over', (_name, text) => {
+    expect(codeOf(() => Timestamp.parse(text))).toBe('invalid-argument');
+  });
+
+  it.each(['2024-02-29T23:59:59Z', '2000-02-29T00:00:00Z', '2026-01-01T00:00:00+23:59'])(
+    'takes the edge %s',
+    (text) => {
+      expect(codeOf(() => Timestamp.parse(text))).toBeUndefined();
+    },
+  );
 
   it('converts to and from dates and microseconds', () => {
     const date = new Date('2024-03-05T06:07:08.009Z');

@@ -10,18 +10,19 @@ export interface AccessClaims {
   sub: string;
   iat: number;
   exp: number;
+  /** The account's token generation when the token was issued (0 for tokens that name none). */
+  gen: number;
 }
 
 function sign(input: string, key: Buffer): Buffer {
   return createHmac('sha256', key).update(input).digest();
 }
 
-/** An HS256 JWT for the uid, valid for an hour from `nowMs`. */
-export function signAccessToken(uid: string, key: Buffer, nowMs: number): string {
+/** An HS256 JWT for the uid, valid for an hour from `nowMs`, of the account's token generation. */
+export function signAccessToken(uid: string, key: Buffer, nowMs: number, generation = 0): string {
   const iat = Math.floor(nowMs / 1000);
-  const payload = Buffer.from(JSON.stringify({ iss: ISSUER, sub: uid, iat, exp: iat + ACCESS_TOKEN_SECONDS })).toString(
-    'base64url',
-  );
+  const claims = { iss: ISSUER, sub: uid, iat, exp: iat + ACCESS_TOKEN_SECONDS, gen: generation };
+  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   const input = `${HEADER}.${payload}`;
   return `${input}.${sign(input, key).toString('base64url')}`;
 }
@@ -51,8 +52,9 @@ export function verifyAccessTokenClaims(token: string, key: Buffer, nowMs: numbe
   const given = Buffer.from(signature, 'base64url');
   const expected = sign(`${header}.${payload}`, key);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid();
-  const { iss, sub, iat, exp } = decodePart(payload);
+  const { iss, sub, iat, exp, gen = 0 } = decodePart(payload);
   if (iss !== ISSUER || typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') throw invalid();
+  if (!Number.isSafeInteger(gen)) throw invalid();
   if (nowMs >= exp * 1000) throw new CloudError('user-token-expired', 'access token expired');
-  return { sub, iat, exp };
+  return { sub, iat, exp, gen: gen as number };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { CloudError, autoId, type CredentialWire, type TokenResponse, type UserRecord } from '@salaya/wire';
 import type { UserCaller } from '../caller.js';
 import type { Config } from '../config.js';
@@ -10,6 +11,7 @@ import { LoginThrottle } from './loginThrottle.js';
 import { PasswordResets } from './passwordResets.js';
 import { assertStrongPassword, hashPassword, normalizeEmail, verifyPassword } from './passwords.js';
 import { RefreshTokens } from './refreshTokens.js';
+import { SignUpThrottle } from './signUpThrottle.js';
 import { UserStore } from './userStore.js';
 
 export interface AuthServiceOptions {
@@ -32,6 +34,9 @@ function verifiedEmail(identity: GoogleIdentity): string | null {
   return identity.emailVerified && identity.email ? identity.email.toLowerCase() : null;
 }
 
+/** The client of the server's own sign-ins (tests, tools), for the failed-login throttle. */
+const LOCAL_CLIENT = 'local';
+
 function userNotFound(): CloudError {
   return new CloudError('user-not-found', 'no such account');
 }
@@ -46,6 +51,9 @@ export class AuthService {
   private readonly throttle: LoginThrottle;
   private readonly resets: PasswordResets;
   private readonly google: GoogleVerifier;
+  private readonly revoked = new Set<(uid: string) => void>();
+  private readonly signUps: SignUpThrottle;
+  private strangerHash: Promise<string> | undefined;
 
   constructor({ db, secrets, config, publicUrl, log, now = Date.now }: AuthServiceOptions) {
     this.db = db;
@@ -56,34 +64,45 @@ export class AuthService {
     this.throttle = new LoginThrottle(db);
     this.resets = new PasswordResets({ db, dataDir: config.dataDir, publicUrl, log });
     this.google = new GoogleVerifier(config.google);
+    this.signUps = new SignUpThrottle(config.limits.signUpsPerAddressPerHour);
   }
 
   /** The signed-in user an access token names; synchronous because every request and frame asks. */
   verifyAccessToken(token: string): UserCaller {
-    const { sub } = verifyAccessTokenClaims(token, this.signingKey, this.now());
+    const { sub, gen } = verifyAccessTokenClaims(token, this.signingKey, this.now());
     const user = this.users.get(sub);
     if (!user) throw userNotFound();
+    // Same code as expiry: the client refreshes, and a revoked refresh token then ends the session.
+    if (gen !== user.tokenGeneration) throw new CloudError('user-token-expired', 'access token revoked');
     return { kind: 'user', uid: user.uid, email: user.email, isAnonymous: user.isAnonymous };
   }
 
-  signInAnonymously(): TokenResponse {
+  /** Hears the uid of every account whose sessions all ended (deleted, or its password reset). */
+  onRevoked(listener: (uid: string) => void): void {
+    this.revoked.add(listener);
+  }
+
+  /** `client` is the address a request came from; null for the server's own callers, which are not throttled. */
+  signInAnonymously(client: string | null = null): TokenResponse {
+    this.takeSignUp(client);
     const uid = autoId();
     this.users.create(uid, null, null, this.now());
     return this.tokensFor(uid);
   }
 
-  async signUp(email: string, password: string): Promise<TokenResponse> {
+  async signUp(email: string, password: string, client: string | null = null): Promise<TokenResponse> {
     const address = normalizeEmail(email);
     assertStrongPassword(password);
     this.assertEmailFree(address, null);
+    this.takeSignUp(client);
     const passwordHash = await hashPassword(password);
     const uid = autoId();
     this.users.create(uid, address, passwordHash, this.now());
     return this.tokensFor(uid);
   }
 
-  async signIn(credential: CredentialWire): Promise<TokenResponse> {
-    if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential));
+  async signIn(credential: CredentialWire, client: string = LOCAL_CLIENT): Promise<TokenResponse> {
+    if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential, client));
     return this.tokensFor(this.googleAccount(await this.google.verify(credential.idToken)));
   }
 
@@ -133,6 +152,7 @@ export class AuthService {
   /** Removes the account and its credentials; its tokens stop working. */
   deleteUser(uid: string): void {
     if (!this.users.delete(uid)) throw userNotFound();
+    this.announceRevoked(uid);
   }
 
   sendPasswordReset(email: string): void {
@@ -151,36 +171,64 @@ export class AuthService {
     this.checkResetCode(code);
     assertStrongPassword(newPassword);
     const passwordHash = await hashPassword(newPassword);
-    this.db.transaction(() => {
+    const uid = this.db.transaction(() => {
       const uid = this.resets.consume(code, this.now());
       this.users.setPassword(uid, passwordHash);
       this.refreshTokens.revokeAll(uid);
-      // Whoever proved they hold the inbox may sign in at once.
+      this.users.revokeTokens(uid);
+      // Whoever used the link holds the inbox: the address is proven, and they may sign in at once.
+      this.users.verifyEmail(uid);
       const email = this.users.get(uid)?.email;
-      if (email) this.throttle.succeeded(email);
+      if (email) this.throttle.forgive(email);
+      return uid;
     })();
+    this.announceRevoked(uid);
   }
 
-  private async passwordSignIn({ email, password }: PasswordCredential): Promise<string> {
+  private announceRevoked(uid: string): void {
+    for (const listener of this.revoked) listener(uid);
+  }
+
+  private async passwordSignIn({ email, password }: PasswordCredential, client: string): Promise<string> {
     const address = normalizeEmail(email);
+    this.throttle.begin(address, client, this.now());
     const user = this.users.byEmail(address);
+    // An unknown address costs the same hashing as a known one, so the answer's timing tells nothing.
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await this.stranger()));
     if (!user?.passwordHash) throw userNotFound();
-    this.throttle.begin(address, this.now());
-    if (!(await verifyPassword(password, user.passwordHash))) {
-      throw new CloudError('wrong-password', 'wrong password');
-    }
-    this.throttle.succeeded(address);
+    if (!matches) throw new CloudError('wrong-password', 'wrong password');
+    this.throttle.succeeded(address, client);
     return user.uid;
   }
 
-  /** The account of a Google identity: the one holding it, else the one with its verified e-mail, else a new one. */
+  /** A hash of a password nobody knows, made once, to compare against for unknown addresses. */
+  private stranger(): Promise<string> {
+    return (this.strangerHash ??= hashPassword(randomBytes(32).toString('base64url')));
+  }
+
+  private takeSignUp(client: string | null): void {
+    if (client !== null) this.signUps.take(client, this.now());
+  }
+
+  /**
+   * The account of a Google identity: the one holding it, else the one with its address when that
+   * address was proven, else a new one. An account whose address nobody proved (a password sign-up)
+   * is never handed over: whoever made it would keep its password.
+   */
   private googleAccount(identity: GoogleIdentity): string {
     return this.db.transaction(() => {
       const owner = this.users.identityOwner('google.com', identity.subject);
       if (owner) return owner;
       const email = verifiedEmail(identity);
-      const uid = (email && this.users.byEmail(email)?.uid) || autoId();
-      if (!this.users.get(uid)) this.users.create(uid, email, null, this.now());
+      const holder = email ? this.users.byEmail(email) : null;
+      if (holder && !holder.emailVerified) {
+        throw new CloudError(
+          'credential-already-in-use',
+          'an account whose address was never confirmed uses this e-mail; sign in with its password, or reset the password through the e-mail first',
+        );
+      }
+      const uid = holder?.uid ?? autoId();
+      if (!holder) this.users.create(uid, email, null, this.now(), true);
       this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
       return uid;
     })();
@@ -197,7 +245,7 @@ export class AuthService {
     }
     this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
     const email = verifiedEmail(identity);
-    if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email);
+    if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email, true);
   }
 
   private assertCanLinkPassword(uid: string, address: string): void {
@@ -217,7 +265,7 @@ export class AuthService {
     const now = this.now();
     return {
       user: this.getUser(uid),
-      idToken: signAccessToken(uid, this.signingKey, now),
+      idToken: signAccessToken(uid, this.signingKey, now, this.users.get(uid)!.tokenGeneration),
       refreshToken: this.refreshTokens.issue(uid, now),
       expiresIn: ACCESS_TOKEN_SECONDS,
     };

@@ -8,6 +8,8 @@ export interface GoogleIdentity {
   emailVerified: boolean;
 }
 
+export const GOOGLE_OFF = "Google sign-in is off: set SALAYA_GOOGLE_CLIENT_IDS to the app's OAuth client ids";
+
 /** Failures of the issuer rather than of the token. */
 const ISSUER_FAILURES = new Set(['ERR_JWKS_TIMEOUT', 'ERR_JWKS_INVALID', 'ERR_JOSE_GENERIC']);
 
@@ -17,11 +19,20 @@ export class GoogleVerifier {
 
   constructor(private readonly config: GoogleIssuerConfig) {}
 
+  /** Off without configured client ids: a token issued to any other app's client would be taken as a sign-in here. */
+  get enabled(): boolean {
+    return this.config.audiences.length > 0;
+  }
+
   async verify(idToken: string): Promise<GoogleIdentity> {
+    if (!this.enabled) throw new CloudError('failed-precondition', GOOGLE_OFF);
     // Made on first use: the key set is fetched (and cached) only when someone signs in with Google.
     this.jwks ??= createRemoteJWKSet(new URL(this.config.jwksUrl));
-    const options: JWTVerifyOptions = { issuer: this.config.issuer, algorithms: ['RS256'] };
-    if (this.config.audiences.length > 0) options.audience = this.config.audiences;
+    const options: JWTVerifyOptions = {
+      issuer: this.config.issuer,
+      algorithms: ['RS256'],
+      audience: this.config.audiences,
+    };
     let payload;
     try {
       ({ payload } = await jwtVerify(idToken, this.jwks, options));

@@ -6,14 +6,20 @@ export type FederatedProvider = Exclude<ProviderEntry['providerId'], 'password'>
 export interface UserRow {
   uid: string;
   email: string | null;
+  /** Whether the owner of the address proved it (a verified Google identity, a used reset link). */
+  emailVerified: boolean;
   passwordHash: string | null;
   isAnonymous: boolean;
+  /** Access tokens carry it; raising it revokes every token issued before. */
+  tokenGeneration: number;
 }
 
 interface RawUser {
   uid: string;
   email: string | null;
+  email_verified: number;
   password_hash: string | null;
+  token_generation: number;
   federated: number;
 }
 
@@ -27,8 +33,10 @@ function toRow(raw: RawUser | undefined): UserRow | null {
   return {
     uid: raw.uid,
     email: raw.email,
+    emailVerified: raw.email_verified === 1,
     passwordHash: raw.password_hash,
     isAnonymous: raw.password_hash === null && raw.federated === 0,
+    tokenGeneration: raw.token_generation,
   };
 }
 
@@ -37,7 +45,7 @@ function isUniqueViolation(error: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }
 
-const USER_COLUMNS = `uid, email, password_hash,
+const USER_COLUMNS = `uid, email, email_verified, password_hash, token_generation,
   EXISTS (SELECT 1 FROM auth_identities i WHERE i.uid = auth_users.uid) AS federated`;
 
 const SCHEMA = `
@@ -58,16 +66,36 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS auth_identities_uid ON auth_identities(uid);
 `;
 
+/** Columns added after the first release, with their defaults for existing accounts. */
+const ADDED_COLUMNS: Record<string, string> = {
+  email_verified: 'INTEGER NOT NULL DEFAULT 0',
+  token_generation: 'INTEGER NOT NULL DEFAULT 0',
+};
+
+function addMissingColumns(db: Db): void {
+  const present = new Set(
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all('auth_users') as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(ADDED_COLUMNS)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE auth_users ADD COLUMN ${name} ${type}`);
+  }
+}
+
 function prepare(db: Db) {
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return {
     byUid: db.prepare<[string], RawUser>(`SELECT ${USER_COLUMNS} FROM auth_users WHERE uid = ?`),
     byEmail: db.prepare<[string], RawUser>(`SELECT ${USER_COLUMNS} FROM auth_users WHERE email = ?`),
     all: db.prepare<[], RawUser>(`SELECT ${USER_COLUMNS} FROM auth_users ORDER BY created_at, uid`),
-    insert: db.prepare<[string, string | null, string | null, number]>(
-      'INSERT INTO auth_users (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
+    insert: db.prepare<[string, string | null, number, string | null, number]>(
+      'INSERT INTO auth_users (uid, email, email_verified, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
-    setEmail: db.prepare<[string | null, string]>('UPDATE auth_users SET email = ? WHERE uid = ?'),
+    setEmail: db.prepare<[string | null, number, string]>(
+      'UPDATE auth_users SET email = ?, email_verified = ? WHERE uid = ?',
+    ),
+    verifyEmail: db.prepare<[string]>('UPDATE auth_users SET email_verified = 1 WHERE uid = ?'),
+    revokeTokens: db.prepare<[string]>('UPDATE auth_users SET token_generation = token_generation + 1 WHERE uid = ?'),
     setPassword: db.prepare<[string, string]>('UPDATE auth_users SET password_hash = ? WHERE uid = ?'),
     delete: db.prepare<[string]>('DELETE FROM auth_users WHERE uid = ?'),
     identityOwner: db.prepare<[string, string], { uid: string }>(
@@ -123,12 +151,22 @@ export class UserStore {
   }
 
   /** `email-already-in-use` when another account has the address. */
-  create(uid: string, email: string | null, passwordHash: string | null, nowMs: number): void {
-    this.withUniqueEmail(() => this.statements.insert.run(uid, email, passwordHash, nowMs));
+  create(uid: string, email: string | null, passwordHash: string | null, nowMs: number, emailVerified = false): void {
+    this.withUniqueEmail(() => this.statements.insert.run(uid, email, emailVerified ? 1 : 0, passwordHash, nowMs));
   }
 
-  setEmail(uid: string, email: string | null): void {
-    this.withUniqueEmail(() => this.statements.setEmail.run(email, uid));
+  setEmail(uid: string, email: string | null, verified = false): void {
+    this.withUniqueEmail(() => this.statements.setEmail.run(email, verified ? 1 : 0, uid));
+  }
+
+  /** Marks the account's address as proven by its owner. */
+  verifyEmail(uid: string): void {
+    this.statements.verifyEmail.run(uid);
+  }
+
+  /** Makes every access token issued so far invalid. */
+  revokeTokens(uid: string): void {
+    this.statements.revokeTokens.run(uid);
   }
 
   setPassword(uid: string, passwordHash: string): void {

@@ -5,7 +5,9 @@ import {
   encodeFields,
   parentOf,
   resolveServerTimestamps,
-  runQuery,
+  documentComparator,
+  effectiveOrder,
+  queryMatches,
   Timestamp,
   type DocWire,
   type EncodedMap,
@@ -31,6 +33,11 @@ export interface CommitOptions {
    * them aborts; should the flush fail, the committer hears `data-loss` instead of an acknowledgement.
    */
   beforeDurable?: () => void;
+  /**
+   * The documents at `area` and below (a user's own) may take at most `maxBytes` together: a commit
+   * that grows them past it is `resource-exhausted`. One that shrinks them always goes through.
+   */
+  quota?: { area: string; maxBytes: number };
 }
 
 /** Hears once a commit is durable, or why it could not be made so. */
@@ -77,6 +84,19 @@ const SCHEMA = `
   INSERT OR IGNORE INTO documents_clock (id, sequence, time) VALUES (1, 0, 0);
 `;
 
+/** The document at `area` and every document below it ("0" follows "/" in code-point order). */
+function inArea(path: string, area: string): boolean {
+  return path === area || path.startsWith(`${area}/`);
+}
+
+function answerTooLarge(maxBytes: number): CloudError {
+  const mib = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
+  return new CloudError(
+    'resource-exhausted',
+    `the query's result passes the ${mib} MiB it may hold; narrow it with filters`,
+  );
+}
+
 function rowToDocument(row: DocumentRow): StoredDocument {
   return new StoredDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
 }
@@ -98,6 +118,7 @@ export class DocumentStore {
   private readonly upsert: Statement<[string, string, string, number, number, number]>;
   private readonly remove: Statement<[string]>;
   private readonly saveClock: Statement<[number, number]>;
+  private readonly areaBytes: Statement<[string, string, string], { bytes: number }>;
   private readonly runCommit: (writes: readonly Write[], options: CommitOptions) => CommitOutcome;
   /** The last commit's sequence and time; advanced once a commit's writes are all applied. */
   private sequence: number;
@@ -123,6 +144,10 @@ export class DocumentStore {
     );
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
     this.saveClock = db.prepare('UPDATE documents_clock SET sequence = ?, time = ? WHERE id = 1');
+    this.areaBytes = db.prepare(
+      `SELECT coalesce(sum(length(CAST(fields AS BLOB))), 0) AS bytes FROM documents
+       WHERE path = ? OR (path > ? AND path < ?)`,
+    );
     const clock = db.prepare('SELECT sequence, time FROM documents_clock WHERE id = 1').get() as {
       sequence: number;
       time: number;
@@ -143,9 +168,23 @@ export class DocumentStore {
     return row ? rowToDocument(row) : null;
   }
 
-  /** The documents of one collection that the query selects, in its order. */
-  select(spec: QuerySpec): StoredDocument[] {
-    return runQuery(this.selectChildren.all(spec.collection).map(rowToDocument), spec);
+  /**
+   * The documents of one collection that the query selects, in its order. The collection is read one
+   * row at a time and only matching documents are kept: `resource-exhausted`, before anything is sent,
+   * once those pass `maxBytes` (see `StoredDocument.byteSize`).
+   */
+  select(spec: QuerySpec, maxBytes = Number.POSITIVE_INFINITY): StoredDocument[] {
+    const order = effectiveOrder(spec);
+    const matching: StoredDocument[] = [];
+    let bytes = 0;
+    for (const row of this.selectChildren.iterate(spec.collection)) {
+      const doc = rowToDocument(row);
+      if (!queryMatches(doc, spec, order)) continue;
+      bytes += doc.byteSize;
+      if (bytes > maxBytes) throw answerTooLarge(maxBytes);
+      matching.push(doc);
+    }
+    return matching.sort(documentComparator(spec));
   }
 
   /**
@@ -185,9 +224,13 @@ export class DocumentStore {
     this.flush?.close();
   }
 
-  /** Sets every given document (the operator's import), in one commit. */
-  importDocuments(docs: Record<string, EncodedMap>): CommitResult {
-    return this.commit(Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields })));
+  /**
+   * Sets every given document (the operator's import), in one commit; `alongside` runs inside that
+   * commit's transaction, and a throw from it undoes the whole commit.
+   */
+  importDocuments(docs: Record<string, EncodedMap>, alongside?: () => void): CommitResult {
+    const writes: Write[] = Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields }));
+    return this.commit(writes, { beforeDurable: alongside });
   }
 
   /** Every document's encoded fields, by path in code-point order. */
@@ -228,6 +271,8 @@ export class DocumentStore {
     let sequence = this.sequence;
     const changes = new Map<string, DocumentChange>();
     const versions: number[] = [];
+    const { quota } = options;
+    let areaGrowth = 0;
 
     for (const write of decoded) {
       const before = current.has(write.path) ? current.get(write.path)! : this.read(write.path);
@@ -250,11 +295,23 @@ export class DocumentStore {
       } else if (before) {
         this.remove.run(write.path);
       }
+      if (quota && inArea(write.path, quota.area)) {
+        areaGrowth += (after?.fieldsJson.length ?? 0) - (before?.fieldsJson.length ?? 0);
+      }
       current.set(write.path, after);
       const earlier = changes.get(write.path);
       changes.set(write.path, { path: write.path, before: earlier ? earlier.before : before, after });
     }
 
+    if (quota && areaGrowth > 0) {
+      const { bytes } = this.areaBytes.get(quota.area, `${quota.area}/`, `${quota.area}0`)!;
+      if (bytes > quota.maxBytes) {
+        throw new CloudError(
+          'resource-exhausted',
+          `storage quota exceeded: ${quota.area} may hold ${quota.maxBytes} bytes`,
+        );
+      }
+    }
     this.saveClock.run(sequence, commitMicros);
     // From here on the versions and the time count as used, even if the flush below fails.
     this.sequence = sequence;

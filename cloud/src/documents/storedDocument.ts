@@ -1,5 +1,8 @@
 import { decodeFields, Timestamp, type DocWire, type EncodedMap, type StoredDoc, type ValueMap } from '@salaya/wire';
 
+/** The `DocWire` JSON around a document's fields and path: keys, version and update time. */
+const WIRE_OVERHEAD = 96;
+
 /**
  * One document as the store holds it. The fields stay in their stored JSON text until someone needs
  * them: most reads only pass that text on to a socket.
@@ -19,6 +22,11 @@ export class StoredDocument implements StoredDoc {
     readonly createTime: number,
     readonly updateTime: number,
   ) {}
+
+  /** About how many bytes the document takes in an answer (and, as text, in memory). */
+  get byteSize(): number {
+    return this.fieldsJson.length + this.path.length + WIRE_OVERHEAD;
+  }
 
   get encoded(): EncodedMap {
     return (this.encodedCache ??= JSON.parse(this.fieldsJson) as EncodedMap);

@@ -3,6 +3,8 @@ import {
   decodeWriteFields,
   documentPath,
   isValueMap,
+  ownField,
+  setField,
   type ValueMap,
   type Write,
   type WriteMap,
@@ -45,13 +47,13 @@ export function decodeWrite(write: Write): DocumentWrite {
 function setAt(map: WriteMap, parts: string[], value: WriteValue): void {
   const [head, ...rest] = parts as [string, ...string[]];
   if (rest.length === 0) {
-    map[head] = value;
+    setField(map, head, value);
     return;
   }
   // Copy each map on the way down: the before document is shared and must stay unchanged.
-  const current = map[head];
+  const current = ownField(map, head);
   const child: WriteMap = isValueMap(current) ? { ...(current as WriteMap) } : {};
-  map[head] = child;
+  setField(map, head, child);
   setAt(child, rest, value);
 }
 

@@ -18,6 +18,21 @@ export interface StoredFile {
   contentType: string;
 }
 
+export interface NewFile {
+  path: string;
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** Files whose objects are written but not yet recorded (see `FileStore.stage`). */
+export interface StagedFiles {
+  files: (NewFile & { object: string })[];
+  /** Objects the recorded rows no longer point to. */
+  replaced: string[];
+  discard(): void;
+  finish(): void;
+}
+
 export interface FileStoreOptions {
   db: Db;
   dataDir: string;
@@ -86,6 +101,7 @@ function removeQuietly(file: string): void {
  */
 export class FileStore {
   private readonly statements: ReturnType<typeof prepare>;
+  private readonly statementsByDb = new WeakMap<Db, ReturnType<typeof prepare>>();
   private readonly objectsDir: string;
 
   constructor(private readonly options: FileStoreOptions) {
@@ -96,28 +112,68 @@ export class FileStore {
   }
 
   put(filePath: string, bytes: Uint8Array, contentType: string): FileMetadata {
-    validateFilePath(filePath);
-    const type = validContentType(contentType);
-    if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new CloudError('resource-exhausted', 'file too large');
-    const object = `${createHash('sha256').update(filePath).digest('hex')}-${randomBytes(8).toString('hex')}`;
-    const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
-    const target = path.join(this.objectsDir, object);
-    let previous: string | undefined;
+    const staged = this.stage([{ path: filePath, bytes, contentType }]);
     try {
-      writeDurably(temp, bytes);
-      fs.renameSync(temp, target);
-      syncDir(this.objectsDir);
-      this.options.db.transaction(() => {
-        previous = this.statements.get.get(filePath)?.object;
-        this.statements.upsert.run(filePath, object, type, bytes.byteLength, Date.now());
-      })();
+      this.options.db.transaction(() => this.record(staged))();
     } catch (error) {
-      removeQuietly(temp);
-      removeQuietly(target);
+      staged.discard();
       throw error;
     }
-    if (previous) removeQuietly(path.join(this.objectsDir, previous));
+    staged.finish();
     return this.metadata(filePath)!;
+  }
+
+  /**
+   * Writes and syncs the objects of new files without pointing any row at them yet: `record` does
+   * that inside the caller's transaction, then `finish` removes the objects they replaced, or
+   * `discard` the new ones should the transaction fail.
+   */
+  stage(files: readonly NewFile[]): StagedFiles {
+    const checked = files.map((file) => ({
+      ...file,
+      path: validateFilePath(file.path),
+      contentType: validContentType(file.contentType),
+    }));
+    for (const file of checked) {
+      if (file.bytes.byteLength > MAX_UPLOAD_BYTES) throw new CloudError('resource-exhausted', 'file too large');
+    }
+    const written: string[] = [];
+    const replaced: string[] = [];
+    const staged: StagedFiles = {
+      files: [],
+      replaced,
+      discard: () => written.forEach(removeQuietly),
+      finish: () => replaced.forEach((object) => removeQuietly(path.join(this.objectsDir, object))),
+    };
+    try {
+      for (const file of checked) {
+        const object = `${createHash('sha256').update(file.path).digest('hex')}-${randomBytes(8).toString('hex')}`;
+        const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
+        written.push(temp);
+        writeDurably(temp, file.bytes);
+        fs.renameSync(temp, path.join(this.objectsDir, object));
+        written.push(path.join(this.objectsDir, object));
+        staged.files.push({ ...file, object });
+      }
+      if (checked.length > 0) syncDir(this.objectsDir);
+    } catch (error) {
+      staged.discard();
+      throw error;
+    }
+    return staged;
+  }
+
+  /**
+   * Points the rows of staged files at their objects. Call inside a transaction, on this store's
+   * connection or another one to the same database (an import records its files in the documents' commit).
+   */
+  record(staged: StagedFiles, db: Db = this.options.db): void {
+    const statements = db === this.options.db ? this.statements : this.statementsOn(db);
+    for (const file of staged.files) {
+      const old = statements.get.get(file.path)?.object;
+      if (old) staged.replaced.push(old);
+      statements.upsert.run(file.path, file.object, file.contentType, file.bytes.byteLength, Date.now());
+    }
   }
 
   get(filePath: string): StoredFile | null {
@@ -170,6 +226,12 @@ export class FileStore {
       files[row.path] = { contentType: row.content_type, bytes: this.readObject(row.object) };
     }
     return files;
+  }
+
+  private statementsOn(db: Db): ReturnType<typeof prepare> {
+    let statements = this.statementsByDb.get(db);
+    if (!statements) this.statementsByDb.set(db, (statements = prepare(db)));
+    return statements;
   }
 
   private readObject(object: string): Buffer {

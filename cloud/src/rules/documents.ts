@@ -93,6 +93,11 @@ function canRead(caller: Caller, rule: PathRule): boolean {
   }
 }
 
+/** The document of a user, below which the user's own documents are kept. */
+export function userArea(uid: string): string {
+  return `mosque_users/${uid}`;
+}
+
 /** The refusal of a read or write the rules do not allow. */
 export function permissionDenied(what: string): CloudError {
   return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);
@@ -100,6 +105,26 @@ export function permissionDenied(what: string): CloudError {
 
 export function canReadDocument(caller: Caller, path: string): boolean {
   return canRead(caller, ruleOf(splitPath(path)));
+}
+
+/**
+ * Whether some write of the document could be allowed to the caller: what a transaction must show
+ * before it may lock the document (and so make others wait for it).
+ */
+export function canWriteDocument(caller: Caller, path: string): boolean {
+  if (caller.kind === 'operator') return true;
+  const rule = ruleOf(splitPath(path));
+  switch (rule.kind) {
+    case 'userData':
+      return caller.kind === 'user' && caller.uid === rule.uid;
+    case 'userAction':
+    case 'appRating':
+      return caller.kind === 'user';
+    case 'mosqueRequest':
+      return true;
+    default:
+      return false;
+  }
 }
 
 /** Whether the caller may read every document a collection could hold (what a query needs). */

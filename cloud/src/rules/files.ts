@@ -33,6 +33,11 @@ export function canReadFile(caller: Caller, path: string): boolean {
   return path.startsWith(MOSQUE_DATA) && caller.kind === 'user';
 }
 
+/** The largest upload the rules could allow the caller anywhere. */
+export function uploadLimit(caller: Caller): number {
+  return caller.kind === 'operator' ? Number.POSITIVE_INFINITY : PROFILE_PICTURE_MAX_BYTES;
+}
+
 /** Writing `upload` to the path, or deleting it when `upload` is null. */
 export function canWriteFile(caller: Caller, path: string, upload: Upload | null): boolean {
   if (caller.kind === 'operator') return true;

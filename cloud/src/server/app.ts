@@ -1,6 +1,7 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
+import { GOOGLE_OFF } from '../auth/googleVerifier.js';
 import { writeSeed } from '../seed/writeSeed.js';
 import { installErrorHandler } from './http.js';
 import { registerAdminRoutes } from './routes/adminRoutes.js';
@@ -25,7 +26,7 @@ export interface CloudServer {
 /** Builds every service on the data directory, listens, and writes the demo data when asked. */
 export async function startServer(config: Config): Promise<CloudServer> {
   const { services, setBoundUrl } = createServices(config);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: config.trustProxy });
   installErrorHandler(app, services);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   services.hub.register(app);
@@ -41,6 +42,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   setBoundUrl(url);
 
+  if (config.google.audiences.length === 0) services.log(GOOGLE_OFF);
   if (config.seed) {
     const started = Date.now();
     writeSeed(services, new Date());

@@ -20,6 +20,11 @@ export function tokenCaller(token: string, services: Services): Caller {
   return services.auth.verifyAccessToken(token);
 }
 
+/** Runs a check as an `onRequest` hook, before any body is read (see the error handler for the rest). */
+export function checkBeforeBody(check: (request: FastifyRequest) => void) {
+  return async (request: FastifyRequest): Promise<void> => check(request);
+}
+
 export function requireUser(caller: Caller): UserCaller {
   if (caller.kind !== 'user') throw new CloudError('unauthenticated', 'sign in first');
   return caller;
@@ -49,7 +54,10 @@ export function sendError(reply: FastifyReply, error: unknown): FastifyReply {
 
 /** Maps every failure to `{ error: { code, message } }`; unexpected ones are logged and answered as `internal`. */
 export function installErrorHandler(app: FastifyInstance, services: Services): void {
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    // Refused before its body was all read: close the connection after the answer, so the rest of
+    // the body is neither buffered nor read to its end.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof CloudError) return sendError(reply, error);
     if (error.statusCode === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return sendError(reply, new CloudError('resource-exhausted', 'body too large'));

@@ -1,13 +1,18 @@
-import { WS_PATH, type PushMessage } from '@salaya/wire';
+import { CloudError, WS_PATH, type PushMessage } from '@salaya/wire';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
+import { ConnectionsByKey } from './connectionsByKey.js';
 import { HubConnection, type HubContext } from './hubConnection.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
+import { LockQuota } from './hubTransactions.js';
 import type { Services } from './services.js';
 
 /** How often each peer must answer a ping to stay connected. */
 export const HEARTBEAT_MS = 30_000;
+/** Close codes: the user's sessions were revoked; the address has too many connections. */
+export const REVOKED_CLOSE = 4001;
+export const TRY_AGAIN_LATER_CLOSE = 1013;
 
 function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
@@ -25,8 +30,10 @@ function textOf(data: RawData): string {
  */
 export class Hub {
   private readonly connections = new Set<HubConnection>();
-  private readonly devices = new Map<string, Set<HubConnection>>();
-  private readonly deviceOf = new Map<HubConnection, string>();
+  private readonly devices = new ConnectionsByKey<HubConnection>();
+  /** The connections authenticated as each user, to cap them and to reach them on revocation. */
+  private readonly users = new ConnectionsByKey<HubConnection>();
+  private readonly openPerAddress = new Map<string, number>();
   private readonly context: HubContext;
   private readonly targets: SubscriptionTargets;
   private readonly heartbeat: NodeJS.Timeout;
@@ -37,7 +44,9 @@ export class Hub {
       services,
       targets: this.targets,
       locks: new PathLocks(),
+      lockQuota: new LockQuota(),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
+      actFor: (connection, uid) => this.actFor(connection, uid),
     };
     this.heartbeat = setInterval(() => {
       for (const connection of this.connections) connection.heartbeat();
@@ -46,13 +55,21 @@ export class Hub {
   }
 
   register(app: FastifyInstance): void {
-    app.get(WS_PATH, { websocket: true }, (socket) => this.accept(socket));
+    app.get(WS_PATH, { websocket: true }, (socket, request) => this.accept(socket, request.ip));
+  }
+
+  /**
+   * Closes every connection of a user whose sessions ended (account deleted, password reset): a
+   * client that reconnects must authenticate again, and its old access token no longer does.
+   */
+  revokeUser(uid: string): void {
+    for (const connection of [...this.users.get(uid)]) connection.shutDown(REVOKED_CLOSE, 'signed out');
   }
 
   /** Sends a push message to every open connection bound to the device; false when there is none. */
   deliverToDevice(token: string, message: PushMessage): boolean {
     let delivered = false;
-    for (const connection of this.devices.get(token) ?? []) {
+    for (const connection of this.devices.get(token)) {
       if (connection.push({ t: 'push', message })) delivered = true;
     }
     return delivered;
@@ -75,8 +92,14 @@ export class Hub {
     this.targets.close();
   }
 
-  private accept(socket: WebSocket): void {
-    const connection = new HubConnection(socket, this.context);
+  private accept(socket: WebSocket, address: string): void {
+    const open = this.openPerAddress.get(address) ?? 0;
+    if (open >= this.services.config.limits.socketsPerAddress) {
+      socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
+      return;
+    }
+    this.openPerAddress.set(address, open + 1);
+    const connection = new HubConnection(socket, this.context, address);
     this.connections.add(connection);
     socket.on('message', (data) => connection.receive(textOf(data)));
     socket.on('pong', () => {
@@ -85,22 +108,23 @@ export class Hub {
     socket.on('close', () => {
       connection.dispose();
       this.connections.delete(connection);
+      const left = (this.openPerAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.openPerAddress.set(address, left);
+      else this.openPerAddress.delete(address);
     });
     socket.on('error', (error) => this.services.log(`hub socket: ${error.message}`));
   }
 
-  private bindDevice(connection: HubConnection, token: string | null): void {
-    const previous = this.deviceOf.get(connection);
-    if (previous !== undefined) {
-      const bound = this.devices.get(previous);
-      bound?.delete(connection);
-      if (bound?.size === 0) this.devices.delete(previous);
-      this.deviceOf.delete(connection);
+  /** Records whom a connection acts for; `resource-exhausted` when the user has too many connections. */
+  private actFor(connection: HubConnection, uid: string | null): void {
+    if (uid === this.users.current(connection)) return;
+    if (uid !== null && this.users.get(uid).size >= this.services.config.limits.socketsPerUser) {
+      throw new CloudError('resource-exhausted', 'too many connections for this user');
     }
-    if (token === null) return;
-    let bound = this.devices.get(token);
-    if (!bound) this.devices.set(token, (bound = new Set()));
-    bound.add(connection);
-    this.deviceOf.set(connection, token);
+    this.users.assign(connection, uid);
+  }
+
+  private bindDevice(connection: HubConnection, token: string | null): void {
+    this.devices.assign(connection, token);
   }
 }

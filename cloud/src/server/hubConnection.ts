@@ -10,32 +10,46 @@ import {
 import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { NOBODY, type Caller } from '../caller.js';
+import type { Limits } from '../limits.js';
 import type { PathLocks } from '../documents/pathLocks.js';
 import type { CommitOptions, CommitResult } from '../documents/store.js';
 import { docWireJson } from '../documents/storedDocument.js';
-import { canReadCollection, canReadDocument, checkWrite, permissionDenied } from '../rules/documents.js';
+import {
+  canReadCollection,
+  canReadDocument,
+  canWriteDocument,
+  checkWrite,
+  permissionDenied,
+  userArea,
+} from '../rules/documents.js';
 import { tokenCaller } from './http.js';
-import type { Subscriber, SubscriptionTargets, Target } from './hubSubscriptions.js';
-import { ConnectionTransactions } from './hubTransactions.js';
+import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
+import { ConnectionTransactions, type LockQuota } from './hubTransactions.js';
 import type { Services } from './services.js';
 import { docFrameJson, docsFrameJson, errorFrameJson, frameJson, parseFrame, snapFrameJson } from './wsFrames.js';
 
 export const MAX_SUBSCRIPTIONS = 1000;
 export const MAX_OPEN_TRANSACTIONS = 64;
+const MiB = 1024 * 1024;
 /** A peer this far behind in reading what we send is dropped rather than buffered without end. */
-export const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+export const MAX_BUFFERED_BYTES = 64 * MiB;
 
 /** What connections share: built once by the hub. */
 export interface HubContext {
   services: Services;
   targets: SubscriptionTargets;
   locks: PathLocks;
+  lockQuota: LockQuota;
   bindDevice(connection: HubConnection, token: string | null): void;
+  /** Records the user a connection acts for (null: none); throws when the user may open no more. */
+  actFor(connection: HubConnection, uid: string | null): void;
 }
 
 interface Subscription {
   subscriber: Subscriber;
   target: Target;
+  /** What the last snapshot sent held, as counted against the connection's `watchedBytes` limit. */
+  bytes: number;
   /** What the rules guard (a document or a collection), and whether a caller may read it. */
   guarded: string;
   readableBy(caller: Caller): boolean;
@@ -43,6 +57,10 @@ interface Subscription {
 
 /** Frames that may still be answered after the access token expired: they only let go of things. */
 const AFTER_EXPIRY = new Set<ClientFrame['t']>(['auth', 'ping', 'unsub', 'txAbort']);
+
+function tokenExpired(): CloudError {
+  return new CloudError('user-token-expired', 'access token expired; authenticate again');
+}
 
 /** When a verified access token stops being valid, in epoch milliseconds. */
 function expiryOf(token: string): number | null {
@@ -54,17 +72,27 @@ function expiryOf(token: string): number | null {
 export class HubConnection {
   private caller: Caller = NOBODY;
   private expiresAt: number | null = null;
+  /** Ends the subscriptions when the access token runs out, unless the client authenticates again. */
+  private expiryTimer: NodeJS.Timeout | undefined;
   private readonly subscriptions = new Map<number, Subscription>();
+  /** The sum of the subscriptions' `bytes`. */
+  private watchedBytes = 0;
+  /** Answers built and waiting for their reads to be durable (see `answerRead`). */
+  private waitingAnswerChars = 0;
   private readonly transactions: ConnectionTransactions;
   private closed = false;
+  private readonly limits: Limits;
   /** Set by each pong; the heartbeat drops a connection that stayed silent for a whole interval. */
   alive = true;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly hub: HubContext,
+    /** The peer's address, for the limits kept per address. */
+    private readonly address: string,
   ) {
-    this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS);
+    this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS, hub.lockQuota);
+    this.limits = hub.services.config.limits;
   }
 
   receive(text: string): void {
@@ -77,7 +105,7 @@ export class HubConnection {
     const { frame } = parsed;
     try {
       if (!AFTER_EXPIRY.has(frame.t) && this.expiresAt !== null && Date.now() >= this.expiresAt) {
-        throw new CloudError('user-token-expired', 'access token expired; authenticate again');
+        throw tokenExpired();
       }
       this.dispatch(frame);
     } catch (error) {
@@ -102,21 +130,23 @@ export class HubConnection {
     this.socket.ping();
   }
 
-  /** Closes the socket as the server goes away. */
-  shutDown(): void {
+  /** Closes the socket: as the server goes away, or as the user's sessions end. */
+  shutDown(code = 1001, reason = 'server closing'): void {
     this.dispose();
-    this.socket.close(1001, 'server closing');
+    this.socket.close(code, reason);
   }
 
   /** Lets go of everything the connection holds; called once its socket closed. */
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.expiryTimer);
     for (const subscription of this.subscriptions.values())
       this.hub.targets.unwatch(subscription.target, subscription.subscriber);
     this.subscriptions.clear();
     this.transactions.abortAll();
     this.hub.bindDevice(this, null);
+    this.hub.actFor(this, null);
   }
 
   private dispatch(frame: ClientFrame): void {
@@ -137,28 +167,32 @@ export class HubConnection {
         return this.answerRead(frame.id, docFrameJson(frame.id, docWireJson(path, docs.read(path))));
       }
       case 'query': {
-        const docJsons = docs.select(this.readableQuery(frame.query)).map((doc) => doc.wireJson());
+        const found = docs.select(this.readableQuery(frame.query), this.limits.answerBytes);
+        const docJsons = found.map((doc) => doc.wireJson());
         return this.answerRead(frame.id, docsFrameJson(frame.id, docJsons));
       }
       case 'write': {
         const { id } = frame;
-        docs.commitDeferred(frame.writes, { check: this.writeCheck() }, (error, result) =>
+        docs.commitDeferred(frame.writes, this.writeGuard(), (error, result) =>
           error ? this.fail(id, error) : this.sendWritten(id, result),
         );
         return;
       }
       case 'txGet': {
         const path = this.readablePath(frame.path);
+        // A lock makes others wait: only what the caller could write may be locked.
+        if (!canWriteDocument(this.caller, path)) throw permissionDenied(path);
         return this.transactions.read(
           frame.tx,
           path,
           (doc) => this.sendText(docFrameJson(frame.id, docWireJson(path, doc))),
           (error) => this.fail(frame.id, error),
+          this.lockHolder(),
         );
       }
       case 'txCommit': {
         const { id } = frame;
-        this.transactions.commit(frame.tx, frame.writes, this.writeCheck(), (error, result) =>
+        this.transactions.commit(frame.tx, frame.writes, this.writeGuard(), (error, result) =>
           error ? this.fail(id, error) : this.sendWritten(id, result),
         );
         return;
@@ -177,45 +211,81 @@ export class HubConnection {
   }
 
   private authenticate(id: number, token: string | null, admin: boolean): void {
+    clearTimeout(this.expiryTimer);
     try {
       const caller = token === null ? NOBODY : tokenCaller(token, this.hub.services);
       if (admin && caller.kind !== 'operator') throw new CloudError('permission-denied', 'not the admin token');
+      this.hub.actFor(this, caller.kind === 'user' ? caller.uid : null);
       this.caller = caller;
       this.expiresAt = caller.kind === 'user' ? expiryOf(token!) : null;
     } catch (error) {
       // A refused token leaves nobody behind, never the previous identity.
+      this.hub.actFor(this, null);
       this.caller = NOBODY;
       this.expiresAt = null;
       this.recheckSubscriptions();
       throw error;
     }
+    if (this.expiresAt !== null) {
+      this.expiryTimer = setTimeout(() => this.endSubscriptions(tokenExpired()), this.expiresAt - Date.now());
+      this.expiryTimer.unref();
+    }
     this.recheckSubscriptions();
     this.send({ t: 'ok', id, uid: this.caller.kind === 'user' ? this.caller.uid : null });
+  }
+
+  private endSubscriptions(reason: CloudError): void {
+    for (const [id, subscription] of this.subscriptions) {
+      this.unsubscribe(id, subscription);
+      this.fail(id, reason);
+    }
   }
 
   private subscribe(id: number, wire: TargetWire): void {
     if (this.subscriptions.has(id)) throw new CloudError('invalid-argument', `subscription ${id} is already live`);
     if (this.subscriptions.size >= MAX_SUBSCRIPTIONS)
       throw new CloudError('resource-exhausted', 'too many subscriptions');
-    const subscriber: Subscriber = { deliver: (payload: string) => this.sendText(snapFrameJson(id, payload)) };
+    const subscriber: Subscriber = { deliver: (payload, bytes) => this.deliverSnapshot(id, payload, bytes) };
+    const room = this.limits.watchedBytes - this.watchedBytes;
     let subscription: Subscription;
     if (wire.kind === 'doc') {
       const path = this.readablePath(wire.path);
       const target = this.hub.targets.watchDocument(path, subscriber);
-      subscription = { subscriber, target, guarded: path, readableBy: (caller) => canReadDocument(caller, path) };
+      const readableBy = (caller: Caller) => canReadDocument(caller, path);
+      subscription = { subscriber, target, bytes: 0, guarded: path, readableBy };
     } else {
       const spec = this.readableQuery(wire.query);
-      const target = this.hub.targets.watchQuery(spec, subscriber);
+      const target = this.hub.targets.watchQuery(spec, subscriber, room);
       const guarded = spec.collection;
-      subscription = { subscriber, target, guarded, readableBy: (caller) => canReadCollection(caller, guarded) };
+      const readableBy = (caller: Caller) => canReadCollection(caller, guarded);
+      subscription = { subscriber, target, bytes: 0, guarded, readableBy };
+    }
+    if (subscription.target.bytes > room) {
+      this.hub.targets.unwatch(subscription.target, subscriber);
+      throw tooMuchWatched();
     }
     this.subscriptions.set(id, subscription);
     this.send({ t: 'ok', id });
-    subscriber.deliver(subscription.target.payload());
+    subscriber.deliver(subscription.target.payload(), subscription.target.bytes);
+  }
+
+  /** Sends a snapshot, unless it would take the connection's subscriptions past what they may hold. */
+  private deliverSnapshot(id: number, payload: string, bytes: number): void {
+    const subscription = this.subscriptions.get(id);
+    if (!subscription) return;
+    this.watchedBytes += bytes - subscription.bytes;
+    subscription.bytes = bytes;
+    if (this.watchedBytes > this.limits.watchedBytes) {
+      this.unsubscribe(id, subscription);
+      this.fail(id, tooMuchWatched());
+      return;
+    }
+    this.sendText(snapFrameJson(id, payload));
   }
 
   private unsubscribe(id: number, subscription: Subscription): void {
     this.subscriptions.delete(id);
+    this.watchedBytes -= subscription.bytes;
     this.hub.targets.unwatch(subscription.target, subscription.subscriber);
   }
 
@@ -240,9 +310,19 @@ export class HubConnection {
     return spec;
   }
 
-  private writeCheck(): CommitOptions['check'] {
+  /** Whose lock quota this connection's transactions count against: its user, else its address. */
+  private lockHolder(): string | null {
+    if (this.caller.kind === 'operator') return null;
+    return this.caller.kind === 'user' ? `user:${this.caller.uid}` : `address:${this.address}`;
+  }
+
+  /** The rules and the storage quota of the caller, which every write of this connection must pass. */
+  private writeGuard(): Pick<CommitOptions, 'check' | 'quota'> {
     const caller = this.caller;
-    return caller.kind === 'operator' ? undefined : (write, before, after) => checkWrite(caller, write, before, after);
+    if (caller.kind === 'operator') return {};
+    const check: CommitOptions['check'] = (write, before, after) => checkWrite(caller, write, before, after);
+    if (caller.kind !== 'user') return { check };
+    return { check, quota: { area: userArea(caller.uid), maxBytes: this.limits.userStorageBytes } };
   }
 
   private fail(id: number | null, error: unknown): void {
@@ -251,9 +331,21 @@ export class HubConnection {
     this.sendText(errorFrameJson(id, error));
   }
 
-  /** Answers a read once what it saw is durable, so that it never shows a commit that could still be lost. */
+  /**
+   * Answers a read once what it saw is durable, so that it never shows a commit that could still be
+   * lost. Answers waiting for that, with what is still unsent, may hold no more than a peer may have
+   * buffered: a burst of large queries is refused rather than held.
+   */
   private answerRead(id: number, text: string): void {
-    this.hub.services.docs.afterDurable((error) => (error ? this.fail(id, error) : this.sendText(text)));
+    if (this.waitingAnswerChars + text.length + this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      throw new CloudError('resource-exhausted', 'too many answers waiting to be sent; read them first');
+    }
+    this.waitingAnswerChars += text.length;
+    this.hub.services.docs.afterDurable((error) => {
+      this.waitingAnswerChars -= text.length;
+      if (error) this.fail(id, error);
+      else this.sendText(text);
+    });
   }
 
   private sendWritten(id: number, { commitTime, versions }: CommitResult): void {

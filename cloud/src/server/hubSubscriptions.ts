@@ -1,4 +1,5 @@
 import {
+  CloudError,
   documentComparator,
   effectiveOrder,
   parentOf,
@@ -9,22 +10,34 @@ import {
 } from '@salaya/wire';
 import type { DocumentChange, DocumentStore } from '../documents/store.js';
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
+import { SharedDocuments } from './sharedDocuments.js';
 
 /** One live subscription of one connection. */
 export interface Subscriber {
-  /** Sends a snapshot, given the payload shared by all subscribers of the target. */
-  deliver(payload: string): void;
+  /** Sends a snapshot, given the payload shared by all subscribers of the target and the bytes it holds. */
+  deliver(payload: string, bytes: number): void;
 }
 
-/** A document or query that one or more subscribers watch; its snapshot is kept and serialized once per change. */
+/** Snapshots up to this size are kept for the next subscriber; larger ones are rebuilt rather than held. */
+export const KEPT_PAYLOAD_CHARS = 64 * 1024;
+/** What an absent document costs in a snapshot. */
+const MISSING_BYTES = 64;
+
+/** A document or query that one or more subscribers watch; its snapshot is serialized once per change. */
 export abstract class Target {
   readonly subscribers = new Set<Subscriber>();
   private payloadCache: string | undefined;
 
   /** `"doc":…` or `"docs":[…]`, the part of a `snap` frame every subscriber shares. */
   payload(): string {
-    return (this.payloadCache ??= this.serialize());
+    if (this.payloadCache !== undefined) return this.payloadCache;
+    const payload = this.serialize();
+    if (payload.length <= KEPT_PAYLOAD_CHARS) this.payloadCache = payload;
+    return payload;
   }
+
+  /** About how many bytes the snapshot takes (see `StoredDocument.byteSize`). */
+  abstract get bytes(): number;
 
   protected changed(): void {
     this.payloadCache = undefined;
@@ -41,6 +54,10 @@ export class DocTarget extends Target {
     super();
   }
 
+  get bytes(): number {
+    return this.doc?.byteSize ?? this.path.length + MISSING_BYTES;
+  }
+
   update(doc: StoredDocument | null): void {
     this.doc = doc;
     this.changed();
@@ -55,6 +72,7 @@ export class QueryTarget extends Target {
   private readonly order: OrderBy[];
   private readonly compare: (a: StoredDocument, b: StoredDocument) => number;
   private readonly inResult = new Set<string>();
+  private resultBytes = 0;
 
   constructor(
     readonly key: string,
@@ -64,7 +82,19 @@ export class QueryTarget extends Target {
     super();
     this.order = effectiveOrder(spec);
     this.compare = documentComparator(spec);
-    for (const doc of results) this.inResult.add(doc.path);
+    for (const doc of results) {
+      this.inResult.add(doc.path);
+      this.resultBytes += doc.byteSize;
+    }
+  }
+
+  get bytes(): number {
+    return this.resultBytes;
+  }
+
+  /** The documents of the result, in order. */
+  get documents(): readonly StoredDocument[] {
+    return this.results;
   }
 
   /** Applies one change of a document of this collection; answers whether the result changed. */
@@ -72,11 +102,18 @@ export class QueryTarget extends Target {
     const was = this.inResult.has(change.path);
     const is = change.after !== null && queryMatches(change.after, this.spec, this.order);
     if (!was && !is) return false;
-    if (was) this.results = this.results.filter((doc) => doc.path !== change.path);
+    if (was) {
+      this.results = this.results.filter((doc) => {
+        if (doc.path !== change.path) return true;
+        this.resultBytes -= doc.byteSize;
+        return false;
+      });
+    }
     if (is) {
       this.results.push(change.after!);
       this.results.sort(this.compare);
       this.inResult.add(change.path);
+      this.resultBytes += change.after!.byteSize;
     } else {
       this.inResult.delete(change.path);
     }
@@ -89,6 +126,10 @@ export class QueryTarget extends Target {
   }
 }
 
+export function tooMuchWatched(): CloudError {
+  return new CloudError('resource-exhausted', 'live queries of this connection would hold too much; narrow them');
+}
+
 /**
  * Every watched target across all connections, kept current from the store's change feed: each
  * commit recomputes only the targets it touches and sends each one's new snapshot to its subscribers.
@@ -97,6 +138,7 @@ export class SubscriptionTargets {
   private readonly docs = new Map<string, DocTarget>();
   private readonly queries = new Map<string, QueryTarget>();
   private readonly queriesByCollection = new Map<string, Set<QueryTarget>>();
+  private readonly shared = new SharedDocuments();
   private readonly stopListening: () => void;
 
   constructor(
@@ -109,18 +151,29 @@ export class SubscriptionTargets {
   watchDocument(path: string, subscriber: Subscriber): Target {
     let target = this.docs.get(path);
     if (!target) {
-      target = new DocTarget(path, this.store.read(path));
+      target = new DocTarget(path, this.shared.share(this.store.read(path)));
       this.docs.set(path, target);
     }
     target.subscribers.add(subscriber);
     return target;
   }
 
-  watchQuery(spec: QuerySpec, subscriber: Subscriber): Target {
+  /**
+   * Watches a query whose result may hold at most `maxBytes`; `resource-exhausted` (and nothing
+   * watched) when it holds more, found before a larger result is ever read into memory.
+   */
+  watchQuery(spec: QuerySpec, subscriber: Subscriber, maxBytes = Number.POSITIVE_INFINITY): Target {
     const key = queryKey(spec);
     let target = this.queries.get(key);
+    if (target && target.bytes > maxBytes) throw tooMuchWatched();
     if (!target) {
-      target = new QueryTarget(key, spec, this.store.select(spec));
+      let results: StoredDocument[];
+      try {
+        results = this.store.select(spec, maxBytes).map((doc) => this.shared.share(doc));
+      } catch (error) {
+        throw error instanceof CloudError && error.code === 'resource-exhausted' ? tooMuchWatched() : error;
+      }
+      target = new QueryTarget(key, spec, results);
       this.queries.set(key, target);
       let forCollection = this.queriesByCollection.get(spec.collection);
       if (!forCollection) this.queriesByCollection.set(spec.collection, (forCollection = new Set()));
@@ -148,6 +201,11 @@ export class SubscriptionTargets {
     return this.docs.size + this.queries.size;
   }
 
+  /** Documents held once for all targets; for tests and diagnostics. */
+  get sharedDocuments(): number {
+    return this.shared.size;
+  }
+
   close(): void {
     this.stopListening();
   }
@@ -155,6 +213,7 @@ export class SubscriptionTargets {
   private apply(changes: readonly DocumentChange[]): void {
     const dirty = new Set<Target>();
     for (const change of changes) {
+      this.shared.share(change.after);
       const docTarget = this.docs.get(change.path);
       if (docTarget) {
         docTarget.update(change.after);
@@ -166,9 +225,10 @@ export class SubscriptionTargets {
     }
     for (const target of dirty) {
       const payload = target.payload();
+      const { bytes } = target;
       for (const subscriber of [...target.subscribers]) {
         try {
-          subscriber.deliver(payload);
+          subscriber.deliver(payload, bytes);
         } catch (error) {
           this.onDeliveryError(error);
         }

@@ -47,6 +47,7 @@ export function createServices(config: Config): BuiltServices {
   const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
   services.messaging = new Messaging({ db, deliver: (token, message) => services.hub.deliverToDevice(token, message) });
   services.hub = new Hub(services);
+  auth.onRevoked((uid) => services.hub.revokeUser(uid));
   return { services, setBoundUrl: (url) => (boundUrl = url) };
 }
 

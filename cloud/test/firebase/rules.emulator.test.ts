@@ -42,6 +42,8 @@ async function perform(db: Db, op: Op): Promise<void> {
       const current = (await tx.get(ref)).get('quantity') as number | undefined;
       tx.update(ref, { quantity: (current ?? 0) + 1 });
     });
+  } else if ('lock' in op) {
+    throw new Error('Firestore client transactions take no locks');
   } else if ('watch' in op) {
     await firstSnapshot((next, fail) => fs.onSnapshot(fs.doc(db, op.watch), next, fail));
   } else {

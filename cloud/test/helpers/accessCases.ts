@@ -10,7 +10,9 @@ export type Op =
   | { watch: string }
   | { watchQuery: string }
   | { write: Write }
-  | { increment: string };
+  | { increment: string }
+  /** A transaction read, which locks the document until the transaction ends (Salaya Cloud only). */
+  | { lock: string };
 export interface Case {
   who: Who;
   does: string;
@@ -118,6 +120,20 @@ export const READS: Case[] = [
   deny('A', 'lists the core documents', { query: 'core_data' }),
   deny('A', 'reads an unlisted collection', { get: 'other/x' }),
   allow('operator', 'reads an unlisted collection', { get: 'other/x' }),
+];
+
+/**
+ * Salaya Cloud's transactions lock what they read, so it lets a caller lock only what the caller could
+ * write. Firestore's client transactions are optimistic and lock nothing: these cases are its own.
+ */
+export const LOCKS: Case[] = [
+  deny('nobody', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
+  deny('A', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
+  deny('A', 'locks a mosque profile it may read', { lock: M }),
+  deny('B', "locks another user's document", { lock: 'mosque_users/{A}' }),
+  allow('A', 'locks its own user document', { lock: 'mosque_users/{A}' }),
+  allow('A', 'locks a counter it may raise', { lock: `${SCREENS}/2026-12-18-frontpage` }),
+  allow('operator', 'locks the app session', { lock: 'core_data/app_sessios' }),
 ];
 
 export const WRITES: Case[] = [
@@ -232,8 +248,15 @@ export interface RulesHarness {
   dispose(): Promise<void>;
 }
 
-/** Runs every case of the table against one backend, and checks that a refused write changed nothing. */
-export function describeAccessRules(name: string, open: () => Promise<RulesHarness>): void {
+/**
+ * Runs every case of the table, and the backend's own cases, against one backend, and checks that a
+ * refused write changed nothing.
+ */
+export function describeAccessRules(
+  name: string,
+  open: () => Promise<RulesHarness>,
+  ownCases: [kind: string, cases: Case[]][] = [],
+): void {
   let harness: RulesHarness;
 
   beforeAll(async () => {
@@ -245,10 +268,8 @@ export function describeAccessRules(name: string, open: () => Promise<RulesHarne
     await harness?.dispose();
   });
 
-  describe.each([
-    ['reads', READS],
-    ['writes', WRITES],
-  ])(`access rules of ${name}: %s`, (_kind, cases) => {
+  const tables: [string, Case[]][] = [['reads', READS], ['writes', WRITES], ...ownCases];
+  describe.each(tables)(`access rules of ${name}: %s`, (_kind, cases) => {
     it.each(cases)('$who $does: allowed $allowed', async ({ who, op: template, allowed }) => {
       const op = withUids(template, harness.uids);
       const path = pathOf(op);

@@ -17,11 +17,17 @@ export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-test-'));
 }
 
-/** A real server on a free loopback port with an empty (or given) data directory, demo data off unless asked. */
+/**
+ * A real server on a free loopback port with an empty (or given) data directory, demo data off unless
+ * asked, and the default limits except for new accounts per address.
+ */
 export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? tempDataDir();
+  const defaults = loadConfig([], {});
   const config: Config = {
-    ...loadConfig([], {}),
+    ...defaults,
+    // Every test client signs up from loopback: one address stands for a whole run of users here.
+    limits: { ...defaults.limits, signUpsPerAddressPerHour: 1_000_000 },
     port: 0,
     host: '127.0.0.1',
     seed: false,

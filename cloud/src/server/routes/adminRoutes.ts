@@ -1,44 +1,46 @@
-import { pushBody, sessionBody } from '@salaya/wire';
+import { CloudError, pushBody, sessionBody } from '@salaya/wire';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { exportData, importData } from '../../admin/importExport.js';
 import { writeSession } from '../../admin/session.js';
-import { callerOf, parseBody, requireOperator } from '../http.js';
+import { callerOf, checkBeforeBody, parseBody, requireOperator } from '../http.js';
 import type { Services } from '../services.js';
 
 /** Imports carry the Quran and pictures: far beyond the 1 MiB of ordinary bodies. */
 const IMPORT_BODY_LIMIT = 512 * 1024 * 1024;
 
-/** The operator's API; every route needs the admin token of the data directory. */
+/**
+ * The operator's API; every route needs the admin token of the data directory, checked before the
+ * body is read (an import may be half a gigabyte).
+ */
 export function registerAdminRoutes(app: FastifyInstance, services: Services): void {
-  const operator = (request: FastifyRequest) => requireOperator(callerOf(request, services));
+  void app.register(async (scope) => {
+    scope.addHook(
+      'onRequest',
+      checkBeforeBody((request: FastifyRequest) => requireOperator(callerOf(request, services))),
+    );
+    // Plain JSON.parse keeps every key, `__proto__` included: a document may have a field of that name.
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      try {
+        done(null, body === '' ? undefined : JSON.parse(body as string));
+      } catch {
+        done(new CloudError('invalid-argument', 'body is not valid JSON'));
+      }
+    });
 
-  app.get('/v1/admin/ping', async (request) => {
-    operator(request);
-    return { ok: true };
-  });
+    scope.get('/v1/admin/ping', async () => ({ ok: true }));
 
-  app.post('/v1/admin/import', { bodyLimit: IMPORT_BODY_LIMIT }, async (request) => {
-    operator(request);
-    return importData(services, request.body);
-  });
+    scope.post('/v1/admin/import', { bodyLimit: IMPORT_BODY_LIMIT }, async (request) =>
+      importData(services, request.body),
+    );
 
-  app.get('/v1/admin/export', async (request) => {
-    operator(request);
-    return exportData(services);
-  });
+    scope.get('/v1/admin/export', async () => exportData(services));
 
-  app.post('/v1/admin/push', async (request) => {
-    operator(request);
-    return services.messaging.send(parseBody(pushBody, request.body));
-  });
+    scope.post('/v1/admin/push', async (request) => services.messaging.send(parseBody(pushBody, request.body)));
 
-  app.post('/v1/admin/session', async (request) => {
-    operator(request);
-    return { session: writeSession(services, parseBody(sessionBody, request.body)) };
-  });
+    scope.post('/v1/admin/session', async (request) => ({
+      session: writeSession(services, parseBody(sessionBody, request.body)),
+    }));
 
-  app.get('/v1/admin/users', async (request) => {
-    operator(request);
-    return { users: services.auth.listUsers() };
+    scope.get('/v1/admin/users', async () => ({ users: services.auth.listUsers() }));
   });
 }

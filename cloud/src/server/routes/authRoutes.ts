@@ -12,7 +12,7 @@ import {
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { RESET_PAGE_PATH } from '../../auth/passwordResets.js';
 import { resetDonePage, resetFormPage, resetProblemPage } from '../../auth/resetPage.js';
-import { callerOf, parseBody, requireUser } from '../http.js';
+import { callerOf, checkBeforeBody, parseBody, requireUser } from '../http.js';
 import type { Services } from '../services.js';
 
 const FORM_BODY_LIMIT = 16 * 1024;
@@ -78,16 +78,20 @@ function registerResetPage(app: FastifyInstance, services: Services): void {
 export function registerAuthRoutes(app: FastifyInstance, services: Services): void {
   const { auth } = services;
 
-  app.post('/v1/auth/anonymous', async () => auth.signInAnonymously());
+  app.post('/v1/auth/anonymous', async (request) => auth.signInAnonymously(request.ip));
 
   app.post('/v1/auth/signUp', async (request) => {
     const { email, password } = parseBody(signUpBody, request.body);
-    return auth.signUp(email, password);
+    return auth.signUp(email, password, request.ip);
   });
 
-  app.post('/v1/auth/signIn', async (request) => auth.signIn(parseBody(signInBody, request.body).credential));
+  app.post('/v1/auth/signIn', async (request) =>
+    auth.signIn(parseBody(signInBody, request.body).credential, request.ip),
+  );
 
-  app.post('/v1/auth/link', async (request) => {
+  const signedIn = checkBeforeBody((request) => requireUser(callerOf(request, services)));
+
+  app.post('/v1/auth/link', { onRequest: signedIn }, async (request) => {
     const caller = requireUser(callerOf(request, services));
     return auth.link(caller, parseBody(linkBody, request.body).credential);
   });

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { validContentType } from '../../files/contentTypes.js';
 import { MAX_UPLOAD_BYTES } from '../../files/fileStore.js';
 import { validateFilePath } from '../../files/paths.js';
-import { canReadFile, canWriteFile } from '../../rules/files.js';
-import { callerOf } from '../http.js';
+import { canReadFile, canWriteFile, uploadLimit } from '../../rules/files.js';
+import { callerOf, checkBeforeBody } from '../http.js';
 import type { Services } from '../services.js';
 
 /**
@@ -15,6 +15,26 @@ function filePathOf(request: FastifyRequest): string {
   return validateFilePath((request.params as { '*': string })['*']);
 }
 
+function contentTypeOf(request: FastifyRequest): string {
+  return validContentType(request.headers['content-type']);
+}
+
+function tooLarge(): CloudError {
+  return new CloudError('resource-exhausted', 'body too large');
+}
+
+/** The whole body, refused with `over()` (and the rest left unread) once it passes `limit` bytes. */
+async function readLimited(body: NodeJS.ReadableStream, limit: number, over: () => CloudError): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of body) {
+    size += (chunk as Buffer).byteLength;
+    if (size > limit) throw over();
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
 function denied(): CloudError {
   return new CloudError('permission-denied', 'not allowed by the file rules');
 }
@@ -23,15 +43,31 @@ function denied(): CloudError {
 export function registerFileRoutes(app: FastifyInstance, services: Services): void {
   const { files } = services;
 
+  /** The most each upload may send, fixed by its caller before the body is read. */
+  const uploadLimits = new WeakMap<FastifyRequest, number>();
+
   void app.register(async (scope) => {
+    // The caller, the path, the type and the declared size are judged before a byte of the body is read.
+    scope.addHook(
+      'onRequest',
+      checkBeforeBody((request) => {
+        const caller = callerOf(request, services);
+        const declared = Number(request.headers['content-length'] ?? 0);
+        const upload = { size: Number.isSafeInteger(declared) ? declared : 0, contentType: contentTypeOf(request) };
+        if (!canWriteFile(caller, filePathOf(request), upload)) throw denied();
+        if (upload.size > MAX_UPLOAD_BYTES) throw tooLarge();
+        uploadLimits.set(request, Math.min(MAX_UPLOAD_BYTES, uploadLimit(caller)));
+      }),
+    );
     // Uploads are raw bytes of whatever type they declare, JSON and text included.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
-      done(null, body),
-    );
-    scope.put('/v1/files/*', { bodyLimit: MAX_UPLOAD_BYTES }, async (request) => {
+    scope.addContentTypeParser('*', async (request: FastifyRequest, payload: NodeJS.ReadableStream) => {
+      const limit = uploadLimits.get(request) ?? 0;
+      return readLimited(payload, limit, () => (limit < MAX_UPLOAD_BYTES ? denied() : tooLarge()));
+    });
+    scope.put('/v1/files/*', async (request) => {
       const filePath = filePathOf(request);
-      const contentType = validContentType(request.headers['content-type']);
+      const contentType = contentTypeOf(request);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       if (!canWriteFile(callerOf(request, services), filePath, { size: bytes.byteLength, contentType })) throw denied();
       return files.put(filePath, bytes, contentType);

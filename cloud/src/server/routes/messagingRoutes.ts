@@ -1,6 +1,6 @@
 import { deviceTokenBody, topicBody } from '@salaya/wire';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { callerOf, parseBody, requireUser } from '../http.js';
+import { callerOf, checkBeforeBody, parseBody, requireUser } from '../http.js';
 import type { Services } from '../services.js';
 
 /** Device tokens and topic membership of signed-in apps; sending is the operator's. */
@@ -8,22 +8,26 @@ export function registerMessagingRoutes(app: FastifyInstance, services: Services
   const { messaging } = services;
   const uidOf = (request: FastifyRequest) => requireUser(callerOf(request, services)).uid;
 
-  app.post('/v1/messaging/register', async (request) => {
-    const uid = uidOf(request);
-    return { token: messaging.register(uid, parseBody(deviceTokenBody, request.body).token) };
-  });
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', checkBeforeBody(uidOf));
 
-  app.post('/v1/messaging/subscribe', async (request) => {
-    const uid = uidOf(request);
-    const { token, topic } = parseBody(topicBody, request.body);
-    messaging.subscribe(uid, token, topic);
-    return {};
-  });
+    scope.post('/v1/messaging/register', async (request) => {
+      const uid = uidOf(request);
+      return { token: messaging.register(uid, parseBody(deviceTokenBody, request.body).token) };
+    });
 
-  app.post('/v1/messaging/unsubscribe', async (request) => {
-    const uid = uidOf(request);
-    const { token, topic } = parseBody(topicBody, request.body);
-    messaging.unsubscribe(uid, token, topic);
-    return {};
+    scope.post('/v1/messaging/subscribe', async (request) => {
+      const uid = uidOf(request);
+      const { token, topic } = parseBody(topicBody, request.body);
+      messaging.subscribe(uid, token, topic);
+      return {};
+    });
+
+    scope.post('/v1/messaging/unsubscribe', async (request) => {
+      const uid = uidOf(request);
+      const { token, topic } = parseBody(topicBody, request.body);
+      messaging.unsubscribe(uid, token, topic);
+      return {};
+    });
   });
 }

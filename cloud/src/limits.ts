@@ -1,0 +1,48 @@
+const MiB = 1024 * 1024;
+
+/** What one client may make the server hold or do; the defaults suit the app, tests and benches change them. */
+export interface Limits {
+  /** Bytes the answer to one `query` may hold; a larger one is refused before it is read into memory. */
+  answerBytes: number;
+  /** Bytes the snapshots of one connection's subscriptions may hold together (counted per subscription). */
+  watchedBytes: number;
+  /** Open WebSockets from one address. */
+  socketsPerAddress: number;
+  /** WebSockets authenticated as one user at once. */
+  socketsPerUser: number;
+  /** New accounts (anonymous or with a password) from one address per hour. */
+  signUpsPerAddressPerHour: number;
+  /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below). */
+  userStorageBytes: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  answerBytes: 16 * MiB,
+  watchedBytes: 32 * MiB,
+  socketsPerAddress: 256,
+  socketsPerUser: 16,
+  signUpsPerAddressPerHour: 100,
+  userStorageBytes: 16 * MiB,
+};
+
+const FROM_ENV: Record<keyof Limits, string> = {
+  answerBytes: 'SALAYA_MAX_ANSWER_BYTES',
+  watchedBytes: 'SALAYA_MAX_WATCHED_BYTES',
+  socketsPerAddress: 'SALAYA_MAX_SOCKETS_PER_ADDRESS',
+  socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
+  signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
+  userStorageBytes: 'SALAYA_MAX_USER_BYTES',
+};
+
+/** The defaults, each replaced by its environment variable when that holds a positive whole number. */
+export function limitsFrom(env: NodeJS.ProcessEnv): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(FROM_ENV) as (keyof Limits)[]) {
+    const text = env[FROM_ENV[key]];
+    if (text === undefined || text === '') continue;
+    const value = Number(text);
+    if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`invalid ${FROM_ENV[key]}: ${text}`);
+    limits[key] = value;
+  }
+  return limits;
+}
