@@ -15,12 +15,15 @@ import type { Links } from './links';
 import type { DeviceLocale } from './locale';
 import type { LocalNotifications } from './localNotifications';
 import type { DeviceLocation } from './location';
+import type { Maps } from './maps';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfoSource } from './packageInfo';
 import type { PhotoPicker } from './photoPicker';
 import type { PushMessaging } from './pushMessaging';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
+import type { VideoPlayers } from './videoPlayer';
+import type { WebViews } from './webView';
 
 export interface Platform {
   readonly kind: 'web' | 'native' | 'memory';
@@ -42,6 +45,9 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly systemBack: SystemBack;
   readonly systemBars: SystemBars;
+  readonly maps: Maps;
+  readonly videoPlayers: VideoPlayers;
+  readonly webViews: WebViews;
 }
 
 let current: Platform | null = null;

@@ -119,6 +119,8 @@ export interface SeedOptions {
   readonly backgrounds?: boolean;
   readonly donations?: boolean;
   readonly gallery?: number;
+  /** More fields of the profile (a stream, a website, a location). */
+  readonly profile?: WriteMap;
 }
 
 const OFFER_COLORS = [
@@ -198,6 +200,7 @@ export async function seedMosque(server: PagesServer, id: string, options: SeedO
       app_services_available: [...(options.services ?? FRONTPAGE_SERVICES)],
       mosque_app_services: [...(options.services ?? FRONTPAGE_SERVICES)],
       gallery_urls: galleryUrls,
+      ...options.profile,
       ...(options.donations === false
         ? {}
         : {

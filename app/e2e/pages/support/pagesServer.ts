@@ -29,14 +29,20 @@ export interface PagesServer {
   dispose(): Promise<void>;
 }
 
-/** `cacheKey` names the dev server's dependency cache, one per process running at the same time. */
-export async function startPagesServer(cacheKey = 'main'): Promise<PagesServer> {
+/**
+ * `cacheKey` names the dev server's dependency cache, one per process running at the same time;
+ * `entries` are the harness pages whose dependencies it bundles before the first one opens.
+ */
+export async function startPagesServer(
+  cacheKey = 'main',
+  entries: readonly string[] = ['e2e/pages/harness/pages.html'],
+): Promise<PagesServer> {
   const cloud: TestServer = await startTestServer();
   const vite = await startDevServer(cloud.url, {
     // Its own dependency cache: the suite's shared dev server optimises into the default one.
     cacheDir: `node_modules/.vite-e2e-pages-${cacheKey}`,
     customLogger: quietLogger(),
-    optimizeDeps: { entries: ['e2e/pages/harness/pages.html'] },
+    optimizeDeps: { entries: [...entries] },
   });
   const admin = cloudAdmin(cloud);
 

@@ -15,6 +15,7 @@ import { MemoryIncomingLinks } from './MemoryIncomingLinks';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { MemoryLinks } from './MemoryLinks';
 import { MemoryLocalNotifications } from './MemoryLocalNotifications';
+import { MemoryMaps, MemoryVideoPlayers, MemoryWebViews } from './MemoryOutside';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryPushMessaging } from './MemoryPushMessaging';
 import { MemoryCompass, MemoryLocation } from './MemorySensors';
@@ -39,6 +40,9 @@ export interface MemoryFacilities {
   readonly orientation: MemoryOrientation;
   readonly systemBack: MemorySystemBack;
   readonly systemBars: MemorySystemBars;
+  readonly maps: MemoryMaps;
+  readonly videoPlayers: MemoryVideoPlayers;
+  readonly webViews: MemoryWebViews;
 }
 
 export type MemoryPlatform = Platform & MemoryFacilities;
@@ -71,6 +75,9 @@ export function createMemoryPlatform<O extends Partial<Omit<Platform, 'kind'>> =
     orientation: new MemoryOrientation(),
     systemBack: new MemorySystemBack(),
     systemBars: new MemorySystemBars(),
+    maps: new MemoryMaps(),
+    videoPlayers: new MemoryVideoPlayers(),
+    webViews: new MemoryWebViews(),
   };
   return { ...base, ...overrides } as unknown as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -11,6 +11,7 @@ export { MemoryIncomingLinks } from './MemoryIncomingLinks';
 export { MemoryKeyValueStore } from './MemoryKeyValueStore';
 export { MemoryLinks } from './MemoryLinks';
 export { MemoryLocalNotifications, type ShownNotification } from './MemoryLocalNotifications';
+export { MemoryVideoPlayers } from './MemoryOutside';
 export { MemoryPhotoPicker } from './MemoryPhotoPicker';
 export { MemoryPushMessaging } from './MemoryPushMessaging';
 export { MemoryCompass, MemoryLocation } from './MemorySensors';

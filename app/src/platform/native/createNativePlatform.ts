@@ -1,11 +1,13 @@
 import type { CloudBackend } from '@/platform/cloud/CloudBackend';
 import type { Platform } from '@/platform/registry';
+import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
 import { LINK_ORIGINS } from '@/platform/web/buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from '@/platform/web/deviceDatabase';
 import { indexedDbKeyValueStore } from '@/platform/web/indexedDbKeyValueStore';
 import { createWebCompass } from '@/platform/web/webCompass';
 import { createWebOrientation, createWebSystemBars } from '@/platform/web/webDevice';
 import { createWebPhotoPicker } from '@/platform/web/webPhotoPicker';
+import { youtubePlayers } from '@/platform/web/youtubePlayers';
 import {
   createNativeClipboard,
   createNativeIncomingLinks,
@@ -20,6 +22,7 @@ import { createNativeLinks } from './nativeLinks';
 import { createNativeLocalNotifications } from './nativeLocalNotifications';
 import { createNativeLocation } from './nativeLocation';
 import { createNativePushMessaging } from './nativePushMessaging';
+import { nativeWebViews } from './nativeWebViews';
 
 /**
  * The platform inside the Capacitor shell. The preferences stay in the WebView's IndexedDB (values of
@@ -53,5 +56,8 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     orientation: createWebOrientation(),
     systemBack: createNativeSystemBack(),
     systemBars: createWebSystemBars(),
+    maps: leafletMaps,
+    videoPlayers: youtubePlayers,
+    webViews: nativeWebViews,
   };
 }

@@ -14,3 +14,11 @@ export const LINK_ORIGINS: readonly string[] = (env.VITE_LINK_ORIGINS ?? '')
   .split(',')
   .map((origin) => origin.trim())
   .filter((origin) => origin !== '');
+
+/** Where the maps' tiles come from, and the credit the source asks for. */
+export const MAP_TILES = {
+  url: env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution:
+    env.VITE_MAP_TILES_ATTRIBUTION ||
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+};

@@ -1,8 +1,10 @@
 import type { CloudBackend } from '@/platform/cloud/CloudBackend';
 import type { Platform } from '@/platform/registry';
 import { fetchHttpClient } from '@/platform/shared/fetchHttpClient';
+import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
 import { WEB_PACKAGE_INFO } from './buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from './deviceDatabase';
+import { iframeWebViews } from './iframeWebViews';
 import { indexedDbFiles } from './indexedDbFiles';
 import { indexedDbKeyValueStore } from './indexedDbKeyValueStore';
 import { linkManifest } from './installable';
@@ -23,6 +25,7 @@ import { createWebLocation } from './webLocation';
 import { createWebPhotoPicker } from './webPhotoPicker';
 import { createWebPushMessaging } from './webPushMessaging';
 import { FailureLog } from '@/globals/util/FailureLog';
+import { youtubePlayers } from './youtubePlayers';
 
 export interface WebPlatformOptions {
   readonly cloud: CloudBackend;
@@ -62,5 +65,8 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     orientation: createWebOrientation(),
     systemBack: createWebSystemBack(),
     systemBars: createWebSystemBars(),
+    maps: leafletMaps,
+    videoPlayers: youtubePlayers,
+    webViews: iframeWebViews,
   };
 }

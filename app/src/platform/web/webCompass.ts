@@ -9,8 +9,8 @@ interface IosOrientationEventClass {
 }
 
 const ABSOLUTE = 'deviceorientationabsolute';
-/** How long the support check waits for the sensor's first reading. */
-const FIRST_READING_MS = 1000;
+/** How long the support check waits for the sensor's first reading; starting a sensor can take over a second. */
+const FIRST_READING_MS = 3000;
 
 function normalized(degrees: number): number {
   return ((degrees % 360) + 360) % 360;
@@ -38,23 +38,34 @@ function eventName(): string | null {
   return null;
 }
 
+function safariHeadings(): boolean {
+  return typeof DeviceOrientationEvent !== 'undefined' && 'webkitCompassHeading' in DeviceOrientationEvent.prototype;
+}
+
+async function checkSupport(): Promise<boolean> {
+  const name = eventName();
+  if (!name) return false;
+  // Safari gives no reading before the user allows it, which only a tap can ask; Chromium also
+  // offers the permission call, but sends its readings (or none) without it.
+  if (iosPermission() && safariHeadings()) return true;
+  return new Promise<boolean>((resolve) => {
+    const done = (supported: boolean) => {
+      removeEventListener(name, reading);
+      clearTimeout(timer);
+      resolve(supported);
+    };
+    const reading = (event: Event) => done(headingOf(event as DeviceOrientationEvent) !== null);
+    const timer = setTimeout(() => done(false), FIRST_READING_MS);
+    addEventListener(name, reading);
+  });
+}
+
 export function createWebCompass(): Compass {
+  let support: Promise<boolean> | undefined;
   return {
-    async isSupported() {
-      const name = eventName();
-      if (!name) return false;
-      if (iosPermission()) return true;
-      return new Promise<boolean>((resolve) => {
-        const done = (supported: boolean) => {
-          removeEventListener(name, reading);
-          clearTimeout(timer);
-          resolve(supported);
-        };
-        const reading = (event: Event) => done(headingOf(event as DeviceOrientationEvent) !== null);
-        const timer = setTimeout(() => done(false), FIRST_READING_MS);
-        addEventListener(name, reading);
-      });
-    },
+    // Asked once: a sensor that is running sends no new reading to a later listener while the
+    // phone lies still, so a second check would wrongly time out.
+    isSupported: () => (support ??= checkSupport()),
     async requestPermission() {
       const request = iosPermission();
       if (!request) return true;

@@ -3,6 +3,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { MapsArgs } from '@/presentation/ui/maps/mapsArgs';
+import type { WebsiteArgs } from '@/presentation/ui/website/websiteArgs';
 import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
@@ -52,6 +54,8 @@ const MaintenanceScreen = loadable(() =>
   import('@/presentation/ui/general/MaintenanceScreen').then((m) => m.MaintenanceScreen),
 );
 const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
+const Maps = loadable(() => import('@/presentation/ui/maps/Maps').then((m) => m.Maps));
+const Website = loadable(() => import('@/presentation/ui/website/Website').then((m) => m.Website));
 
 export const AppRoutes = {
   mosqueList: (): AppRoute => PlainRoute(<MosqueList />),
@@ -63,6 +67,8 @@ export const AppRoutes = {
   mosqueUnavailable: (): AppRoute => PlainRoute(<MosqueUnavailableScreen />),
   maintenance: (): AppRoute => PlainRoute(<MaintenanceScreen />),
   newAppVersion: (): AppRoute => PlainRoute(<NewAppVersionScreen />),
+  maps: (args: MapsArgs): AppRoute => PlainRoute(<Maps {...args} />),
+  website: (args: WebsiteArgs): AppRoute => PlainRoute(<Website {...args} />),
 };
 
 /** The screens a splash hands over to, fetched while it waits. */

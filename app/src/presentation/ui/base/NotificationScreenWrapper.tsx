@@ -46,7 +46,7 @@ export function NotificationScreenWrapper({ payload }: { readonly payload: Notif
         </AppBar>
       )}
       <ScaffoldBody>
-        <Page setAppbarData={setAppbarData} mosqueId={payloadMosqueId(payload)} />
+        <Page setAppbarData={setAppbarData} mosqueId={payloadMosqueId(payload)} payload={payload} />
       </ScaffoldBody>
     </ThemedScreen>
   );

@@ -1,7 +1,11 @@
 // The page the notification frame shows for each payload kind. Kinds whose screens come later show
 // the content-unavailable notice until then; kinds the frame does not list, the update-required page.
 import type { ComponentType } from 'react';
-import type { NotificationPayload, PayloadTypeName } from '@/globals/notifications/NotificationPayload';
+import type {
+  NotificationPayload,
+  PayloadTypeName,
+  PrayerStreamingPayload,
+} from '@/globals/notifications/NotificationPayload';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
@@ -12,6 +16,7 @@ import { ServicePages } from './servicePages';
 /** Hosted pages get the mosque of the payload, when it names one. */
 export interface NotificationPageProps extends BasePageProps {
   readonly mosqueId: string | undefined;
+  readonly payload: NotificationPayload;
 }
 
 const UpdateAppPage = lazyScreen(() => import('@/presentation/ui/general/UpdateAppPage').then((m) => ({ default: m.UpdateAppPage })));
@@ -26,10 +31,16 @@ const mosquePage = (Page: ComponentType<MosqueBasePageProps>) =>
     );
   };
 
+/** The stream the payload names, or the mosque's own when it names none. */
+function PrayerStreamingPayloadPage({ payload, setAppbarData }: NotificationPageProps) {
+  const { mosqueId, prayerUrl } = payload.payloadData as PrayerStreamingPayload;
+  return <ServicePages.prayerStreaming mosqueId={mosqueId} prayerUrl={prayerUrl} setAppbarData={setAppbarData} />;
+}
+
 const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
   TimetablePayload: mosquePage(ServicePages.timetables),
   MosqueFrontPagePayload: mosquePage(ServicePages.frontPage),
-  PrayerStreamingPayload: placeholderServicePage('prayersStreaming'),
+  PrayerStreamingPayload: PrayerStreamingPayloadPage,
   MosqueEventsPayload: ServicePages.events,
   MosqueForumsPayload: ServicePages.forums,
   MosqueMailboxPayload: ServicePages.mailbox,
@@ -38,7 +49,7 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueGalleryPayload: mosquePage(ServicePages.gallery),
   QuranReaderPayload: placeholderServicePage('quranReader'),
   App99NamesPayload: placeholderServicePage('app99Names'),
-  QiblaDirectionPayload: placeholderServicePage('qiblaDirection'),
+  QiblaDirectionPayload: ServicePages.qiblaDirection,
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,
   UserProfilePayload: pendingServicePage(myAccountTitle),

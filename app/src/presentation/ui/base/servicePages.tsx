@@ -23,4 +23,10 @@ export const ServicePages = {
     import('@/presentation/ui/dhikr_counter/DhikrCounterPage').then((m) => ({ default: m.DhikrCounterPage })),
   ),
   duas: lazyScreen(() => import('@/presentation/ui/duas/DuasPage').then((m) => ({ default: m.DuasPage }))),
+  qiblaDirection: lazyScreen(() =>
+    import('@/presentation/ui/qibla_direction/QiblaDirectionPage').then((m) => ({ default: m.QiblaDirectionPage })),
+  ),
+  prayerStreaming: lazyScreen(() =>
+    import('@/presentation/ui/prayer_streaming/PrayerStreamingPage').then((m) => ({ default: m.PrayerStreamingPage })),
+  ),
 };

@@ -20,7 +20,7 @@ import type { MosqueProfileActions } from './MosqueProfileMapper';
 import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 import { MosqueSliverAppBar } from './MosqueSliverAppBar';
 import { PageProfile } from './PageProfile';
-import { profileLinkRoute } from './ProfileLinkScreen';
+import { openProfileLink } from './openProfileLink';
 import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
 import { FailureLog } from '@/globals/util/FailureLog';
 
@@ -151,7 +151,7 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
                   page={page}
                   customization={data.customization}
                   onScrolled={(offset) => setOffsets((was) => was.map((old, i) => (i === index ? offset : old)))}
-                  onOpenLink={(action) => void ContextUtils.navigate(profileLinkRoute(action))}
+                  onOpenLink={(action) => void openProfileLink(action, data.customization)}
                 />
               ))}
             </Box>

@@ -1,6 +1,6 @@
 import { CloudError } from '@salaya/wire';
-import { useContext, useEffect, useMemo, useRef } from 'react';
-import type { BackHandler, BackStep } from './AppNavigator';
+import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { isOnStack, type BackHandler, type BackStep } from './AppNavigator';
 import { RouteContext, type RoutePosition } from './RouteContext';
 
 function useRoutePosition(): RoutePosition {
@@ -26,6 +26,13 @@ export function useRoute(): RouteHandle {
     }),
     [navigator, key],
   );
+}
+
+/** Whether the component's route is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const { navigator, key } = useRoutePosition();
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return entries.filter(isOnStack).at(-1)?.key === key;
 }
 
 /**

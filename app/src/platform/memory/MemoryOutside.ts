@@ -1,0 +1,120 @@
+// The map, the video player and the web view for tests: they draw nothing and keep what they were given.
+import type { MapOverlays, MapPoint, Maps, MapView, MapViewOptions } from '@/platform/maps';
+import type { VideoPlayer, VideoPlayerEvents, VideoPlayerOptions, VideoPlayers } from '@/platform/videoPlayer';
+import type { WebView, WebViewOptions, WebViews } from '@/platform/webView';
+
+class MemoryMapView implements MapView {
+  camera: { center: MapPoint; zoom: number };
+  overlays: MapOverlays;
+  released = false;
+
+  constructor(readonly options: MapViewOptions) {
+    this.camera = { center: options.center, zoom: options.zoom };
+    this.overlays = options.overlays;
+  }
+
+  setOverlays(overlays: MapOverlays): void {
+    this.overlays = overlays;
+  }
+
+  animateCamera(center: MapPoint, zoom: number): void {
+    this.camera = { center, zoom };
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+export class MemoryMaps implements Maps {
+  readonly opened: MemoryMapView[] = [];
+
+  async open(_element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    const view = new MemoryMapView(options);
+    this.opened.push(view);
+    return view;
+  }
+}
+
+class MemoryVideoPlayer implements VideoPlayer {
+  state: 'playing' | 'paused' | 'released';
+
+  constructor(
+    readonly options: VideoPlayerOptions,
+    private readonly _events: VideoPlayerEvents,
+  ) {
+    this.state = options.autoplay ? 'playing' : 'paused';
+  }
+
+  /** What the viewer's full-screen button does. */
+  setFullScreen(fullScreen: boolean): void {
+    this._events.onFullScreenChange(fullScreen);
+  }
+
+  play(): void {
+    if (this.state !== 'released') this.state = 'playing';
+  }
+
+  pause(): void {
+    if (this.state !== 'released') this.state = 'paused';
+  }
+
+  release(): void {
+    this.state = 'released';
+  }
+}
+
+export class MemoryVideoPlayers implements VideoPlayers {
+  readonly created: MemoryVideoPlayer[] = [];
+
+  create(element: HTMLElement, options: VideoPlayerOptions, events: VideoPlayerEvents): VideoPlayer {
+    const player = new MemoryVideoPlayer(options, events);
+    element.dataset.videoId = options.videoId;
+    this.created.push(player);
+    return player;
+  }
+
+  get current(): MemoryVideoPlayer | undefined {
+    return this.created.at(-1);
+  }
+}
+
+/** A view whose pages are the addresses it loaded; `follow` is a link tapped in the page. */
+class MemoryWebView implements WebView {
+  readonly pages: string[] = [];
+  released = false;
+
+  constructor(private readonly _options: WebViewOptions) {
+    this.follow(_options.url);
+  }
+
+  follow(url: string): void {
+    const decision = this._options.decide(url);
+    if (decision === 'openOutside') this._options.openOutside(url);
+    if (decision !== 'load') return;
+    this.pages.push(url);
+    this._options.onPageFinished();
+  }
+
+  canGoBack(): boolean {
+    return this.pages.length > 1;
+  }
+
+  goBack(): void {
+    if (this.canGoBack()) this.pages.pop();
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+export class MemoryWebViews implements WebViews {
+  readonly opened: MemoryWebView[] = [];
+
+  open(_element: HTMLElement, options: WebViewOptions): WebView {
+    const view = new MemoryWebView(options);
+    this.opened.push(view);
+    return view;
+  }
+}
