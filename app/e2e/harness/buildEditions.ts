@@ -17,11 +17,25 @@ export interface BuiltEditions {
   dispose(): void;
 }
 
-async function buildInto(outDir: string, packageName: string | undefined): Promise<void> {
+/**
+ * The generic edition's Google sign-in goes to a stand-in issuer that the journeys answer themselves
+ * (its host never resolves); the audience is the one the test issuer mints for.
+ */
+export const E2E_GOOGLE = {
+  clientId: 'salaya-test-client',
+  authorizationUrl: 'https://accounts.google.test/o/oauth2/v2/auth',
+} as const;
+
+async function buildInto(outDir: string, settings: Record<string, string | undefined>): Promise<void> {
   // Build-time settings are read from the environment when the configuration resolves.
-  const before = process.env.VITE_PACKAGE_NAME;
-  if (packageName) process.env.VITE_PACKAGE_NAME = packageName;
-  else delete process.env.VITE_PACKAGE_NAME;
+  const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  const apply = (values: Record<string, string | undefined>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  apply(settings);
   try {
     await build({
       root: appRoot,
@@ -30,8 +44,7 @@ async function buildInto(outDir: string, packageName: string | undefined): Promi
       build: { outDir, emptyOutDir: true, sourcemap: false },
     });
   } finally {
-    if (before === undefined) delete process.env.VITE_PACKAGE_NAME;
-    else process.env.VITE_PACKAGE_NAME = before;
+    apply(before);
   }
 }
 
@@ -39,7 +52,11 @@ export async function buildEditions(): Promise<BuiltEditions> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-e2e-app-'));
   const generic = path.join(root, 'generic');
   const standalone = path.join(root, 'standalone');
-  await buildInto(generic, undefined);
-  await buildInto(standalone, STANDALONE_PACKAGE);
+  await buildInto(generic, {
+    VITE_PACKAGE_NAME: undefined,
+    VITE_GOOGLE_CLIENT_ID: E2E_GOOGLE.clientId,
+    VITE_GOOGLE_AUTHORIZATION_URL: E2E_GOOGLE.authorizationUrl,
+  });
+  await buildInto(standalone, { VITE_PACKAGE_NAME: STANDALONE_PACKAGE });
   return { generic, standalone, dispose: () => fs.rmSync(root, { recursive: true, force: true }) };
 }

@@ -60,6 +60,15 @@ test('the list: grouped under country names, searched by name, "My mosque is not
 
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(list.getByRole('button')).toHaveCount(5);
+
+  // The system back ends a search as the back arrow does: no list stays filtered by a hidden text.
+  await page.getByTestId('SearchBarTextField').fill('zzz');
+  await expect(list.getByRole('button')).toHaveText(['My mosque is not registered']);
+  await page.goBack();
+  await expect(page.getByTestId('SearchBarTextField')).toHaveCount(0);
+  await expect(list.getByRole('button')).toHaveCount(5);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByTestId('SearchBarTextField')).toHaveValue('');
 });
 
 test('the request screen checks the name and the location, then sends the request and closes', async ({

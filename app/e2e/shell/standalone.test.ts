@@ -41,6 +41,7 @@ test('a standalone edition registers its mosque behind a spinner, then offers th
   await expect(page.getByText('Unregister Mosque')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: 'My Account' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Delete Account' })).toBeVisible();
   await expect(page.getByText('Unregister Mosque')).toHaveCount(0);
 
   // Any other mosque's profile shows without a select button; the offer comes at every start.

@@ -60,16 +60,21 @@ describe('SearchBar', () => {
     expect(clear.disabled).toBe(true);
   });
 
-  it('ends the search on the system back action and stays on the screen; the next back leaves it', async () => {
+  it('ends the search on the system back action as the back arrow does, and stays on the screen; the next back leaves it', async () => {
     const { settle, device, navigator, calls } = openSearchScreen();
     await settle();
     startSearch();
+    fireEvent.change(field()!, { target: { value: 'Bilal' } });
     act(() => device.systemBack.press());
     expect(field()).toBeNull();
     expect(screen.getByText('Mosques')).toBeTruthy();
     expect(navigator.stack).toHaveLength(2);
-    expect(calls.closed).not.toHaveBeenCalled();
+    // The host is told, so it can drop the filter of a text no longer shown.
+    expect(calls.closed).toHaveBeenCalledOnce();
+    startSearch();
+    expect(field()!.value).toBe('');
 
+    act(() => device.systemBack.press());
     act(() => device.systemBack.press());
     expect(navigator.stack).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 // Driving the app in the page: what it opened outside, what the splash showed when, and common steps.
 import { expect, test as base, type Page } from '@playwright/test';
 import { seedMosques } from './fixtures';
+import type { GoogleIssuerConfig } from '../../../../cloud/src/config';
 import { startShellCloud, type Edition, type ShellCloud } from './shellCloud';
 
 declare global {
@@ -45,8 +46,8 @@ export const launched = (page: Page) => page.evaluate(() => window.__launched);
 export const splashFaces = (page: Page) => page.evaluate(() => window.__splash);
 
 export interface ShellFixture {
-  /** A cloud of the test's own with the journeys' mosques, serving the edition. */
-  start(edition?: Edition): Promise<ShellCloud>;
+  /** A cloud of the test's own with the journeys' mosques, serving the edition; `google` makes it trust that issuer. */
+  start(edition?: Edition, google?: GoogleIssuerConfig): Promise<ShellCloud>;
   /** A cloud with the demo data of `npm start`. */
   startDemo(): Promise<ShellCloud>;
 }
@@ -56,8 +57,8 @@ export const test = base.extend<{ shell: ShellFixture }>({
     const clouds: ShellCloud[] = [];
     await watchApp(page);
     await use({
-      async start(edition = 'generic') {
-        const cloud = await startShellCloud(edition);
+      async start(edition = 'generic', google) {
+        const cloud = await startShellCloud(edition, false, google);
         clouds.push(cloud);
         await seedMosques(cloud);
         return cloud;

@@ -1,5 +1,8 @@
 // A Salaya Cloud of the test's own, serving a built edition of the app at `/` with the test's fixtures.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { EncodedMap, UserRecord, WriteMap } from '@salaya/wire';
+import type { GoogleIssuerConfig } from '../../../../cloud/src/config';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
 import { cloudAdmin } from '../../../test/support/cloudAdmin';
 
@@ -9,6 +12,8 @@ export interface ShellCloud {
   readonly url: string;
   /** Writes documents (in the app's value model), replacing those at the same paths. */
   setDocuments(documents: Record<string, WriteMap>): Promise<void>;
+  /** Removes the documents at the paths. */
+  deleteDocuments(paths: readonly string[]): void;
   /** Stores a file and answers its download address. */
   putFile(path: string, bytes: Buffer, contentType: string): Promise<string>;
   /** The global switches the apps watch. */
@@ -18,6 +23,10 @@ export interface ShellCloud {
   /** Every document under a collection path, by path. */
   collection(prefix: string): Promise<Record<string, EncodedMap>>;
   users(): Promise<UserRecord[]>;
+  /** The topics that some device follows, sorted. */
+  followedTopics(): string[];
+  /** The password-reset e-mails in the cloud's outbox, as text. */
+  resetMails(): string[];
   dispose(): Promise<void>;
 }
 
@@ -27,13 +36,23 @@ function appDirOf(edition: Edition): string {
   return dir;
 }
 
-/** With `demo`, the cloud writes the demo data of a first start instead of starting empty. */
-export async function startShellCloud(edition: Edition = 'generic', demo = false): Promise<ShellCloud> {
-  const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo });
+/**
+ * With `demo`, the cloud writes the demo data of a first start instead of starting empty; with
+ * `google`, it trusts that stand-in Google issuer's ID tokens.
+ */
+export async function startShellCloud(
+  edition: Edition = 'generic',
+  demo = false,
+  google?: GoogleIssuerConfig,
+): Promise<ShellCloud> {
+  const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo, ...(google ? { google } : {}) });
   const admin = cloudAdmin(server);
   return {
     url: server.url,
     setDocuments: (documents) => admin.importDocuments(documents),
+    deleteDocuments(paths) {
+      server.services.docs.commit(paths.map((path) => ({ op: 'delete', path })));
+    },
     async putFile(path, bytes, contentType) {
       await admin.importFile(path, bytes, contentType);
       return server.services.files.downloadUrl(path);
@@ -54,6 +73,17 @@ export async function startShellCloud(edition: Edition = 'generic', demo = false
     },
     async users() {
       return (await admin.call('GET', 'users')).users as UserRecord[];
+    },
+    followedTopics: () =>
+      (
+        server.services.db
+          .prepare('SELECT DISTINCT topic FROM messaging_subscriptions ORDER BY topic')
+          .all() as Array<{ topic: string }>
+      ).map((row) => row.topic),
+    resetMails() {
+      const outbox = path.join(server.dataDir, 'outbox');
+      if (!fs.existsSync(outbox)) return [];
+      return fs.readdirSync(outbox).map((file) => fs.readFileSync(path.join(outbox, file), 'utf8'));
     },
     dispose: () => server.dispose(),
   };

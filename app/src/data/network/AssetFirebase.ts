@@ -1,17 +1,25 @@
-import type { DocumentReference } from '@/platform/cloud';
+import { CloudError, type DocumentReference } from '@/platform/cloud';
 import { platform } from '@/platform/registry';
 import { BaseFirebase } from './BaseFirebase';
 import { imageContentType } from './imageContentType';
-import { profilePicturePath, temporaryFilePath } from './storagePaths';
+import { PROFILE_PICTURE_MAX_BYTES, profilePicturePath, temporaryFilePath } from './storagePaths';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Files in the cloud storage: profile pictures, and the documents and data files the app downloads. */
 export class AssetFirebase extends BaseFirebase {
-  /** Uploads the device file as the user's profile picture, records its URL on the user document and answers it. */
+  /**
+   * Uploads the device file as the user's profile picture, records its URL on the user document and
+   * answers it. A file the storage rules would refuse (not a picture, too large) fails "invalid-argument"
+   * before it is sent: the storage's refusal reads as "permission-denied", which means a deleted account.
+   */
   async saveFile(file: string, uid: string, userDocument: DocumentReference): Promise<string> {
     const bytes = await platform().files.readBytes(file);
+    const contentType = imageContentType(bytes);
+    if (!contentType.startsWith('image/') || bytes.length > PROFILE_PICTURE_MAX_BYTES) {
+      throw new CloudError('invalid-argument', 'a profile picture must be a picture of at most 5 MB');
+    }
     const path = profilePicturePath(uid);
-    await this.cloud.files.uploadBytes(path, bytes, { contentType: imageContentType(bytes) });
+    await this.cloud.files.uploadBytes(path, bytes, { contentType });
     const url = await this.cloud.files.getDownloadURL(path);
     await this.cloud.documents.updateDoc(userDocument, { profile_image_url: url });
     return url;

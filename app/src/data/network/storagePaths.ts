@@ -12,3 +12,6 @@ export function profilePicturePath(uid: string): string {
 export function temporaryFilePath(name: string): string {
   return `${TEMPORARY_DIRECTORY}/${name}`;
 }
+
+/** The largest profile picture the storage rules accept. */
+export const PROFILE_PICTURE_MAX_BYTES = 5 * 1024 * 1024;

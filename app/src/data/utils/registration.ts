@@ -1,5 +1,5 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
-import { CloudError, type AuthCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { CloudError, emailCredential, type AuthCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
 import { platform } from '@/platform/registry';
 import { FailureLog } from '@/globals/util/FailureLog';
 
@@ -36,6 +36,16 @@ export async function credentialSignIn(
   } catch (error) {
     throw new AppException(LINK_FAILURES[codeOf(error) ?? ''] ?? AppErrorCodes.errorGeneric);
   }
+}
+
+/** `credentialSignIn` with an e-mail and password credential (the sign-in dialog's). */
+export function emailPasswordCredentialSignIn(
+  currentUser: CloudUser | null,
+  email: string,
+  password: string,
+  signUpAllowed: boolean,
+): Promise<UserCredential> {
+  return credentialSignIn(currentUser, emailCredential(email, password), signUpAllowed);
 }
 
 /** Asks for the password-reset e-mail; every failure is ignored. */

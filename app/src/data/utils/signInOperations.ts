@@ -1,6 +1,6 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { screenGateway } from '@/globals/general/ScreenGateway';
-import { googleCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { CloudError, googleCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
 import { platform } from '@/platform/registry';
 import { googleAccountChooser } from './GoogleAccountChooser';
 import { credentialSignIn } from './registration';
@@ -28,8 +28,10 @@ export async function googleSignIn(currentUser: CloudUser | null, register: bool
   let tokens;
   try {
     tokens = await googleAccountChooser().signIn();
-  } catch (_error) {
-    throw new AppException(AppErrorCodes.errorSignInCancelled);
+  } catch (error) {
+    // A build without a chooser says so (1001) rather than looking as if the user had cancelled.
+    const unavailable = error instanceof CloudError && error.code === 'unimplemented';
+    throw new AppException(unavailable ? AppErrorCodes.errorGeneric : AppErrorCodes.errorSignInCancelled);
   }
   if (!tokens) throw new AppException(AppErrorCodes.errorSignInCancelled);
   try {

@@ -32,7 +32,7 @@ export const MosqueUser = {
   },
 
   /** The chosen name, or "user_" + uid when there is none. */
-  getDisplayName(user: MosqueUser): string {
+  getDisplayName(user: Pick<MosqueUser, 'id' | 'displayName'>): string {
     return user.displayName ? user.displayName : `user_${user.id}`;
   },
 };

@@ -1,7 +1,8 @@
 // Which backend this build talks to, from its build-time settings (VITE_*); nothing is built into the code.
 import { isNativeShell } from '@/platform/nativeShell.js';
-import type { CloudBackend } from './CloudBackend.js';
+import type { CloudBackend, GoogleSignIn } from './CloudBackend.js';
 import { capacitorGoogleSignIn } from './google/capacitorGoogleSignIn.js';
+import { webGoogleSignIn } from './google/webGoogleSignIn.js';
 
 export interface CloudBuildSettings {
   /** "local" (Salaya Cloud, the default) or "firebase". */
@@ -15,6 +16,18 @@ export interface CloudBuildSettings {
   VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   VITE_FIREBASE_APP_ID?: string;
   VITE_FIREBASE_VAPID_KEY?: string;
+  /** The OAuth client id of the web build's Google sign-in; without it a browser has no Google chooser. */
+  VITE_GOOGLE_CLIENT_ID?: string;
+  /** The issuer's authorization endpoint; Google's by default. */
+  VITE_GOOGLE_AUTHORIZATION_URL?: string;
+}
+
+function browserGoogleSignIn(env: CloudBuildSettings): GoogleSignIn | undefined {
+  if (!env.VITE_GOOGLE_CLIENT_ID) return undefined;
+  return webGoogleSignIn({
+    clientId: env.VITE_GOOGLE_CLIENT_ID,
+    ...(env.VITE_GOOGLE_AUTHORIZATION_URL ? { authorizationUrl: env.VITE_GOOGLE_AUTHORIZATION_URL } : {}),
+  });
 }
 
 /** Builds the backend the settings name; the Firebase SDK is only downloaded when it is the one. */
@@ -43,6 +56,6 @@ export async function chooseCloudBackend(
   const { createLocalBackend } = await import('./local/createLocalBackend.js');
   return createLocalBackend({
     baseUrl: env.VITE_SALAYA_CLOUD_URL || undefined,
-    googleSignIn: isNativeShell() ? capacitorGoogleSignIn() : undefined,
+    googleSignIn: isNativeShell() ? capacitorGoogleSignIn() : browserGoogleSignIn(env),
   });
 }

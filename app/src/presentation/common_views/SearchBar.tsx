@@ -34,13 +34,25 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
   const [text, setText] = useState('');
   const clearActive = text !== '';
   const backStep = useRef<BackStep | undefined>(undefined);
+  const submitting = useRef(false);
+  const latestOnClosed = useRef(onClosed);
+  useEffect(() => {
+    latestOnClosed.current = onClosed;
+  });
 
   // A screen that goes away while searching leaves no step behind.
   useEffect(() => () => backStep.current?.remove(), []);
 
+  // The system back takes the step as the back arrow does, so the host learns the search closed and no
+  // list stays filtered by a text no longer shown; only a submitted search keeps what it found.
+  const onStepTaken = () => {
+    if (!submitting.current) latestOnClosed.current?.();
+    setText('');
+    setSearching(false);
+  };
   const startSearch = () => {
     backStep.current?.remove();
-    backStep.current = route.addBackStep(() => setSearching(false));
+    backStep.current = route.addBackStep(onStepTaken);
     setSearching(true);
   };
   const endSearch = () => backStep.current?.take();
@@ -65,11 +77,7 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
           edge="start"
           color="inherit"
           aria-label={AppTexts.back()}
-          onClick={() => {
-            onClosed?.();
-            setText('');
-            endSearch();
-          }}
+          onClick={endSearch}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -87,8 +95,9 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             event.preventDefault();
+            submitting.current = true;
             endSearch();
-            setText('');
+            submitting.current = false;
           }}
         />
         <IconButton

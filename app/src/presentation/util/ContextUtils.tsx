@@ -63,9 +63,16 @@ export const ContextUtils = {
     );
   },
 
-  /** A dialog around the caller's content, which answers by popping its route (`useRoute().pop`). */
-  showCustomAppDialog<T = unknown>(content: ReactNode, canTapOutToDismiss = false): Promise<T | undefined> {
-    return navigator().push(DialogRoute<T>(content, { canTapOutToDismiss }));
+  /**
+   * A dialog around the caller's content, which answers by popping its route (`useRoute().pop`).
+   * Without `canPopByBack` the system back action leaves it open too.
+   */
+  showCustomAppDialog<T = unknown>(
+    content: ReactNode,
+    canTapOutToDismiss = false,
+    canPopByBack = true,
+  ): Promise<T | undefined> {
+    return navigator().push(DialogRoute<T>(content, { canTapOutToDismiss, canPopByBack }));
   },
 
   /** A dialog that neither a tap outside nor the back action closes; the caller closes it. */

@@ -1,7 +1,6 @@
-import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
 import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
-import type { UserCredential } from '@/globals/user/CloudUser';
+import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { ContextUtils } from './ContextUtils';
 
@@ -31,8 +30,9 @@ export class PresentationScreenGateway implements ScreenGateway {
     if (payload instanceof NotificationPayload) void ContextUtils.navigate(AppRoutes.notificationScreen(payload));
   }
 
-  /** The e-mail sign-in dialog arrives with the account screens; until then it is as if cancelled. */
-  showEmailPasswordSignIn(): Promise<UserCredential> {
-    return Promise.reject(new AppException(AppErrorCodes.errorSignInCancelled));
+  /** The dialog's code is fetched when it is first asked for. */
+  async showEmailPasswordSignIn(currentUser: CloudUser | null): Promise<UserCredential> {
+    const { displayEmailPassword } = await import('@/presentation/ui/user_registration/EmailPasswordDialog');
+    return displayEmailPassword(currentUser);
   }
 }

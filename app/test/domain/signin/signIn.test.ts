@@ -252,6 +252,12 @@ describe('sign-in failures', () => {
       code: 1006,
     },
     {
+      case: 'a build without a Google account chooser',
+      request: new GoogleUserSignInRequest(true),
+      google: chooser(() => Promise.reject(new CloudError('unimplemented', 'no chooser in this build'))),
+      code: 1001,
+    },
+    {
       case: 'a Google token the cloud refuses',
       request: new GoogleUserSignInRequest(true),
       google: chooser(() => server.cloud.google!.mint('x', { forged: true })),

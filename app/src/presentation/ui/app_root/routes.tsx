@@ -1,10 +1,12 @@
 // Every screen of the app shell as a route. Screens load their code when first opened, so that only
 // the splash is in the first bundle; screens import these builders, never each other.
 import type { ComponentType, ReactNode } from 'react';
+import type { GetFileResponse } from '@/globals/general/generalRequests';
 import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import type { MapsArgs } from '@/presentation/ui/maps/mapsArgs';
 import type { WebsiteArgs } from '@/presentation/ui/website/websiteArgs';
+import type { FAQItem } from '@/presentation/ui/faq/FAQListBloc';
 import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
@@ -56,6 +58,19 @@ const MaintenanceScreen = loadable(() =>
 const NewAppVersionScreen = loadable(() => import('./NewVersionScreen').then((m) => m.NewVersionScreen));
 const Maps = loadable(() => import('@/presentation/ui/maps/Maps').then((m) => m.Maps));
 const Website = loadable(() => import('@/presentation/ui/website/Website').then((m) => m.Website));
+const UserRegistration = loadable(() =>
+  import('@/presentation/ui/user_registration/UserRegistration').then((m) => m.UserRegistration),
+);
+const NotificationSettings = loadable(() =>
+  import('@/presentation/ui/notifications_settings/NotificationSettings').then((m) => m.NotificationSettings),
+);
+const MoreNotificationSettings = loadable(() =>
+  import('@/presentation/ui/notifications_settings/MoreNotificationSettings').then((m) => m.MoreNotificationSettings),
+);
+const AppDetailsPage = loadable(() => import('@/presentation/ui/general/AppDetailsPage').then((m) => m.AppDetailsPage));
+const HtmlViewerPage = loadable(() => import('@/presentation/ui/faq/HtmlViewerPage').then((m) => m.HtmlViewerPage));
+const FAQListPage = loadable(() => import('@/presentation/ui/faq/FAQListPage').then((m) => m.FAQListPage));
+const FAQPage = loadable(() => import('@/presentation/ui/faq/FAQPage').then((m) => m.FAQPage));
 
 export const AppRoutes = {
   mosqueList: (): AppRoute => PlainRoute(<MosqueList />),
@@ -69,6 +84,14 @@ export const AppRoutes = {
   newAppVersion: (): AppRoute => PlainRoute(<NewAppVersionScreen />),
   maps: (args: MapsArgs): AppRoute => PlainRoute(<Maps {...args} />),
   website: (args: WebsiteArgs): AppRoute => PlainRoute(<Website {...args} />),
+  userRegistration: (): AppRoute => PlainRoute(<UserRegistration />),
+  notificationSettings: (): AppRoute => SlideFromLeftRoute(<NotificationSettings />),
+  moreNotificationSettings: (): AppRoute => SlideFromLeftRoute(<MoreNotificationSettings />),
+  appDetails: (uid: string): AppRoute => SlideFromLeftRoute(<AppDetailsPage uid={uid} />),
+  htmlViewer: (title: string, file: Promise<GetFileResponse>): AppRoute =>
+    SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
+  faqList: (): AppRoute => SlideFromLeftRoute(<FAQListPage />),
+  faqPage: (item: FAQItem): AppRoute => SlideFromLeftRoute(<FAQPage item={item} />),
 };
 
 /** The screens a splash hands over to, fetched while it waits. */

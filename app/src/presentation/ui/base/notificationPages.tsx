@@ -9,8 +9,6 @@ import type {
 import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
 import { placeholderServicePage } from '@/presentation/ui/placeholder_services/placeholderServicePage';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
-import { myAccountTitle } from './mainDrawerItems';
-import { pendingServicePage } from './PendingServicePage';
 import { ServicePages } from './servicePages';
 
 /** Hosted pages get the mosque of the payload, when it names one. */
@@ -52,7 +50,7 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   QiblaDirectionPayload: ServicePages.qiblaDirection,
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,
-  UserProfilePayload: pendingServicePage(myAccountTitle),
+  UserProfilePayload: ServicePages.userProfile,
   UserMembershipsPayload: UpdateAppPage,
 };
 

@@ -29,4 +29,5 @@ export const ServicePages = {
   prayerStreaming: lazyScreen(() =>
     import('@/presentation/ui/prayer_streaming/PrayerStreamingPage').then((m) => ({ default: m.PrayerStreamingPage })),
   ),
+  userProfile: lazyScreen(() => import('@/presentation/ui/user_profile/UserProfile').then((m) => ({ default: m.UserProfile }))),
 };

@@ -2,7 +2,7 @@
 // bring are the content-unavailable notice until then.
 import type { ComponentType } from 'react';
 import type { MosqueBasePageProps } from './BasePage';
-import { moreTitle, myAccountTitle, type MainDrawerServiceType } from './mainDrawerItems';
+import { moreTitle, type MainDrawerServiceType } from './mainDrawerItems';
 import { pendingServicePage } from './PendingServicePage';
 import { ServicePages } from './servicePages';
 
@@ -17,5 +17,5 @@ export const ShellPages: Readonly<
   offersAds: ServicePages.offersAds,
   gallery: ServicePages.gallery,
   more: pendingServicePage(moreTitle),
-  myAccount: pendingServicePage(myAccountTitle),
+  myAccount: ServicePages.userProfile,
 };

@@ -1,0 +1,3 @@
+import { tr } from '@/presentation/util/texts';
+
+export const faqTitle = () => tr('FAQ', 'Preguntas Frecuentes');
