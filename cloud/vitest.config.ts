@@ -5,6 +5,8 @@ export default defineConfig({
   resolve: { alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) } },
   test: {
     include: ['test/**/*.test.ts'],
+    // The Firebase emulator suites run under vitest.firebase.config.ts (npm run test:firebase -w app).
+    exclude: ['**/node_modules/**', 'test/**/*.emulator.test.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { openOperator, requireText } from './admin/operator.js';
 import { loadConfig } from './config.js';
+import { readJson, writeExport } from './admin/jsonFiles.js';
+import { runFirebaseMove } from './firebase/moveCommand.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -16,6 +18,13 @@ Commands:
   session [--maintenance on|off] [--enabled-builds 11,12]
                                      change the global switches the apps watch
   users                              list the accounts
+  firebase-import FILE.json --project P (--bucket B | --documents-only)
+                                     replace the documents (and files) named in FILE in a Firebase project
+  firebase-export [FILE.json] --project P (--bucket B | --documents-only)
+                                     write a Firebase project's documents (and files) in the import format
+
+The firebase- commands use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or the
+emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
 
 Options for every command:
   --port N (PORT, default 8787)   --host H (HOST, default 127.0.0.1)
@@ -32,16 +41,11 @@ const OPTIONS = {
   data: { type: 'string' },
   maintenance: { type: 'string' },
   'enabled-builds': { type: 'string' },
+  project: { type: 'string' },
+  bucket: { type: 'string' },
+  'documents-only': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
-
-function readJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new CloudError('invalid-argument', `${what} is not valid JSON`);
-  }
-}
 
 function parseSwitch(value: string | undefined): boolean | undefined {
   if (value === undefined) return undefined;
@@ -78,6 +82,8 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
     return;
   }
   if (command === 'serve') return serve(argv);
+  if (command === 'firebase-import' || command === 'firebase-export')
+    return runFirebaseMove(command, values, positionals);
   const operator = await openOperator(loadConfig(argv));
   try {
     switch (command) {
@@ -87,12 +93,9 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
         process.stdout.write(`imported ${counts.documents} documents and ${counts.files} files (${operator.via})\n`);
         return;
       }
-      case 'export': {
-        const text = `${JSON.stringify(await operator.export(), null, 2)}\n`;
-        if (positionals[0]) fs.writeFileSync(positionals[0], text, { mode: 0o600 });
-        else process.stdout.write(text);
+      case 'export':
+        writeExport(positionals[0], await operator.export());
         return;
-      }
       case 'push': {
         const notification =
           values.title !== undefined || values.body !== undefined

@@ -1,237 +1,7 @@
-import type { Encoded, EncodedMap, Write } from '@salaya/wire';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './helpers/server.js';
+import type { Write } from '@salaya/wire';
+import { describeAccessRules, LOCKS, type Op, type Who } from './helpers/accessCases.js';
+import { startTestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
-
-type Who = 'nobody' | 'A' | 'B' | 'operator';
-type Op =
-  | { get: string }
-  | { query: string }
-  | { watch: string }
-  | { watchQuery: string }
-  | { write: Write }
-  | { increment: string }
-  /** A transaction read, which locks the document until the transaction ends. */
-  | { lock: string };
-interface Case {
-  who: Who;
-  does: string;
-  op: Op;
-  allowed: boolean;
-}
-
-const at: Encoded = { $timestamp: '2026-12-18T00:00:00Z' };
-const now: Encoded = { $serverTimestamp: true };
-const M = 'mosques_profiles/m1';
-const ACTIONS = `${M}/user_actions`;
-const SCREENS = `${ACTIONS}/screens/actions`;
-
-const allow = (who: Who, does: string, op: Op): Case => ({ who, does, op, allowed: true });
-const deny = (who: Who, does: string, op: Op): Case => ({ who, does, op, allowed: false });
-
-const create = (path: string, fields: EncodedMap): Op => ({ write: { op: 'create', path, fields } });
-const set = (path: string, fields: EncodedMap): Op => ({ write: { op: 'set', path, fields } });
-const update = (path: string, fields: EncodedMap): Op => ({ write: { op: 'update', path, fields } });
-const remove = (path: string): Op => ({ write: { op: 'delete', path } });
-
-const screen = (extra: EncodedMap = {}): EncodedMap => ({
-  user_action: 'frontpage',
-  timestamp: at,
-  quantity: 1,
-  ...extra,
-});
-const rating = (extra: EncodedMap = {}): EncodedMap => ({
-  rating: { $double: 4 },
-  message: null,
-  mosqueId: 'm1',
-  timestamp: at,
-  ...extra,
-});
-const request = (extra: EncodedMap = {}): EncodedMap => ({
-  mosque_name: 'New Mosque',
-  mosque_location: 'Leeds',
-  request_extras: '',
-  user_request_id: null,
-  creation_timestamp: now,
-  ...extra,
-});
-function without(fields: EncodedMap, key: string): EncodedMap {
-  const copy = { ...fields };
-  delete copy[key];
-  return copy;
-}
-
-/** Documents the cases read or change; `{A}` and `{B}` stand for the two users' uids. */
-const FIXTURES: Record<string, EncodedMap> = {
-  [M]: { name: 'Central Mosque' },
-  [`${M}/announcements/a1`]: { description: 'Eid', published: at },
-  [`${M}/offers_ads/o1`]: { active: true },
-  'mosques_customization/m1': { primary_color: '#2196F3' },
-  'mosques_timetables/m1': {},
-  'mosques_timetables/m1/timetables/2024-03': { year: 2024, month: 3 },
-  'mosques_timetables/m1/timetables/2024-03/dates/01': { date: 1 },
-  [`${ACTIONS}/screens`]: {},
-  [`${SCREENS}/inc1`]: screen({ quantity: 3 }),
-  [`${SCREENS}/inc2`]: screen({ quantity: 3 }),
-  [`${SCREENS}/inc3`]: screen({ quantity: 3 }),
-  [`${SCREENS}/tx`]: screen({ quantity: 3 }),
-  [`${ACTIONS}/registrations/actions/no-quantity`]: { user_action: 'registered', timestamp: at },
-  'mosque_users/{A}': { display_name: 'A' },
-  'mosque_users/{A}/messaging_tokens/t1': {},
-  'app_ratings/r1': rating(),
-  'mosque_requests/q1': request({ creation_timestamp: at }),
-  'core_data/app_sessios': { app_maintenance: false, enabled_app_versions: [11] },
-  'core_data/other': {},
-  'other/x': {},
-};
-
-const READS: Case[] = [
-  allow('A', 'reads a mosque profile', { get: M }),
-  deny('nobody', 'reads a mosque profile', { get: M }),
-  allow('A', 'lists the mosques', { query: 'mosques_profiles' }),
-  deny('nobody', 'lists the mosques', { query: 'mosques_profiles' }),
-  allow('A', 'reads a customization', { get: 'mosques_customization/m1' }),
-  allow('A', 'reads a timetable month', { get: 'mosques_timetables/m1/timetables/2024-03' }),
-  allow('A', 'lists the days of a month', { query: 'mosques_timetables/m1/timetables/2024-03/dates' }),
-  deny('nobody', 'reads a timetable day', { get: 'mosques_timetables/m1/timetables/2024-03/dates/01' }),
-  allow('A', 'watches the announcements', { watchQuery: `${M}/announcements` }),
-  deny('nobody', 'watches the announcements', { watchQuery: `${M}/announcements` }),
-  allow('A', 'reads an offer', { get: `${M}/offers_ads/o1` }),
-  allow('A', 'lists the counters of a kind', { query: `${SCREENS}` }),
-  deny('nobody', 'lists the counters of a kind', { query: `${SCREENS}` }),
-  deny('A', 'reads the fixed counter document itself', { get: `${ACTIONS}/screens` }),
-  deny('A', 'reads another sub-collection of a mosque', { get: `${M}/private/x` }),
-  allow('A', 'reads its own user document', { get: 'mosque_users/{A}' }),
-  allow('A', 'watches its own user document', { watch: 'mosque_users/{A}' }),
-  deny('B', "reads another user's document", { get: 'mosque_users/{A}' }),
-  deny('B', "watches another user's document", { watch: 'mosque_users/{A}' }),
-  deny('nobody', 'reads a user document', { get: 'mosque_users/{A}' }),
-  allow('A', 'lists its own reminder settings', { query: 'mosque_users/{A}/reminders_settings' }),
-  deny('B', "lists another user's reminder settings", { query: 'mosque_users/{A}/reminders_settings' }),
-  deny('A', 'lists all users', { query: 'mosque_users' }),
-  allow('operator', 'lists all users', { query: 'mosque_users' }),
-  deny('A', 'reads a rating', { get: 'app_ratings/r1' }),
-  allow('operator', 'reads a rating', { get: 'app_ratings/r1' }),
-  deny('A', 'lists the mosque requests', { query: 'mosque_requests' }),
-  allow('operator', 'lists the mosque requests', { query: 'mosque_requests' }),
-  allow('nobody', 'reads the app session', { get: 'core_data/app_sessios' }),
-  allow('nobody', 'watches the app session', { watch: 'core_data/app_sessios' }),
-  deny('nobody', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
-  deny('A', 'locks the app session it may read', { lock: 'core_data/app_sessios' }),
-  deny('A', 'locks a mosque profile it may read', { lock: M }),
-  deny('B', "locks another user's document", { lock: 'mosque_users/{A}' }),
-  allow('A', 'locks its own user document', { lock: 'mosque_users/{A}' }),
-  allow('A', 'locks a counter it may raise', { lock: `${SCREENS}/2026-12-18-frontpage` }),
-  allow('operator', 'locks the app session', { lock: 'core_data/app_sessios' }),
-  deny('nobody', 'reads another core document', { get: 'core_data/other' }),
-  deny('A', 'lists the core documents', { query: 'core_data' }),
-  deny('A', 'reads an unlisted collection', { get: 'other/x' }),
-  allow('operator', 'reads an unlisted collection', { get: 'other/x' }),
-];
-
-const WRITES: Case[] = [
-  // mosque content: the operator's
-  deny('A', 'changes a mosque profile', update(M, { name: 'Mine' })),
-  allow('operator', 'changes a mosque profile', update(M, { name: 'Central Mosque' })),
-  deny('A', 'posts an announcement', create(`${M}/announcements/new`, { description: 'x' })),
-  deny('A', 'changes a timetable day', set('mosques_timetables/m1/timetables/2024-03/dates/01', {})),
-  deny('A', 'writes an unlisted collection', set('other/x', { mine: true })),
-  allow('operator', 'writes an unlisted collection', set('other/x', { theirs: true })),
-  // usage counters: created at 1
-  allow('A', 'creates a screen counter', create(`${SCREENS}/c1`, screen())),
-  deny('nobody', 'creates a screen counter', create(`${SCREENS}/c2`, screen())),
-  deny('A', 'creates a counter at 2', create(`${SCREENS}/c3`, screen({ quantity: 2 }))),
-  deny('A', 'creates a counter at real 1.0', create(`${SCREENS}/c4`, screen({ quantity: { $double: 1 } }))),
-  allow('A', 'creates a counter stamped by the server', create(`${SCREENS}/c5`, screen({ timestamp: now }))),
-  deny('A', 'creates a counter with a text timestamp', create(`${SCREENS}/c6`, screen({ timestamp: '2026-12-18' }))),
-  deny('A', 'counts a registration action on screens', create(`${SCREENS}/c7`, screen({ user_action: 'registered' }))),
-  deny('A', 'creates a counter with an extra field', create(`${SCREENS}/c8`, screen({ offer_ad_id: 'o1' }))),
-  deny('A', 'creates a counter of an unknown kind', create(`${ACTIONS}/bogus/actions/c9`, screen())),
-  allow(
-    'A',
-    'creates a registration counter',
-    set(`${ACTIONS}/registrations/actions/r1`, screen({ user_action: 'unregistered' })),
-  ),
-  allow(
-    'A',
-    'creates an offer counter',
-    create(`${ACTIONS}/offer_ads/actions/o1`, screen({ user_action: 'offerAdSeen', offer_ad_id: 'o1' })),
-  ),
-  deny(
-    'A',
-    'creates an offer counter without the offer',
-    create(`${ACTIONS}/offer_ads/actions/o2`, screen({ user_action: 'offerAdOpened' })),
-  ),
-  // usage counters: raised by exactly one
-  allow('A', 'raises a counter by 1', update(`${SCREENS}/inc1`, { quantity: 4 })),
-  deny('A', 'raises a counter by 2', update(`${SCREENS}/inc2`, { quantity: 5 })),
-  deny('A', 'rewrites a counter unchanged', update(`${SCREENS}/inc2`, { quantity: 3 })),
-  deny('A', 'raises a counter to a real', update(`${SCREENS}/inc2`, { quantity: { $double: 4 } })),
-  deny('A', 'raises a counter and renames its action', update(`${SCREENS}/inc2`, { quantity: 4, user_action: 'map' })),
-  deny('nobody', 'raises a counter by 1', update(`${SCREENS}/inc2`, { quantity: 4 })),
-  allow('A', 'sets a counter whole, one higher', set(`${SCREENS}/inc3`, screen({ quantity: 4 }))),
-  allow(
-    'A',
-    'raises a counter without quantity to 1',
-    update(`${ACTIONS}/registrations/actions/no-quantity`, { quantity: 1 }),
-  ),
-  allow('A', 'raises a counter in a transaction', { increment: `${SCREENS}/tx` }),
-  deny('A', 'deletes a counter', remove(`${SCREENS}/inc2`)),
-  // user documents: their user's
-  allow('A', 'writes its own user document', update('mosque_users/{A}', { status: 'here' })),
-  deny('B', "writes another user's document", update('mosque_users/{A}', { status: 'B was here' })),
-  deny('nobody', 'writes a user document', set('mosque_users/{A}', {})),
-  allow(
-    'A',
-    'writes its own reminder setting',
-    set('mosque_users/{A}/reminders_settings/fajr', { minutes_reminder: 5 }),
-  ),
-  deny('B', "writes another user's reminder setting", set('mosque_users/{A}/reminders_settings/isha', {})),
-  deny('B', "deletes another user's token", remove('mosque_users/{A}/messaging_tokens/t1')),
-  allow('A', 'deletes its own token', remove('mosque_users/{A}/messaging_tokens/t1')),
-  // ratings: created by signed-in users, in their one shape
-  allow('A', 'rates the app', create('app_ratings/n1', rating())),
-  allow(
-    'A',
-    'rates with a message and no mosque',
-    create('app_ratings/n2', rating({ message: 'Great', mosqueId: null })),
-  ),
-  deny('nobody', 'rates the app', create('app_ratings/n3', rating())),
-  deny('A', 'rates with a whole number', create('app_ratings/n4', rating({ rating: 4 }))),
-  deny('A', 'rates without a timestamp', create('app_ratings/n5', without(rating(), 'timestamp'))),
-  deny('A', 'rates with an extra field', create('app_ratings/n6', rating({ uid: 'me' }))),
-  deny('A', 'changes a rating', set('app_ratings/r1', rating({ rating: { $double: 5 } }))),
-  // mosque requests: created by anyone, naming only themselves
-  allow('nobody', 'requests a mosque anonymously', create('mosque_requests/n1', request())),
-  deny(
-    'nobody',
-    'requests a mosque naming a user',
-    create('mosque_requests/n2', request({ user_request_id: 'someone' })),
-  ),
-  allow('A', 'requests a mosque as itself', create('mosque_requests/n3', request({ user_request_id: '{A}' }))),
-  allow('A', 'requests a mosque without its uid', create('mosque_requests/n4', request())),
-  deny('A', 'requests a mosque as another user', create('mosque_requests/n5', request({ user_request_id: '{B}' }))),
-  deny('A', 'requests a mosque with its own clock', create('mosque_requests/n6', request({ creation_timestamp: at }))),
-  deny('A', 'requests a mosque without extras', create('mosque_requests/n7', without(request(), 'request_extras'))),
-  deny('A', 'changes a mosque request', update('mosque_requests/q1', { mosque_name: 'x' })),
-  // the app session: the operator's
-  deny('A', 'switches maintenance on', update('core_data/app_sessios', { app_maintenance: true })),
-  allow('operator', 'changes the enabled builds', update('core_data/app_sessios', { enabled_app_versions: [11, 12] })),
-];
-
-let server: TestServer;
-const clients = {} as Record<Who, WsClient>;
-const uids = { A: '', B: '' };
-
-/** Puts the users' uids in place of `{A}` and `{B}`. */
-function withUids<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{A}', uids.A).replaceAll('{B}', uids.B)) as T;
-}
-
-function pathOf(op: Op): string {
-  if ('write' in op) return op.write.path;
-  return Object.values(op)[0] as string;
-}
 
 async function perform(client: WsClient, op: Op): Promise<void> {
   if ('get' in op) await client.get(op.get);
@@ -251,39 +21,32 @@ async function perform(client: WsClient, op: Op): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const a = server.services.auth.signInAnonymously();
-  const b = server.services.auth.signInAnonymously();
-  uids.A = a.user.uid;
-  uids.B = b.user.uid;
-  clients.nobody = await WsClient.connect(server.wsUrl);
-  clients.A = await WsClient.as(server.wsUrl, a.idToken);
-  clients.B = await WsClient.as(server.wsUrl, b.idToken);
-  clients.operator = await WsClient.as(server.wsUrl, server.adminToken, true);
-  await clients.operator.write(
-    ...Object.entries(withUids(FIXTURES)).map(([path, fields]): Write => ({ op: 'set', path, fields })),
-  );
-});
-
-afterAll(async () => {
-  await Promise.all(Object.values(clients).map((client) => client.close()));
-  await server?.dispose();
-});
-
-describe.each([
-  ['reads', READS],
-  ['writes', WRITES],
-])('access rules: %s', (_kind, cases) => {
-  it.each(cases)('$who $does: allowed $allowed', async ({ who, op: template, allowed }) => {
-    const op = withUids(template);
-    const path = pathOf(op);
-    const before = await clients.operator.get(path).catch(() => null);
-    const outcome = perform(clients[who], op).then(
-      () => 'allowed',
-      (error: { code?: string }) => error.code,
-    );
-    expect(await outcome).toBe(allowed ? 'allowed' : 'permission-denied');
-    if (!allowed && before) expect(await clients.operator.get(path)).toEqual(before);
-  });
-});
+describeAccessRules(
+  'Salaya Cloud',
+  async () => {
+    const server = await startTestServer();
+    const a = server.services.auth.signInAnonymously();
+    const b = server.services.auth.signInAnonymously();
+    const clients: Record<Who, WsClient> = {
+      nobody: await WsClient.connect(server.wsUrl),
+      A: await WsClient.as(server.wsUrl, a.idToken),
+      B: await WsClient.as(server.wsUrl, b.idToken),
+      operator: await WsClient.as(server.wsUrl, server.adminToken, true),
+    };
+    return {
+      uids: { A: a.user.uid, B: b.user.uid },
+      async seed(docs) {
+        await clients.operator.write(
+          ...Object.entries(docs).map(([path, fields]): Write => ({ op: 'set', path, fields })),
+        );
+      },
+      perform: (who, op) => perform(clients[who], op),
+      read: (path) => clients.operator.get(path),
+      async dispose() {
+        await Promise.all(Object.values(clients).map((client) => client.close()));
+        await server.dispose();
+      },
+    };
+  },
+  [['transaction locks', LOCKS]],
+);

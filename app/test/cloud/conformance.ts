@@ -43,6 +43,8 @@ export interface ConformanceHarness {
    * mutation queue) instead of failing "unavailable".
    */
   queuesOfflineWrites?: boolean;
+  /** Why the file cases cannot run here (no file store to test against), or absent when they can. */
+  withoutFiles?: string;
   /** Closes every backend opened so far. */
   closeAll(): Promise<void>;
   dispose(): Promise<void>;
@@ -475,7 +477,8 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
     });
 
     describe('files', () => {
-      it('uploads, answers a working download URL, downloads and deletes', async () => {
+      it('uploads, answers a working download URL, downloads and deletes', async (context) => {
+        if (harness.withoutFiles) return context.skip(harness.withoutFiles);
         const { cloud, uid } = await anonymous();
         const path = `mosque_users/profile_pictures/${uid}`;
         const info = await cloud.files.uploadBytes(path, PNG_1X1, { contentType: 'image/png' });
@@ -490,7 +493,8 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
         expect((await failureOf(cloud.files.getDownloadURL(path))).code).toBe('not-found');
       });
 
-      it('refuses objects of other users', async () => {
+      it('refuses objects of other users', async (context) => {
+        if (harness.withoutFiles) return context.skip(harness.withoutFiles);
         const { cloud } = await anonymous();
         const error = await failureOf(
           cloud.files.uploadBytes('mosque_users/profile_pictures/someone-else', PNG_1X1, { contentType: 'image/png' }),
@@ -501,7 +505,7 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
 
     describe('messaging', () => {
       it('keeps one device token, follows topics and delivers foreground messages', async (context) => {
-        if (!harness.push) return context.skip();
+        if (!harness.push) return context.skip('no push sender for this backend in tests');
         const persistence = `push-${autoId()}`;
         const { cloud } = await anonymous(persistence);
         const token = await cloud.messaging.getToken();

@@ -88,16 +88,20 @@ function prepareFiles(raw: unknown): NewFile[] {
   return Object.entries(raw).map(([path, entry]) => checkFileEntry(path, entry));
 }
 
+/** Checks a whole import file, answering its documents and files ready to write. */
+export function checkImportFile(data: unknown): { documents: Record<string, EncodedMap>; files: NewFile[] } {
+  if (!isObject(data)) throw new CloudError('invalid-argument', 'import file must be a JSON object');
+  const unknownKeys = Object.keys(data).filter((key) => key !== 'documents' && key !== 'files');
+  if (unknownKeys.length > 0) throw new CloudError('invalid-argument', `unknown keys: ${unknownKeys.join(', ')}`);
+  return { documents: prepareDocuments(data.documents), files: prepareFiles(data.files) };
+}
+
 /**
  * Checks the whole file first, then replaces the named documents and files in one step: all of them
  * or, should anything fail, none. The rest stays.
  */
 export function importData(services: Services, data: unknown): ImportCounts {
-  if (!isObject(data)) throw new CloudError('invalid-argument', 'import file must be a JSON object');
-  const unknownKeys = Object.keys(data).filter((key) => key !== 'documents' && key !== 'files');
-  if (unknownKeys.length > 0) throw new CloudError('invalid-argument', `unknown keys: ${unknownKeys.join(', ')}`);
-  const documents = prepareDocuments(data.documents);
-  const files = prepareFiles(data.files);
+  const { documents, files } = checkImportFile(data);
   // Documents and file rows share the database: one commit of the documents' connection holds both.
   const staged = services.files.stage(files);
   try {
@@ -114,11 +118,15 @@ export function importData(services: Services, data: unknown): ImportCounts {
 export function exportData(services: Services): Required<ImportFile> {
   const files: Required<ImportFile>['files'] = {};
   for (const [path, file] of Object.entries(services.files.exportFiles())) {
-    const extra = file.contentType === contentTypeFor(path) ? {} : { contentType: file.contentType };
-    files[path] =
-      isTextType(file.contentType) && isUtf8(file.bytes)
-        ? { $text: file.bytes.toString('utf8'), ...extra }
-        : { $base64: file.bytes.toString('base64'), ...extra };
+    files[path] = fileEntry(path, file.bytes, file.contentType);
   }
   return { documents: services.docs.exportDocuments(), files };
+}
+
+/** A file in the import format: text where it is text, with its content type where the name does not imply it. */
+export function fileEntry(path: string, bytes: Buffer, contentType: string): Required<ImportFile>['files'][string] {
+  const extra = contentType === contentTypeFor(path) ? {} : { contentType };
+  return isTextType(contentType) && isUtf8(bytes)
+    ? { $text: bytes.toString('utf8'), ...extra }
+    : { $base64: bytes.toString('base64'), ...extra };
 }

@@ -1,7 +1,20 @@
-// Where the Firebase emulators of firebase.json listen; the suite runs against a demo project, which reaches no real service.
+import { inject } from 'vitest';
+
+// Where the emulators of this run listen (free ports chosen by runEmulatorSuite.mjs); the suite runs
+// against a demo project, which reaches no real service.
 export const EMULATED_PROJECT = 'demo-salaya';
-export const EMULATORS = {
-  firestore: { host: '127.0.0.1', port: 8080 },
-  auth: 'http://127.0.0.1:9099',
-  storage: { host: '127.0.0.1', port: 9199 },
-};
+
+export interface EmulatorAddresses {
+  firestore: { host: string; port: number };
+  auth: string;
+  /** Absent when the run has no Storage emulator. */
+  storage: { host: string; port: number } | null;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    firebaseEmulators: EmulatorAddresses;
+  }
+}
+
+export const emulators = (): EmulatorAddresses => inject('firebaseEmulators');

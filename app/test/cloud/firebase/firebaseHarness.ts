@@ -2,9 +2,7 @@
 import { autoId, Double, GeoPoint, ServerTimestamp, Timestamp, type WriteMap, type WriteValue } from '@salaya/wire';
 import { loadFirebaseBackend, type FirebaseBackend } from '@/platform/cloud/firebase/loadFirebaseBackend.js';
 import type { ConformanceHarness } from '../conformance.js';
-import { EMULATED_PROJECT, EMULATORS } from './emulators.js';
-
-const documentsUrl = `http://${EMULATORS.firestore.host}:${EMULATORS.firestore.port}/v1/projects/${EMULATED_PROJECT}/databases/(default)/documents`;
+import { EMULATED_PROJECT, emulators } from './emulators.js';
 
 /** A value in the REST form of Firestore, for seeding past the rules. */
 function restValue(value: WriteValue): unknown {
@@ -26,7 +24,10 @@ function restFields(fields: WriteMap): Record<string, unknown> {
 }
 
 export function firebaseHarness(): ConformanceHarness {
+  const addresses = emulators();
+  const documentsUrl = `http://${addresses.firestore.host}:${addresses.firestore.port}/v1/projects/${EMULATED_PROJECT}/databases/(default)/documents`;
   const opened = new Set<FirebaseBackend>();
+  let online = true;
   const admin = { authorization: 'Bearer owner', 'content-type': 'application/json' };
   return {
     async open(persistence = autoId()) {
@@ -37,10 +38,18 @@ export function firebaseHarness(): ConformanceHarness {
           appId: 'demo-app',
           storageBucket: `${EMULATED_PROJECT}.appspot.com`,
         },
-        emulators: EMULATORS,
+        emulators: addresses,
         appName: persistence,
       });
+      // A device started while the server cannot be reached starts without it.
+      if (!online) await backend.setNetworkEnabled(false);
       opened.add(backend);
+      const close = backend.close.bind(backend);
+      // A test that restarts the app closes a backend itself; later switches must pass it by.
+      backend.close = () => {
+        opened.delete(backend);
+        return close();
+      };
       return backend;
     },
     async seed(docs) {
@@ -53,8 +62,9 @@ export function firebaseHarness(): ConformanceHarness {
         if (!response.ok) throw new Error(`seeding ${path}: ${response.status}`);
       }
     },
-    async setOnline(online) {
-      await Promise.all([...opened].map((backend) => backend.setNetworkEnabled(online)));
+    async setOnline(next) {
+      online = next;
+      await Promise.all([...opened].map((backend) => backend.setNetworkEnabled(next)));
     },
     // The Auth emulator takes an unsigned JSON claim set as a Google ID token.
     googleIdToken: async (subject, email) => JSON.stringify({ sub: subject, email, email_verified: true }),
@@ -63,6 +73,7 @@ export function firebaseHarness(): ConformanceHarness {
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
     },
     queuesOfflineWrites: true,
+    withoutFiles: addresses.storage ? undefined : 'no Storage emulator in this run',
     async closeAll() {
       await Promise.all([...opened].map((backend) => backend.close()));
       opened.clear();

@@ -15,8 +15,12 @@ export interface FirebaseSettings {
   options: FirebaseOptions;
   /** Web push key of the project's Cloud Messaging. */
   vapidKey?: string;
-  /** Local emulators instead of the project's services (tests). */
-  emulators?: { firestore: { host: string; port: number }; auth: string; storage: { host: string; port: number } };
+  /** Local emulators instead of the project's services (tests); Storage only where its emulator runs. */
+  emulators?: {
+    firestore: { host: string; port: number };
+    auth: string;
+    storage?: { host: string; port: number } | null;
+  };
   /** Name of the Firebase app, so that tests can run several "devices" in one page. */
   appName?: string;
   /** Keep the cache and the user in memory only (where IndexedDB is missing: Node tests). */
@@ -60,9 +64,11 @@ export async function loadFirebaseBackend(settings: FirebaseSettings): Promise<F
   if (settings.emulators) {
     fs.connectFirestoreEmulator(db, settings.emulators.firestore.host, settings.emulators.firestore.port);
     fa.connectAuthEmulator(auth, settings.emulators.auth, { disableWarnings: true });
-    fst.connectStorageEmulator(storage, settings.emulators.storage.host, settings.emulators.storage.port);
+    const files = settings.emulators.storage;
+    if (files) fst.connectStorageEmulator(storage, files.host, files.port);
   }
   const native = isNativeShell();
+  let closed: Promise<void> | undefined;
   return {
     kind: 'firebase',
     documents: new FirebaseDocuments(fs, db),
@@ -71,9 +77,10 @@ export async function loadFirebaseBackend(settings: FirebaseSettings): Promise<F
     files: new FirebaseFiles(fst, storage),
     messaging: new FirebaseCloudMessaging(app, settings.vapidKey, native),
     setNetworkEnabled: (enabled) => (enabled ? fs.enableNetwork(db) : fs.disableNetwork(db)),
-    async close() {
-      await fs.terminate(db);
-      await appModule.deleteApp(app);
+    // Closing twice closes once: the SDK fails a second deleteApp.
+    close() {
+      closed ??= fs.terminate(db).then(() => appModule.deleteApp(app));
+      return closed;
     },
   };
 }
