@@ -1,4 +1,5 @@
 import { expect, test } from '../pages/support/pagesTest';
+import { keepCodeOffline } from './support/offline';
 
 // Wednesday 14 May 2025, in the morning.
 const MAY_14 = new Date(2025, 4, 14, 9, 0);
@@ -13,12 +14,10 @@ test('after the connection drops, the month read at launch opens at once from th
   await page.clock.install({ time: MAY_14 });
   await open('frontpage', { mosque: mosqueId });
   await expect(page.locator('[data-next-prayers]')).toContainText('Fajr');
-  // The screen's code is at hand offline, as the installed app's precache keeps it.
-  await page.evaluate(() =>
-    Promise.all([
-      import('/src/presentation/ui/base/NotificationScreenWrapper.tsx'),
-      import('/src/presentation/ui/timetables/TimetablesPage.tsx'),
-    ]),
+  await keepCodeOffline(
+    page,
+    'presentation/ui/base/NotificationScreenWrapper.tsx',
+    'presentation/ui/timetables/TimetablesPage.tsx',
   );
 
   await context.setOffline(true);
