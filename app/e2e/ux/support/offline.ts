@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
 /**
@@ -6,4 +7,57 @@ import type { Page } from '@playwright/test';
  */
 export async function keepCodeOffline(page: Page, ...modules: string[]): Promise<void> {
   await page.evaluate((paths) => Promise.all(paths.map((path) => import(`/src/${path}`))), modules);
+}
+
+/** Opens, over the harness page, the screen of a notification payload kind (e.g. "MosqueGalleryPayload"). */
+export async function openPayloadScreen(page: Page, kind: string, mosqueId: string): Promise<void> {
+  await page.evaluate(
+    async ({ kind, mosqueId }) => {
+      const load = (path: string) => import(`/src/${path}`);
+      const [{ ContextUtils }, { AppRoutes }, payloads] = await Promise.all([
+        load('presentation/util/ContextUtils.tsx'),
+        load('presentation/ui/app_root/routes.tsx'),
+        load('globals/notifications/NotificationPayload.ts'),
+      ]);
+      void ContextUtils.navigate(
+        AppRoutes.notificationScreen(new payloads.NotificationPayload(new payloads[kind](mosqueId))),
+      );
+    },
+    { kind, mosqueId },
+  );
+}
+
+/**
+ * With `SALAYA_CAPTURE=before` (or `after`) set, saves the page at 390 × 844 into docs/screens as
+ * `<name>-before.png` (or `-after`), for the README's screens.
+ */
+export async function capture(page: Page, name: string): Promise<void> {
+  const moment = process.env.SALAYA_CAPTURE;
+  if (!moment) return;
+  // Transitions end first (the shimmering placeholders never do).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({
+    path: fileURLToPath(new URL(`../../../../docs/screens/${name}-${moment}.png`, import.meta.url)),
+  });
+}
+
+/** Opens, over the harness page, a route of `AppRoutes` with its one argument record. */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ name, args }) => {
+      const [{ ContextUtils }, { AppRoutes }] = await Promise.all([
+        import(`/src/${'presentation/util/ContextUtils.tsx'}`),
+        import(`/src/${'presentation/ui/app_root/routes.tsx'}`),
+      ]);
+      void ContextUtils.navigate(AppRoutes[name](args));
+    },
+    { name, args },
+  );
 }

@@ -21,6 +21,7 @@ import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 import { MosqueSliverAppBar } from './MosqueSliverAppBar';
 import { PageProfile } from './PageProfile';
 import { profileLinkRoute } from './ProfileLinkScreen';
+import { ProfileUnreachable } from './ProfileUnreachable';
 import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
 
 /** A selection that has not finished by then restarts the app. */
@@ -48,6 +49,7 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
   const [bloc] = useState(() => new MosqueProfileBloc(profileActions(mosqueId)));
   const [data, setData] = useState<MosqueProfileData | undefined>(undefined);
   const [localData, setLocalData] = useState<MosqueLocalData | undefined>(undefined);
+  const [unreachable, setUnreachable] = useState(false);
   const [tab, setTab] = useState(0);
   const [offsets, setOffsets] = useState<readonly number[]>([0, 0]);
   const selection = useRef({ finished: false, timedOut: false });
@@ -66,7 +68,8 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
         route.pop();
         void ContextUtils.navigatePostFrames(AppRoutes.mosqueUnavailable());
       })
-      .catch(() => {});
+      // A profile that cannot be read (never seen, and offline) is said so, with the way back.
+      .catch(() => active && setUnreachable(true));
     void bloc
       .loadMosqueLocalData(isRegistered)
       .then((local) => active && local && setLocalData(local))
@@ -104,7 +107,8 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
     box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
     setTab(index);
   };
-  const showsSelectButton = !isRegistered && StandaloneUtils.standaloneMosqueId === undefined;
+  // Nothing to select before the profile is read: selecting would wait on the cloud it could not reach.
+  const showsSelectButton = data !== undefined && !isRegistered && StandaloneUtils.standaloneMosqueId === undefined;
   const primary = customization.primaryColor.toCss();
 
   return (
@@ -116,7 +120,9 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
           background: `linear-gradient(to bottom, ${primary} 50%, ${customization.backgroundColor.toCss()} 50%)`,
         }}
       >
-        {!data ? (
+        {!data && unreachable ? (
+          <ProfileUnreachable onBack={() => route.pop()} />
+        ) : !data ? (
           <Box
             sx={{
               position: 'absolute',
