@@ -44,6 +44,11 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
     setSearching(true);
   };
   const endSearch = () => backStep.current?.take();
+  const closeSearch = () => {
+    onClosed?.();
+    setText('');
+    endSearch();
+  };
 
   if (!searching) {
     return (
@@ -61,16 +66,7 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: canvas, color: theme.palette.text.primary }}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={AppTexts.back()}
-          onClick={() => {
-            onClosed?.();
-            setText('');
-            endSearch();
-          }}
-        >
+        <IconButton edge="start" color="inherit" aria-label={AppTexts.back()} onClick={closeSearch}>
           <ArrowBackIcon />
         </IconButton>
         <InputBase
@@ -85,6 +81,8 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
             onChanged(event.target.value);
           }}
           onKeyDown={(event) => {
+            // On a keyboard, Escape leaves the search as the back arrow does.
+            if (event.key === 'Escape') return closeSearch();
             if (event.key !== 'Enter') return;
             event.preventDefault();
             endSearch();

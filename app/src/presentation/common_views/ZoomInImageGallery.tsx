@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIsTopRoute, useRoute } from '@/presentation/util/navigation/routeHooks';
 import { RoundCloseButton } from './zoom/RoundCloseButton';
 import { ZoomableImage } from './zoom/ZoomableImage';
 
@@ -53,15 +53,24 @@ export function ZoomInImageGallery({
       setIndex((current) => pageAfterSwipe(current, items.length, dx, velocity, trackRef.current?.clientWidth ?? 0));
     },
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') setIndex((current) => Math.min(items.length - 1, current + 1));
-    if (event.key === 'ArrowLeft') setIndex((current) => Math.max(0, current - 1));
-  };
+  // The keys work wherever the focus is while the viewer is on top: arrows page, Escape closes.
+  const isTop = useIsTopRoute();
+  const count = items.length;
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') setIndex((current) => Math.min(count - 1, current + 1));
+      else if (event.key === 'ArrowLeft') setIndex((current) => Math.max(0, current - 1));
+      else if (event.key === 'Escape') route.pop();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isTop, count, route]);
 
   return (
     <Box
-      tabIndex={0}
-      onKeyDown={onKeyDown}
       aria-roledescription="carousel"
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', background, outline: 'none' }}
     >
