@@ -179,7 +179,10 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
               bottom: 16,
               left: '50%',
               transform: 'translateX(-50%)',
-              zIndex: 4,
+              zIndex: 5,
+              // One line in every language ("SELECCIONAR MEZQUITA" too).
+              whiteSpace: 'nowrap',
+              maxWidth: 'calc(100% - 32px)',
               bgcolor: primary,
               color: customization.primaryColorTextColor.toCss(),
               '&:hover': { bgcolor: primary },
