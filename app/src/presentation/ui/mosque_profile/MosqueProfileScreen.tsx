@@ -15,6 +15,7 @@ import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { BootSplash } from '@/presentation/ui/splash/bootSplash';
+import { SplashTexts } from '@/presentation/ui/splash/splashTexts';
 import { MosqueProfileBloc } from './MosqueProfileBloc';
 import type { MosqueProfileActions } from './MosqueProfileMapper';
 import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
@@ -85,7 +86,10 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
 
   const onSelectMosque = async () => {
     if (data?.profile.hasOwnApp) {
-      await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
+      // Says why the store opens, in the words the splash uses for the same hand-over.
+      const answer = await ContextUtils.showAppDialog(SplashTexts.getTheAppDialog());
+      if (answer === SplashTexts.yes())
+        await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
       return;
     }
     const loading = ContextUtils.showLoadingDialog(AppTexts.updatingPreferences());
