@@ -1,5 +1,6 @@
 import { expect, test } from '../pages/support/pagesTest';
 import { onPhone } from './support/phone';
+import { expectFingerSized } from './support/targets';
 
 onPhone();
 const DAY = 24 * 3600 * 1000;
@@ -18,6 +19,11 @@ test('the comment field shows its whole label, and its empty-field mark goes onc
   await page.clock.setSystemTime(new Date(FIRST_VISIT.getTime() + 8 * DAY));
   await open('frontpage', { mosque: mosqueId });
   const prompt = page.getByRole('dialog');
+  await expectFingerSized(
+    Object.fromEntries(
+      [1, 2, 3, 4, 5].map((star) => [star, prompt.getByRole('button', { name: `${star} of 5 stars` })]),
+    ),
+  );
   await prompt.getByRole('button', { name: '2 of 5 stars' }).click();
 
   const label = prompt.getByText("Describe what you haven't enjoyed from the app", { exact: true });
@@ -27,6 +33,7 @@ test('the comment field shows its whole label, and its empty-field mark goes onc
 
   await prompt.getByRole('button', { name: 'SEND' }).click();
   await expect(prompt.getByText('The field must not be empty')).toBeVisible();
+  await expectFingerSized({ send: prompt.getByRole('button', { name: 'SEND' }) });
   await prompt.getByLabel("Describe what you haven't enjoyed from the app").pressSequentially('Sm');
   await expect(prompt.getByText('The field must not be empty')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { cutSegments, linkify } from '@/presentation/util/linkify';
 import { AppTexts } from '@/presentation/util/texts';
+import { touchTarget, visibleFocus } from '@/presentation/util/theme/touchTargets';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { AppTextStyle } from './AppTextStyle';
 import { LinkifiedText } from './LinkifiedText';
@@ -57,6 +58,9 @@ export function ExpandableText({ text, splitLength, style, textAlign }: Expandab
           alignSelf: 'flex-end',
           mt: '5px',
           p: 0,
+          position: 'relative',
+          ...touchTarget,
+          ...visibleFocus,
           border: 0,
           background: 'none',
           cursor: 'pointer',

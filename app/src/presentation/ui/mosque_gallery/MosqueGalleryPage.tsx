@@ -71,6 +71,7 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
             <ButtonBase
               key={item.id}
               data-gallery-cell={item.id}
+              aria-label={GalleryTexts.pictureLabel(index + 1, items.length)}
               onClick={() => open(index)}
               sx={{
                 display: 'block',

@@ -89,7 +89,6 @@ export function MosqueSliverAppBar({
           left: 0,
           right: 0,
           height: geometry.height,
-          overflow: 'hidden',
           zIndex: 4,
           pointerEvents: 'none',
         }}
@@ -118,7 +117,13 @@ export function MosqueSliverAppBar({
               value={tab}
               onChange={(_event, index: number) => onTab(index)}
               variant="fullWidth"
-              sx={{ minHeight: HEADER_BAND }}
+              // The tabs' taps reach past the 37-high strip (48 × 48 targets): nothing may clip them.
+              sx={{
+                minHeight: HEADER_BAND,
+                overflow: 'visible',
+                '& .MuiTabs-scroller': { overflow: 'visible !important' },
+                '& .MuiTabs-indicator': { pointerEvents: 'none' },
+              }}
             >
               {tabTitles.map((title) => (
                 <Tab key={title} label={title} sx={{ minHeight: HEADER_BAND, py: 0 }} />
