@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, topScreen } from '../shell/support/app';
-import { capture } from './support/offline';
+import { capture } from './support/capture';
 import { onPhone } from './support/phone';
 
 onPhone();

@@ -1,5 +1,6 @@
 import { expect, test } from '../pages/support/pagesTest';
-import { capture, keepCodeOffline, openPayloadScreen, openRoute } from './support/offline';
+import { capture } from './support/capture';
+import { keepCodeOffline, openPayloadScreen, openRoute } from './support/offline';
 import { onPhone } from './support/phone';
 
 onPhone();
@@ -39,7 +40,8 @@ for (const [kind, name] of [
     );
     await context.setOffline(true);
     await openPayloadScreen(page, kind, mosqueId);
-    await expect(page.locator('[data-load-state="failed"]').first()).toBeAttached();
+    // Soft: the page is captured whatever it shows.
+    await expect.soft(page.locator('[data-load-state="failed"]').first()).toBeAttached();
     await capture(page, `${name}-offline`);
     await expect(page.getByRole('status')).toHaveText(
       'Some pictures could not be loaded. Check your internet connection and open this page again.',

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { noorLook, paths } from '../pages/support/mosqueFixtures';
 import { expect, test } from '../pages/support/pagesTest';
-import { capture } from './support/offline';
+import { capture } from './support/capture';
 import { onPhone } from './support/phone';
 
 onPhone();
