@@ -1,6 +1,7 @@
 import { expect, test } from '../pages/support/pagesTest';
 import { capture } from './support/capture';
-import { keepCodeOffline, openPayloadScreen, openRoute } from './support/offline';
+import { openFrontpageAt } from './support/frontpage';
+import { goOffline, openPayloadScreen, openRoute } from './support/offline';
 import { onPhone } from './support/phone';
 
 onPhone();
@@ -8,9 +9,7 @@ const MAY_14 = new Date(2025, 4, 14, 9, 0);
 
 test('a front page without announcements in the last 30 days says so', async ({ page, seed, open }) => {
   const { mosqueId } = await seed({ now: MAY_14, announcements: 0, offers: 0 });
-  await page.clock.install({ time: MAY_14 });
-  await open('frontpage', { mosque: mosqueId });
-  await expect(page.locator('[data-next-prayers]')).toContainText('Fajr');
+  await openFrontpageAt(page, open, mosqueId, MAY_14);
   await page
     .locator('[data-frontpage] > div')
     .last()
@@ -26,11 +25,10 @@ for (const [kind, name] of [
   test(`offline, the ${name} page says why its pictures are missing`, async ({ page, context, seed, open }) => {
     // Only the first sponsor shows on the front page, so the others' pictures were never fetched.
     const { mosqueId } = await seed({ now: MAY_14, announcements: 0, offers: 2, gallery: 3 });
-    await page.clock.install({ time: MAY_14 });
-    await open('frontpage', { mosque: mosqueId });
-    await expect(page.locator('[data-next-prayers]')).toContainText('Fajr');
-    await keepCodeOffline(
+    await openFrontpageAt(page, open, mosqueId, MAY_14);
+    await goOffline(
       page,
+      context,
       'presentation/util/ContextUtils.tsx',
       'presentation/ui/app_root/routes.tsx',
       'globals/notifications/NotificationPayload.ts',
@@ -38,7 +36,6 @@ for (const [kind, name] of [
       'presentation/ui/mosque_gallery/MosqueGalleryPage.tsx',
       'presentation/ui/mosque_offers_ads/MosqueOffersAdsPage.tsx',
     );
-    await context.setOffline(true);
     await openPayloadScreen(page, kind, mosqueId);
     // Soft: the page is captured whatever it shows.
     await expect.soft(page.locator('[data-load-state="failed"]').first()).toBeAttached();
@@ -56,16 +53,14 @@ test('offline, the profile of a mosque never seen says the connection is missing
   open,
 }) => {
   const { mosqueId } = await seed({ now: MAY_14, announcements: 0 });
-  await page.clock.install({ time: MAY_14 });
-  await open('frontpage', { mosque: mosqueId });
-  await expect(page.locator('[data-next-prayers]')).toContainText('Fajr');
-  await keepCodeOffline(
+  await openFrontpageAt(page, open, mosqueId, MAY_14);
+  await goOffline(
     page,
+    context,
     'presentation/util/ContextUtils.tsx',
     'presentation/ui/app_root/routes.tsx',
     'presentation/ui/mosque_profile/MosqueProfileScreen.tsx',
   );
-  await context.setOffline(true);
   await openRoute(page, 'mosqueProfile', { mosqueId: 'never-seen', isRegistered: false, canOpenServices: false });
   await page.clock.fastForward(500);
   await capture(page, 'mosque-profile-offline');

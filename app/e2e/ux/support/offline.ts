@@ -1,11 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * Loads the named source modules of the app (paths under `src/`) into the page, so that the
  * screens they hold open after the connection is gone, as the installed app's precache keeps them.
  */
-export async function keepCodeOffline(page: Page, ...modules: string[]): Promise<void> {
+async function keepCodeOffline(page: Page, ...modules: string[]): Promise<void> {
   await page.evaluate((paths) => Promise.all(paths.map((path) => import(`/src/${path}`))), modules);
+}
+
+/** Keeps the named modules' code at hand, then cuts the connection. */
+export async function goOffline(page: Page, context: BrowserContext, ...modules: string[]): Promise<void> {
+  await keepCodeOffline(page, ...modules);
+  await context.setOffline(true);
 }
 
 /** Opens, over the harness page, the screen of a notification payload kind (e.g. "MosqueGalleryPayload"). */
