@@ -76,3 +76,14 @@ pagesTest('the gallery viewer pages with the arrow keys and closes with Escape',
   await pagesExpect(page.locator('[data-gallery-page]')).toHaveCount(0);
   await pagesExpect(page.locator('[data-gallery-cell]')).toHaveCount(3);
 });
+
+pagesTest("Escape closes an announcement's zoomed picture", async ({ page, seed, open }) => {
+  const MAY_14 = new Date(2025, 4, 14, 9, 0);
+  const { mosqueId } = await seed({ now: MAY_14, announcements: 1 });
+  await page.clock.install({ time: MAY_14 });
+  await open('frontpage', { mosque: mosqueId });
+  await page.locator('[data-announcement="a00"] [data-announcement-picture]').click();
+  await pagesExpect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await pagesExpect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useIsTopRoute, useRoute } from '@/presentation/util/navigation/routeHooks';
+import { useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { useTopRouteKeys } from '@/presentation/util/navigation/useTopRouteKeys';
 import { RoundCloseButton } from './zoom/RoundCloseButton';
 import { ZoomableImage } from './zoom/ZoomableImage';
 
@@ -53,21 +54,13 @@ export function ZoomInImageGallery({
       setIndex((current) => pageAfterSwipe(current, items.length, dx, velocity, trackRef.current?.clientWidth ?? 0));
     },
   };
-  // The keys work wherever the focus is while the viewer is on top: arrows page, Escape closes.
-  const isTop = useIsTopRoute();
+  // Arrows page, Escape closes, wherever the focus is while the viewer is on top.
   const count = items.length;
-  useEffect(() => {
-    if (!isTop) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowRight') setIndex((current) => Math.min(count - 1, current + 1));
-      else if (event.key === 'ArrowLeft') setIndex((current) => Math.max(0, current - 1));
-      else if (event.key === 'Escape') route.pop();
-      else return;
-      event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [isTop, count, route]);
+  useTopRouteKeys({
+    ArrowRight: () => setIndex((current) => Math.min(count - 1, current + 1)),
+    ArrowLeft: () => setIndex((current) => Math.max(0, current - 1)),
+    Escape: () => route.pop(),
+  });
 
   return (
     <Box
