@@ -24,5 +24,5 @@ for (const [shape, text] of Object.entries(shapes)) {
     linkify(text);
     times.push(performance.now() - start);
   }
-  console.log(`  ${shape.padEnd(36)} ${medianWithRange(times)}`);
+  console.log(`  ${shape.padEnd(42)} ${medianWithRange(times)}`);
 }
