@@ -94,10 +94,11 @@ test('the generic app offers a mosque’s own app, then shows the list on either
   await expect(page.getByText(listTitle)).toBeVisible();
   expect(await launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.alhuda.app']);
 
-  // Its profile opens the store instead of registering.
+  // Its profile opens the store instead of registering, once the user has been told why.
   await page.getByText('Al-Huda Mosque', { exact: true }).click();
   await page.getByRole('button', { name: 'SELECT MOSQUE' }).click();
-  expect(await launched(page)).toHaveLength(2);
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => launched(page)).toHaveLength(2);
   await expect(page.getByRole('progressbar', { name: 'Updating preferences, please wait' })).toHaveCount(0);
 
   await page.reload();

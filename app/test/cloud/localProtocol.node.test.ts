@@ -5,7 +5,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { autoId, type ClientFrame } from '@salaya/wire';
 import type { CloudBackend, DocumentSnapshot, QuerySnapshot } from '@/platform/cloud/CloudBackend.js';
 import type { SocketLike } from '@/platform/cloud/local/connection.js';
-import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend.js';
+import { createLocalBackend, type NetworkSignal } from '@/platform/cloud/local/createLocalBackend.js';
 import { MemoryStore } from '@/platform/cloud/local/store/memoryStore.js';
 import { collection, doc } from '@/platform/cloud/refs.js';
 import { TEST_TIMING } from './localHarness.js';
@@ -33,13 +33,14 @@ describe('the client against frames it cannot use', () => {
   afterEach(() => client?.close());
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  async function connect(): Promise<CloudBackend> {
+  async function connect(network?: NetworkSignal): Promise<CloudBackend> {
     const { port } = server.address() as AddressInfo;
     client = await createLocalBackend({
       baseUrl: `http://127.0.0.1:${port}`,
       store: new MemoryStore(),
       createSocket: socket,
       timing: TEST_TIMING,
+      network,
     });
     return client;
   }
@@ -83,6 +84,35 @@ describe('the client against frames it cannot use', () => {
     expect((await failureOf(cloud.documents.getDoc(doc('a', 'b')))).code).toBe(code);
     const next = await cloud.documents.getDoc(doc('a', 'b'));
     expect(next.data()).toEqual({ a: 1 });
+  });
+
+  it('answers a read from the cache as soon as the device reports its network gone, though the socket looks open', async () => {
+    let answering = true;
+    reply = (frame, send) => {
+      if (frame.t === 'get' && answering) send(goodDoc(frame.id, frame.path));
+    };
+    let report: (online: boolean) => void = () => {};
+    const cloud = await connect({
+      watch: (onChange) => {
+        report = onChange;
+        return () => {};
+      },
+    });
+    expect((await cloud.documents.getDoc(doc('a', 'b'))).metadata.fromCache).toBe(false);
+    // A socket whose network went away stays open and silent until its timeouts.
+    answering = false;
+    const waiting = cloud.documents.getDoc(doc('a', 'b'));
+    const missing = failureOf(cloud.documents.getDoc(doc('a', 'never-read')));
+    report(false);
+    const read = await waiting;
+    expect([read.metadata.fromCache, read.data()]).toEqual([true, { a: 1 }]);
+    expect((await missing).code).toBe('unavailable');
+    const later = await cloud.documents.getDoc(doc('a', 'b'));
+    expect(later.metadata.fromCache).toBe(true);
+
+    answering = true;
+    report(true);
+    await expect.poll(async () => (await cloud.documents.getDoc(doc('a', 'b'))).metadata.fromCache).toBe(false);
   });
 
   it('ends only the subscription that received a broken snapshot', async () => {

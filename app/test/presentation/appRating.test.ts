@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
 import {
+  appRatingCommentTyped,
   appRatingSendPressed,
   appRatingStarsChosen,
   AppRatingTexts,
@@ -21,14 +22,19 @@ const DAY = 24 * 3600 * 1000;
 
 afterEach(() => vi.useRealTimers());
 
-type Step = readonly ['stars', number] | readonly ['send', string];
+type Step = readonly ['stars', number] | readonly ['send', string] | readonly ['type', string];
 
 /** Runs the steps from a fresh dialog; answers the last state and the effects started on the way. */
 function dialog(steps: readonly Step[]): { state: AppRatingDialogState; effects: AppRatingEffect[] } {
   let state = initialAppRatingDialogState;
   const effects: AppRatingEffect[] = [];
   for (const [kind, value] of steps) {
-    const next = kind === 'stars' ? appRatingStarsChosen(state, value) : appRatingSendPressed(state, value);
+    const next =
+      kind === 'stars'
+        ? appRatingStarsChosen(state, value)
+        : kind === 'send'
+          ? appRatingSendPressed(state, value)
+          : appRatingCommentTyped(state, value);
     state = next.state;
     if (next.effect) effects.push(next.effect);
   }
@@ -40,6 +46,26 @@ describe('the rating dialog', () => {
     ['four stars go to the store', [['stars', 4]], { rating: 4, sent: true, lowRating: false }, ['goToStore']],
     ['five stars go to the store', [['stars', 5]], { rating: 5, sent: true }, ['goToStore']],
     ['two stars ask for a comment', [['stars', 2]], { rating: 2, lowRating: true, sent: false }, []],
+    [
+      'typing after the field was marked clears the mark; blanks do not',
+      [
+        ['stars', 2],
+        ['send', ''],
+        ['type', '  '],
+      ],
+      { commentValid: false },
+      [],
+    ],
+    [
+      'typing a comment into a marked field clears the mark',
+      [
+        ['stars', 2],
+        ['send', ''],
+        ['type', 'T'],
+      ],
+      { sent: false, commentValid: true },
+      [],
+    ],
     [
       'sending an empty comment marks the field',
       [

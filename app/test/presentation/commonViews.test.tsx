@@ -10,7 +10,7 @@ import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScre
 import { ExpandableText, splitExpandableText } from '@/presentation/common_views/ExpandableText';
 import { fitScale, ResizableText, resizableTextPlacement } from '@/presentation/common_views/ResizableText';
 import { StarRating, starKind } from '@/presentation/common_views/StarRating';
-import { linkify } from '@/presentation/util/linkify';
+import { cutSegments, linkify } from '@/presentation/util/linkify';
 import { resetProcessState } from '../support/processState';
 
 beforeEach(() => resetProcessState());
@@ -72,6 +72,20 @@ describe('ExpandableText', () => {
   });
 });
 
+describe('ExpandableText with an address across the cut', () => {
+  it('links the cut address to the whole address, and the whole text once expanded', async () => {
+    const { useMemoryPlatform } = await import('@/platform/memory/createMemoryPlatform');
+    const device = useMemoryPlatform();
+    render(<ExpandableText text="Details at https://noor.example.org/eid-2025 soon" splitLength={25} />);
+    fireEvent.click(screen.getByText('https://noor.e'));
+    fireEvent.click(screen.getByRole('button', { name: 'show more' }));
+    fireEvent.click(screen.getByText('https://noor.example.org/eid-2025'));
+    await vi.waitFor(() =>
+      expect(device.links.launched).toEqual(['https://noor.example.org/eid-2025', 'https://noor.example.org/eid-2025']),
+    );
+  });
+});
+
 describe('linkify', () => {
   it.each([
     ['no address', 'Prayer at 13:30', [{ text: 'Prayer at 13:30' }]],
@@ -86,8 +100,63 @@ describe('linkify', () => {
       'Mail info@example.org today',
       [{ text: 'Mail ' }, { text: 'info@example.org', href: 'mailto:info@example.org' }, { text: ' today' }],
     ],
+    [
+      'addresses in capitals, between brackets and quotes',
+      '(HTTPS://Example.org/A) "WWW.x.org"',
+      [
+        { text: '(' },
+        { text: 'HTTPS://Example.org/A', href: 'HTTPS://Example.org/A' },
+        { text: ') "' },
+        { text: 'WWW.x.org', href: 'https://WWW.x.org' },
+        { text: '"' },
+      ],
+    ],
+    [
+      'two e-mail addresses in one word, and one whose domain runs on into digits',
+      'a@b.org,c.d@e-f.co.uk x@y.com1',
+      [
+        { text: 'a@b.org', href: 'mailto:a@b.org' },
+        { text: ',' },
+        { text: 'c.d@e-f.co.uk', href: 'mailto:c.d@e-f.co.uk' },
+        { text: ' ' },
+        { text: 'x@y.com', href: 'mailto:x@y.com' },
+        { text: '1' },
+      ],
+    ],
+    [
+      'an address after words glued to it, and a web address holding an @',
+      'mail:imam@noor.org see:https://x.org/@noor',
+      [
+        { text: 'mail:' },
+        { text: 'imam@noor.org', href: 'mailto:imam@noor.org' },
+        { text: ' see:' },
+        { text: 'https://x.org/@noor', href: 'https://x.org/@noor' },
+      ],
+    ],
+    [
+      'things that are no address',
+      'user@localhost a@b..org @noor.org a@b.c http:// www. www.,',
+      [{ text: 'user@localhost a@b..org @noor.org a@b.c http:// www. www.,' }],
+    ],
+    [
+      'an address that ends in a run of punctuation',
+      'https://x.org/a?!...',
+      [{ text: 'https://x.org/a', href: 'https://x.org/a' }, { text: '?!...' }],
+    ],
   ])('%s', (_case, text, segments) => {
     expect(linkify(text)).toEqual(segments);
+  });
+
+  it.each([
+    ['before the address', 6, [{ text: 'Visit ' }]],
+    [
+      'inside the address, keeping its whole target',
+      14,
+      [{ text: 'Visit ' }, { text: 'https://', href: 'https://x.org/eid' }],
+    ],
+    ['after everything', 99, linkify('Visit https://x.org/eid now')],
+  ])('cuts a split text %s', (_case, length, cut) => {
+    expect(cutSegments(linkify('Visit https://x.org/eid now'), length)).toEqual(cut);
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { PLACEHOLDER_BACKGROUND, type AppPlaceHolder } from './AppPlaceHolder';
 import { Color } from '@/globals/util/Color';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { usePictureFailed } from './MissingPicturesNote';
 import { Shimmer } from './Shimmer';
 
 export const CROSS_FADE_MS = 2000;
@@ -25,6 +26,7 @@ export function AppFateInNetworkImage({ url, placeholder, alt = '' }: AppFateInN
   const customization = useCustomization();
   const [state, setState] = useState<LoadState>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const pictureFailed = usePictureFailed();
 
   useEffect(() => {
     setState('loading');
@@ -49,7 +51,10 @@ export function AppFateInNetworkImage({ url, placeholder, alt = '' }: AppFateInN
           src={url}
           alt={alt}
           onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onError={() => {
+            setState('failed');
+            pictureFailed?.();
+          }}
           style={{
             display: 'block',
             width: '100%',

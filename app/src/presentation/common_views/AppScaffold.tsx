@@ -25,11 +25,26 @@ export function AppTitleBar({ title, leading, actions }: AppTitleBarProps) {
   );
 }
 
+/** On a tablet or a desktop window, content stops widening here and is centred, as the FAQ's is. */
+export const READABLE_WIDTH = 1280;
+
 /** The body under a screen's app bar: it fills the rest of the screen and scrolls on its own. */
 export function ScaffoldBody({ children }: { readonly children: ReactNode }) {
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      {children}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: READABLE_WIDTH,
+          mx: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState, type CSSProperties } from 'react';
+import { cutSegments, linkify } from '@/presentation/util/linkify';
 import { AppTexts } from '@/presentation/util/texts';
+import { touchTarget, visibleFocus } from '@/presentation/util/theme/touchTargets';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { AppTextStyle } from './AppTextStyle';
 import { LinkifiedText } from './LinkifiedText';
@@ -28,13 +30,16 @@ interface ExpandableTextProps {
 /** A long text shown cut, with a toggle to show all of it; addresses in it open when tapped. */
 export function ExpandableText({ text, splitLength, style, textAlign }: ExpandableTextProps) {
   const { first, second } = useMemo(() => splitExpandableText(text, splitLength), [text, splitLength]);
+  // Addresses are found in the whole text, so the cut one still opens its whole address.
+  const segments = useMemo(() => linkify(text), [text]);
+  const collapsed = useMemo(() => [...cutSegments(segments, first.length), { text: '...' }], [segments, first]);
   const [expanded, setExpanded] = useState(false);
   const customization = useCustomization();
   const textStyle: CSSProperties = { ...style, textAlign, whiteSpace: 'pre-wrap', userSelect: 'text', margin: 0 };
   if (second === '') {
     return (
       <p style={textStyle}>
-        <LinkifiedText text={first} />
+        <LinkifiedText segments={segments} />
       </p>
     );
   }
@@ -42,7 +47,7 @@ export function ExpandableText({ text, splitLength, style, textAlign }: Expandab
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <p style={textStyle}>
-        <LinkifiedText text={expanded ? text : `${first}...`} />
+        <LinkifiedText segments={expanded ? segments : collapsed} />
       </p>
       <Box
         component="button"
@@ -53,6 +58,9 @@ export function ExpandableText({ text, splitLength, style, textAlign }: Expandab
           alignSelf: 'flex-end',
           mt: '5px',
           p: 0,
+          position: 'relative',
+          ...touchTarget,
+          ...visibleFocus,
           border: 0,
           background: 'none',
           cursor: 'pointer',

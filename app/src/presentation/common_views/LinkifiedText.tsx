@@ -1,12 +1,11 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { linkify } from '@/presentation/util/linkify';
+import type { TextSegment } from '@/presentation/util/linkify';
 
 const LINK_COLOR = '#448AFF';
 
-/** A text whose web and e-mail addresses open outside the app when tapped. */
-export function LinkifiedText({ text }: { readonly text: string }) {
-  const segments = useMemo(() => linkify(text), [text]);
+/** A text split by `linkify`: its web and e-mail addresses open outside the app when tapped. */
+export function LinkifiedText({ segments }: { readonly segments: readonly TextSegment[] }) {
   return (
     <>
       {segments.map((segment, index) =>

@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { DEFAULT_FONT_SIZE, type AppTextStyle } from './AppTextStyle';
+import type { FitGroup } from './FitGroup';
+
+const alone = { subscribe: () => () => {}, scale: () => 1 };
 
 export interface Size {
   readonly width: number;
@@ -30,10 +33,15 @@ interface ResizableTextProps {
   readonly direction?: 'ltr' | 'rtl';
   /** A fixed line height to fit into as well as the width. */
   readonly height?: number;
+  /** Texts that draw at one size, the smallest any of them needs (a table's column). */
+  readonly fitGroup?: FitGroup;
 }
 
 /** A text at its style's size when it fits its line, else shrunk as a whole until it does. */
-export function ResizableText({ text, style, textAlign, direction, height }: ResizableTextProps) {
+export function ResizableText({ text, style, textAlign, direction, height, fitGroup }: ResizableTextProps) {
+  const member = useId();
+  const group = fitGroup ?? alone;
+  const groupScale = useSyncExternalStore(group.subscribe, group.scale);
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState({ scale: 1, width: 0, height: 0 });
@@ -46,6 +54,7 @@ export function ResizableText({ text, style, textAlign, direction, height }: Res
     const measure = () => {
       const natural = { width: span.offsetWidth, height: span.offsetHeight };
       const scale = fitScale({ width: box.clientWidth, ...(height !== undefined ? { height } : {}) }, natural);
+      fitGroup?.report(member, scale);
       setFit((was) =>
         was.scale === scale && was.width === natural.width && was.height === natural.height
           ? was
@@ -56,8 +65,12 @@ export function ResizableText({ text, style, textAlign, direction, height }: Res
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
+    // The text's own size changes too, when its font arrives.
+    observer.observe(span);
     return () => observer.disconnect();
-  }, [text, styleKey, height]);
+  }, [text, styleKey, height, fitGroup, member]);
+  useEffect(() => () => fitGroup?.leave(member), [fitGroup, member]);
+  const scale = fitGroup ? Math.min(groupScale, fit.scale) : fit.scale;
 
   const textStyle: CSSProperties = {
     fontSize: DEFAULT_FONT_SIZE,
@@ -69,7 +82,7 @@ export function ResizableText({ text, style, textAlign, direction, height }: Res
     whiteSpace: 'pre',
     direction,
     textAlign,
-    transform: `scale(${fit.scale})`,
+    transform: `scale(${scale})`,
     transformOrigin: '0 0',
   };
   return (
@@ -82,13 +95,11 @@ export function ResizableText({ text, style, textAlign, direction, height }: Res
         width: '100%',
         minWidth: 0,
         overflow: 'hidden',
-        height: height ?? (fit.height > 0 ? fit.height * fit.scale : 'auto'),
+        height: height ?? (fit.height > 0 ? fit.height * scale : 'auto'),
       }}
     >
-      <div
-        style={{ position: 'relative', flexShrink: 0, width: fit.width * fit.scale, height: fit.height * fit.scale }}
-      >
-        <span ref={textRef} data-scale={fit.scale} style={textStyle}>
+      <div style={{ position: 'relative', flexShrink: 0, width: fit.width * scale, height: fit.height * scale }}>
+        <span ref={textRef} data-scale={scale} style={textStyle}>
           {text}
         </span>
       </div>

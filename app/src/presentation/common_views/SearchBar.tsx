@@ -93,6 +93,8 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
             onChanged(event.target.value);
           }}
           onKeyDown={(event) => {
+            // On a keyboard, Escape leaves the search as the back arrow does.
+            if (event.key === 'Escape') return endSearch();
             if (event.key !== 'Enter') return;
             event.preventDefault();
             submitting.current = true;

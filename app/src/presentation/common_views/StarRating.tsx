@@ -40,7 +40,8 @@ export function StarRating({ rating, onRatingChanged, color, size = 32 }: StarRa
             data-star={kind}
             aria-label={tr(`${stars} of ${STAR_COUNT} stars`, `${stars} de ${STAR_COUNT} estrellas`)}
             onClick={() => onRatingChanged(stars)}
-            sx={{ color, p: '4px' }}
+            // 8 around the 32 star: a 48 × 48 target each, the stars drawn at their size.
+            sx={{ color, p: '8px' }}
           >
             <Icon sx={{ fontSize: size }} />
           </IconButton>

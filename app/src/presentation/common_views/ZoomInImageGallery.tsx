@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '@/presentation/util/navigation/routeHooks';
+import { useTopRouteKeys } from '@/presentation/util/navigation/useTopRouteKeys';
 import { RoundCloseButton } from './zoom/RoundCloseButton';
 import { ZoomableImage } from './zoom/ZoomableImage';
 
@@ -53,15 +54,16 @@ export function ZoomInImageGallery({
       setIndex((current) => pageAfterSwipe(current, items.length, dx, velocity, trackRef.current?.clientWidth ?? 0));
     },
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') setIndex((current) => Math.min(items.length - 1, current + 1));
-    if (event.key === 'ArrowLeft') setIndex((current) => Math.max(0, current - 1));
-  };
+  // Arrows page, Escape closes, wherever the focus is while the viewer is on top.
+  const count = items.length;
+  useTopRouteKeys({
+    ArrowRight: () => setIndex((current) => Math.min(count - 1, current + 1)),
+    ArrowLeft: () => setIndex((current) => Math.max(0, current - 1)),
+    Escape: () => route.pop(),
+  });
 
   return (
     <Box
-      tabIndex={0}
-      onKeyDown={onKeyDown}
       aria-roledescription="carousel"
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', background, outline: 'none' }}
     >

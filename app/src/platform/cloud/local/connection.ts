@@ -145,6 +145,25 @@ export class Connection {
       void this._send({ t: 'device', token }).catch(FailureLog.ignored('Connection.bindDevice'));
   }
 
+  /**
+   * The device says it has no network: a socket that still looks open cannot carry anything, so it
+   * is dropped now and reads answer from the cache at once instead of after their timeouts.
+   */
+  networkLost(): void {
+    if (this._state === 'closed' || this._state === 'offline') return;
+    this._dropSocket(new CloudError('unavailable', 'the device has no network'));
+    if (this._retryTimer) clearTimeout(this._retryTimer);
+    this._connectFailed();
+  }
+
+  /** The device has a network again: reconnect now rather than at the end of the backoff. */
+  networkBack(): void {
+    if (this._state !== 'offline' || this._socket !== null) return;
+    if (this._retryTimer) clearTimeout(this._retryTimer);
+    this._attempt = 0;
+    this._connect();
+  }
+
   close(): void {
     if (this._state === 'closed') return;
     this._state = 'closed';

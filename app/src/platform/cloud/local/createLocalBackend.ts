@@ -28,7 +28,30 @@ export interface LocalBackendOptions {
   timing?: Partial<ConnectionTiming>;
   /** Interactive Google sign-in; without it, `googleSignIn.signIn` fails "unimplemented". */
   googleSignIn?: GoogleSignIn;
+  /** Tells when the device loses and regains its network; the browser's online and offline events by default. */
+  network?: NetworkSignal;
 }
+
+export interface NetworkSignal {
+  /** Calls `onChange` at each change from now on; the answer stops it. */
+  watch(onChange: (online: boolean) => void): () => void;
+}
+
+/** The page's own signal; outside a page (Node) there is none and only the socket's own failures count. */
+const browserNetwork: NetworkSignal = {
+  watch(onChange) {
+    const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    if (!target.addEventListener || !target.removeEventListener) return () => {};
+    const lost = () => onChange(false);
+    const back = () => onChange(true);
+    target.addEventListener('offline', lost);
+    target.addEventListener('online', back);
+    return () => {
+      target.removeEventListener?.('offline', lost);
+      target.removeEventListener?.('online', back);
+    };
+  },
+};
 
 function defaultBaseUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -67,6 +90,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       ...options.timing,
     },
   );
+  const stopNetworkWatch = (options.network ?? browserNetwork).watch((online) =>
+    online ? connection.networkBack() : connection.networkLost(),
+  );
   const auth = new LocalAuth(http, store, connection);
   const cache = new DocumentCache(store);
   const documents = new LocalDocuments(connection, cache);
@@ -79,6 +105,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     files: new LocalFiles(http, auth),
     messaging: new LocalMessaging(http, auth, connection, store),
     async close() {
+      stopNetworkWatch();
       auth.close();
       connection.close();
       await cache.flush();

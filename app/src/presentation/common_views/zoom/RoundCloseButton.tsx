@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { AppTexts } from '@/presentation/util/texts';
+import { touchTarget } from '@/presentation/util/theme/touchTargets';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 
 /** The round button at the top left that closes a full-screen picture viewer. */
@@ -19,6 +20,8 @@ export function RoundCloseButton({ onClose }: { readonly onClose: () => void }) 
         backgroundColor: fill,
         color: customization.textColor.toCss(),
         '&:hover': { backgroundColor: fill },
+        // Drawn at 36, tapped over 48 × 48.
+        ...touchTarget,
       }}
     >
       <CloseIcon sx={{ fontSize: 20 }} />

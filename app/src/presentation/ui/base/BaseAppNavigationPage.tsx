@@ -77,7 +77,11 @@ export function BaseAppNavigationPage({ mosqueId }: { readonly mosqueId: string 
       return;
     }
     const page = item.type;
-    void afterFrame().then(() => setSelected(page));
+    void afterFrame().then(() => {
+      // The bar names the page being opened at once; the page's own title and actions follow once it shows.
+      setAppbarData(item.title);
+      setSelected(page);
+    });
   };
 
   const Page = selected && ShellPages[selected];

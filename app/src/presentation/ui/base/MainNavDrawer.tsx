@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { Assets } from '@/presentation/util/assets';
+import { useBackStepWhile } from '@/presentation/util/navigation/useBackStepWhile';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { MainDrawerService, MainNavDrawerData } from './mainDrawerItems';
 import { useDeviceImage } from './useDeviceImage';
@@ -30,6 +31,7 @@ export function MainNavDrawer({ open, data, onClose, onSelected }: MainNavDrawer
   const background = useDeviceImage(data.mosqueBackgroundFile);
   const userPicture = useDeviceImage(data.userPictureFile);
   const picture = userPicture ?? data.userImageUrl;
+  useBackStepWhile(open, onClose);
   const select = (item: MainDrawerService) => {
     onClose();
     onSelected(item);

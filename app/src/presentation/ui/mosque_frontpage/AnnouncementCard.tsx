@@ -6,6 +6,7 @@ import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetw
 import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
 import { ExpandableText } from '@/presentation/common_views/ExpandableText';
 import { ZoomImageScreen } from '@/presentation/common_views/ZoomImageScreen';
+import { tr } from '@/presentation/util/texts';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { FadeInRoute } from '@/presentation/util/navigation/AppRoute';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
@@ -48,6 +49,7 @@ export function AnnouncementCard({ announcement }: { readonly announcement: Mosq
         <ButtonBase
           component="div"
           data-announcement-picture
+          aria-label={tr('Enlarge the picture', 'Ampliar la imagen')}
           onClick={() => void ContextUtils.navigate(FadeInRoute(<ZoomImageScreen imageUrl={imageUrl} />))}
           sx={{
             display: 'block',

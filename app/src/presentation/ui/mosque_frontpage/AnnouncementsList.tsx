@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { AnnouncementCard } from './AnnouncementCard';
+import { FrontpageTexts } from './frontpageTexts';
 import { frontpageListItems } from './frontpageListItems';
 import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses, type OfferAdAction } from './OfferAdCardModel';
@@ -20,6 +22,7 @@ interface AnnouncementsListProps {
 
 /** The live announcements, newest first, with a sponsor card above every fifth while offers last. */
 export function AnnouncementsList({ announcements, offersAds, onOfferSeen, onOfferOpened }: AnnouncementsListProps) {
+  const customization = useCustomization();
   const [delivered, setDelivered] = useState<readonly MosqueAnnouncement[] | undefined>(undefined);
   // A failing subscription keeps what it delivered last: the page has no error state for the feed.
   useEffect(() => announcements.listen(setDelivered, FailureLog.ignored('AnnouncementsList.listen')), [announcements]);
@@ -51,6 +54,14 @@ export function AnnouncementsList({ announcements, offersAds, onOfferSeen, onOff
             return <AnnouncementCard key={item.key} announcement={item.announcement} />;
         }
       })}
+      {delivered.length === 0 && (
+        <Box
+          component="p"
+          sx={{ m: 0, p: '24px 20px', fontSize: 14, textAlign: 'center', color: customization.textColor.toCss() }}
+        >
+          {FrontpageTexts.noRecentAnnouncements()}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { StarRating } from '@/presentation/common_views/StarRating';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
@@ -11,6 +11,7 @@ import { useRoute } from '@/presentation/util/navigation/routeHooks';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import {
   APP_RATING_CLOSE_DELAY,
+  appRatingCommentTyped,
   appRatingSendPressed,
   appRatingStarsChosen,
   AppRatingTexts,
@@ -39,6 +40,7 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
   const customization = useCustomization();
   const [state, setState] = useState(initialAppRatingDialogState);
   const [comment, setComment] = useState('');
+  const commentId = useId();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
 
@@ -106,14 +108,22 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
           <Typography sx={{ fontWeight: 700, fontSize: 15, color: text, textAlign: 'center' }}>
             {AppRatingTexts.sorry()}
           </Typography>
+          {/* Above the field rather than inside its border, where a long label is cut. */}
+          <Typography component="label" htmlFor={commentId} sx={{ alignSelf: 'stretch', fontSize: 14, color: text }}>
+            {AppRatingTexts.commentLabel()}
+          </Typography>
           <TextField
+            id={commentId}
             autoFocus
             fullWidth
             multiline
             maxRows={COMMENT_MAX_LINES}
-            label={AppRatingTexts.commentLabel()}
             value={comment}
-            onChange={(event) => setComment(event.target.value.slice(0, COMMENT_MAX_LENGTH))}
+            onChange={(event) => {
+              const typed = event.target.value.slice(0, COMMENT_MAX_LENGTH);
+              setComment(typed);
+              apply(appRatingCommentTyped(state, typed));
+            }}
             error={!state.commentValid}
             helperText={state.commentValid ? undefined : AppRatingTexts.commentEmpty()}
             slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}

@@ -56,6 +56,11 @@ export function appRatingStarsChosen(state: AppRatingDialogState, rating: number
   return step({ ...state, rating, lowRating: true });
 }
 
+/** The comment changed: a field marked empty is cleared of its mark once something is typed. */
+export function appRatingCommentTyped(state: AppRatingDialogState, comment: string): AppRatingStep {
+  return step(state.commentValid || comment.trim() === '' ? state : { ...state, commentValid: true });
+}
+
 /** Send pressed with the comment typed: an empty (or blank) one only marks the field. */
 export function appRatingSendPressed(state: AppRatingDialogState, comment: string): AppRatingStep {
   if (state.sent || !state.lowRating) return step(state);

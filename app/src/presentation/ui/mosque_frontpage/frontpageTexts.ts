@@ -19,5 +19,10 @@ export const FrontpageTexts = {
   donateTitle: () => tr('Donate to the Mosque', 'Donar a la Mezquita'),
   donateButton: () => tr('Donate', 'Donar'),
   sponsored: () => tr('Sponsored', 'Patrocinado'),
+  noRecentAnnouncements: () =>
+    tr(
+      'The mosque has published no announcements in the last 30 days.',
+      'La mezquita no ha publicado anuncios en los últimos 30 días.',
+    ),
   ago: ' ago',
 } as const;

@@ -6,6 +6,7 @@ import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
 import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { MissingPicturesNote } from '@/presentation/common_views/MissingPicturesNote';
 import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
 import { ZoomInImageGallery, type GalleryItem } from '@/presentation/common_views/ZoomInImageGallery';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
@@ -58,31 +59,34 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
   const placeholder = AppPlaceHolder.defaultPlaceholder(customization);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box
-        data-gallery-grid
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${GALLERY_COLUMNS}, minmax(0, 1fr))`,
-          gap: `${GALLERY_SPACING}px`,
-        }}
-      >
-        {items.map((item, index) => (
-          <ButtonBase
-            key={item.id}
-            data-gallery-cell={item.id}
-            onClick={() => open(index)}
-            sx={{
-              display: 'block',
-              aspectRatio: '1',
-              overflow: 'hidden',
-              // Cropped to fill the square cell.
-              '& img': { objectFit: 'cover !important' },
-            }}
-          >
-            <AppFateInNetworkImage url={item.url} placeholder={placeholder} />
-          </ButtonBase>
-        ))}
-      </Box>
+      <MissingPicturesNote>
+        <Box
+          data-gallery-grid
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${GALLERY_COLUMNS}, minmax(0, 1fr))`,
+            gap: `${GALLERY_SPACING}px`,
+          }}
+        >
+          {items.map((item, index) => (
+            <ButtonBase
+              key={item.id}
+              data-gallery-cell={item.id}
+              aria-label={GalleryTexts.pictureLabel(index + 1, items.length)}
+              onClick={() => open(index)}
+              sx={{
+                display: 'block',
+                aspectRatio: '1',
+                overflow: 'hidden',
+                // Cropped to fill the square cell.
+                '& img': { objectFit: 'cover !important' },
+              }}
+            >
+              <AppFateInNetworkImage url={item.url} placeholder={placeholder} />
+            </ButtonBase>
+          ))}
+        </Box>
+      </MissingPicturesNote>
     </Box>
   );
 }

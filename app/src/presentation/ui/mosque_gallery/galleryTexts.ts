@@ -2,6 +2,9 @@ import { tr } from '@/presentation/util/texts';
 
 export const GalleryTexts = {
   title: () => tr('Gallery', 'Galería'),
+  /** The name of a thumbnail, which opens the picture: "Picture 2 of 5". */
+  pictureLabel: (position: number, count: number) =>
+    tr(`Picture ${position} of ${count}`, `Imagen ${position} de ${count}`),
   empty: () =>
     tr(
       'There is no media available to display at the moment.\n\nCheck again another time.',

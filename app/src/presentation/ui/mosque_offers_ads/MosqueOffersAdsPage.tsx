@@ -3,6 +3,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { MissingPicturesNote } from '@/presentation/common_views/MissingPicturesNote';
 import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
@@ -50,12 +51,14 @@ export function MosqueOffersAdsPage({ mosqueId, setAppbarData }: MosqueBasePageP
   }
   return (
     <Box data-offers-ads sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {offers.map((offer, index) => (
-        <Fragment key={offer.id}>
-          {index > 0 && <ThickDivider />}
-          <OfferAdCard offer={offer} options={OfferAdCardUses.offersPage} onSeen={onSeen} onOpened={onOpened} />
-        </Fragment>
-      ))}
+      <MissingPicturesNote>
+        {offers.map((offer, index) => (
+          <Fragment key={offer.id}>
+            {index > 0 && <ThickDivider />}
+            <OfferAdCard offer={offer} options={OfferAdCardUses.offersPage} onSeen={onSeen} onOpened={onOpened} />
+          </Fragment>
+        ))}
+      </MissingPicturesNote>
     </Box>
   );
 }

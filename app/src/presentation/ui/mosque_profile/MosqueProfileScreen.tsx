@@ -15,12 +15,14 @@ import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes } from '@/presentation/ui/app_root/routes';
 import { BootSplash } from '@/presentation/ui/splash/bootSplash';
+import { SplashTexts } from '@/presentation/ui/splash/splashTexts';
 import { MosqueProfileBloc } from './MosqueProfileBloc';
 import type { MosqueProfileActions } from './MosqueProfileMapper';
 import type { MosqueLocalData, MosqueProfileData } from './mosqueProfileItems';
 import { MosqueSliverAppBar } from './MosqueSliverAppBar';
 import { PageProfile } from './PageProfile';
 import { openProfileLink } from './openProfileLink';
+import { ProfileUnreachable } from './ProfileUnreachable';
 import { horizontalPagerSx } from '@/presentation/common_views/pagerStyles';
 import { FailureLog } from '@/globals/util/FailureLog';
 
@@ -49,6 +51,7 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
   const [bloc] = useState(() => new MosqueProfileBloc(profileActions(mosqueId)));
   const [data, setData] = useState<MosqueProfileData | undefined>(undefined);
   const [localData, setLocalData] = useState<MosqueLocalData | undefined>(undefined);
+  const [unreachable, setUnreachable] = useState(false);
   const [tab, setTab] = useState(0);
   const [offsets, setOffsets] = useState<readonly number[]>([0, 0]);
   const selection = useRef({ finished: false, timedOut: false });
@@ -67,8 +70,11 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
         route.pop();
         void ContextUtils.navigatePostFrames(AppRoutes.mosqueUnavailable());
       })
-      // A failed read keeps the progress indicator: the screen offers no retry.
-      .catch(FailureLog.ignored('MosqueProfileScreen.loadMosque'));
+      // A profile that cannot be read (never seen, and offline) is said so, with the way back.
+      .catch((error: unknown) => {
+        FailureLog.record('MosqueProfileScreen.loadMosque', error);
+        if (active) setUnreachable(true);
+      });
     void bloc
       .loadMosqueLocalData(isRegistered)
       .then((local) => active && local && setLocalData(local))
@@ -84,7 +90,10 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
 
   const onSelectMosque = async () => {
     if (data?.profile.hasOwnApp) {
-      await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
+      // Says why the store opens, in the words the splash uses for the same hand-over.
+      const answer = await ContextUtils.showAppDialog(SplashTexts.getTheAppDialog());
+      if (answer === SplashTexts.yes())
+        await openOwnAppStorePage(data.profile.standaloneAndroidAppId, data.profile.standaloneIosAppId);
       return;
     }
     const loading = ContextUtils.showLoadingDialog(AppTexts.updatingPreferences());
@@ -106,7 +115,8 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
     box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
     setTab(index);
   };
-  const showsSelectButton = !isRegistered && StandaloneUtils.standaloneMosqueId === undefined;
+  // Nothing to select before the profile is read: selecting would wait on the cloud it could not reach.
+  const showsSelectButton = data !== undefined && !isRegistered && StandaloneUtils.standaloneMosqueId === undefined;
   const primary = customization.primaryColor.toCss();
 
   return (
@@ -118,7 +128,9 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
           background: `linear-gradient(to bottom, ${primary} 50%, ${customization.backgroundColor.toCss()} 50%)`,
         }}
       >
-        {!data ? (
+        {!data && unreachable ? (
+          <ProfileUnreachable onBack={() => route.pop()} />
+        ) : !data ? (
           <Box
             sx={{
               position: 'absolute',
@@ -175,7 +187,10 @@ export function MosqueProfileScreen({ mosqueId, isRegistered, canOpenServices }:
               bottom: 16,
               left: '50%',
               transform: 'translateX(-50%)',
-              zIndex: 4,
+              zIndex: 5,
+              // One line in every language ("SELECCIONAR MEZQUITA" too).
+              whiteSpace: 'nowrap',
+              maxWidth: 'calc(100% - 32px)',
               bgcolor: primary,
               color: customization.primaryColorTextColor.toCss(),
               '&:hover': { bgcolor: primary },

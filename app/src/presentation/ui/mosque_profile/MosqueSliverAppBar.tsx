@@ -41,6 +41,8 @@ export function MosqueSliverAppBar({
   const geometry = headerGeometry(offset);
   const { customization } = data;
   const textColor = customization.textColor.toCss();
+  const scrim = customization.backgroundColor.withAlpha(190).toCss();
+  const nameStrip = customization.backgroundColor.withAlpha(225).toCss();
   const storedBackground = useDeviceImage(localData?.backgroundFile);
   const storedIcon = useDeviceImage(localData?.iconFile);
   const background = storedBackground ?? data.backgroundImageUrl;
@@ -77,8 +79,23 @@ export function MosqueSliverAppBar({
             }}
           />
         )}
+      </Box>
+      <HeaderLogo url={icon} side={geometry.logoSide} top={geometry.logoTop} />
+      {/* Above the logo: while the header collapses the logo passes behind the name and the tabs, not over them. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: geometry.height,
+          zIndex: 4,
+          pointerEvents: 'none',
+        }}
+      >
         <Box sx={{ position: 'absolute', top: HEADER_TOP_BAND, left: 0, right: 0, opacity: geometry.bandsOpacity }}>
-          <Box sx={{ height: HEADER_BAND, px: '56px', display: 'flex', alignItems: 'center' }}>
+          {/* A strip of its own under the name, so the logo passing behind does not blur it. */}
+          <Box sx={{ height: HEADER_BAND, px: '56px', display: 'flex', alignItems: 'center', bgcolor: nameStrip }}>
             <ResizableText
               text={data.name}
               textAlign="center"
@@ -100,7 +117,13 @@ export function MosqueSliverAppBar({
               value={tab}
               onChange={(_event, index: number) => onTab(index)}
               variant="fullWidth"
-              sx={{ minHeight: HEADER_BAND }}
+              // The tabs' taps reach past the 37-high strip (48 × 48 targets): nothing may clip them.
+              sx={{
+                minHeight: HEADER_BAND,
+                overflow: 'visible',
+                '& .MuiTabs-scroller': { overflow: 'visible !important' },
+                '& .MuiTabs-indicator': { pointerEvents: 'none' },
+              }}
             >
               {tabTitles.map((title) => (
                 <Tab key={title} label={title} sx={{ minHeight: HEADER_BAND, py: 0 }} />
@@ -111,12 +134,23 @@ export function MosqueSliverAppBar({
         <IconButton
           aria-label={AppTexts.back()}
           onClick={onBack}
-          sx={{ position: 'absolute', top: 4, left: 4, color: textColor, pointerEvents: 'auto' }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            p: '4px',
+            color: textColor,
+            pointerEvents: 'auto',
+            // The round scrim keeps the arrow visible on any picture; the padding makes a 48 × 48 target.
+            '& .back-scrim': { bgcolor: scrim, borderRadius: '50%', p: '8px', display: 'flex' },
+            '&:hover .back-scrim': { bgcolor: scrim },
+          }}
         >
-          <ArrowBackIcon />
+          <Box component="span" className="back-scrim">
+            <ArrowBackIcon />
+          </Box>
         </IconButton>
       </Box>
-      <HeaderLogo url={icon} side={geometry.logoSide} top={geometry.logoTop} />
     </>
   );
 }

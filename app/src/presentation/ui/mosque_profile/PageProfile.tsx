@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
+import { READABLE_WIDTH } from '@/presentation/common_views/AppScaffold';
 import { HEADER_EXPANDED } from './headerGeometry';
 import type { MosqueProfileLinkAction, MosqueProfilePage } from './mosqueProfileItems';
 import { MosqueProfileItemView } from './profileItemViews';
@@ -31,7 +32,8 @@ export function PageProfile({ page, customization, onScrolled, onOpenLink }: Pag
         sx={{
           minHeight: `calc(100% - ${HEADER_EXPANDED}px)`,
           bgcolor: customization.backgroundColor.toCss(),
-          px: '20px',
+          // A wide window keeps the items to a readable width; the colour still spans it.
+          px: `max(20px, calc((100% - ${READABLE_WIDTH}px) / 2))`,
           display: 'flex',
           flexDirection: 'column',
         }}

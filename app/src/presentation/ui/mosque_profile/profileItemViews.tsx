@@ -11,6 +11,7 @@ import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { touchTarget } from '@/presentation/util/theme/touchTargets';
 import type { MosqueProfileAppServiceRowItemData } from './mosqueProfileItems';
 import {
   MosqueProfileLinksRowItemData,
@@ -142,7 +143,7 @@ function MosqueProfileMediaLinks({ item }: { readonly item: MosqueProfileSocialL
             link.onTap();
             void ContextUtils.launchUri(link.url);
           }}
-          sx={{ width: ICON_SIDE, height: ICON_SIDE, borderRadius: '50%' }}
+          sx={{ width: ICON_SIDE, height: ICON_SIDE, borderRadius: '50%', ...touchTarget }}
         >
           <PlatformSvg
             path={link.icon}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { AppTitleBar } from '@/presentation/common_views/AppScaffold';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { SearchBar } from '@/presentation/common_views/SearchBar';
 import { assetUrl, Assets } from '@/presentation/util/assets';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
@@ -44,7 +45,14 @@ export function MosqueList() {
       <SearchBar
         buildDefaultAppBar={(searchAction) => (
           <AppTitleBar
-            title={tr('Select the mosque you attend', 'Seleccione la mezquita que concurre')}
+            title={
+              // Shrinks to fit the bar instead of being cut (the Spanish title is long).
+              <ResizableText
+                text={tr('Select the mosque you attend', 'Seleccione la mezquita que concurre')}
+                textAlign="start"
+                style={{ fontSize: 20, fontWeight: 500, color: 'inherit' }}
+              />
+            }
             actions={searchAction}
           />
         )}

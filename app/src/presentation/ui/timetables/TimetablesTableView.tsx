@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
+import { FitGroup } from '@/presentation/common_views/FitGroup';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { useIsLandscape } from '@/presentation/util/useIsLandscape';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
@@ -13,18 +14,45 @@ interface TimetablesTableViewProps {
   readonly view: TimetablesView;
 }
 
+/** Scrolls the table's box so that today's row, if any, sits in the middle of it. */
+function useTodayInView(box: RefObject<HTMLDivElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    const today = element?.querySelector<HTMLElement>('tr[data-row-style="today"]');
+    if (!element || !today) return;
+    const boxTop = element.getBoundingClientRect().top;
+    const row = today.getBoundingClientRect();
+    element.scrollTop += row.top - boxTop - (element.clientHeight - row.height) / 2;
+  }, [box, shown]);
+}
+
 /**
  * One month as a table: a header that stays at the top and one row per day, every column an equal
- * share of the width. The beginning view shrinks its texts to fit their cells; the jamat view wraps them.
+ * share of the width. Texts stay on one line, shrunk to fit when they must: the headers all to one
+ * size, each column's cells to one size, so rows stay even.
  */
 export function TimetablesTableView({ timetables, view }: TimetablesTableViewProps) {
   const customization = useCustomization();
   const landscape = useIsLandscape();
-  if (!timetables) return null;
-  const table = timetablesTable(timetables, view, landscape, new Date());
-  const fits = view === 'beginning';
-  const cell = (content: string, color: string, textAlign: 'center' | 'start' | 'end' = 'center'): ReactNode =>
-    fits ? <ResizableText text={content} textAlign={textAlign} style={{ fontSize: CELL_FONT_SIZE, color }} /> : content;
+  const box = useRef<HTMLDivElement>(null);
+  const table = timetables && timetablesTable(timetables, view, landscape, new Date());
+  const columnCount = table?.headers.length ?? 0;
+  const groups = useMemo(
+    () => ({ headers: new FitGroup(), columns: Array.from({ length: columnCount }, () => new FitGroup()) }),
+    [columnCount],
+  );
+  useTodayInView(box, table !== undefined);
+  if (!table) return null;
+  const cell = (
+    content: string,
+    color: string,
+    group: FitGroup | undefined,
+    textAlign: 'center' | 'start' | 'end' = 'center',
+  ): ReactNode => (
+    <ResizableText text={content} textAlign={textAlign} fitGroup={group} style={{ fontSize: CELL_FONT_SIZE, color }} />
+  );
+  // Portrait: the date cell holds the day and the weekday; landscape: day, weekday and Hijri day apart.
+  const firstTime = landscape ? 3 : 1;
   const cellStyle: CSSProperties = {
     padding: '10px 3px',
     textAlign: 'center',
@@ -36,7 +64,7 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
   const headerText = customization.textColor.toCss();
 
   return (
-    <Box data-timetable={view} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box ref={box} data-timetable={view} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <table style={{ width: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}>
         <thead>
           <tr>
@@ -55,7 +83,7 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
                   boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
                 }}
               >
-                {cell(header, headerText)}
+                {cell(header, headerText, groups.headers)}
               </th>
             ))}
           </tr>
@@ -73,7 +101,7 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
                 {landscape ? (
                   <>
                     <td style={cellStyle}>{row.day}</td>
-                    <td style={cellStyle}>{cell(row.weekday, color)}</td>
+                    <td style={cellStyle}>{cell(row.weekday, color, groups.columns[1])}</td>
                     <td style={cellStyle}>{row.hijriDay}</td>
                   </>
                 ) : (
@@ -81,14 +109,14 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
                     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
                       <span>{row.day}</span>
                       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-                        {cell(row.weekday, color, 'end')}
+                        {cell(row.weekday, color, groups.columns[0], 'end')}
                       </Box>
                     </Box>
                   </td>
                 )}
                 {row.times.map((time, index) => (
                   <td key={index} style={cellStyle}>
-                    {cell(time, color)}
+                    {cell(time, color, groups.columns[firstTime + index])}
                   </td>
                 ))}
               </tr>

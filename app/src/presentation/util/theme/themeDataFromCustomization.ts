@@ -4,6 +4,7 @@ import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type { Color } from '@/globals/util/Color';
 import { ColorUtils } from '@/globals/util/ColorUtils';
 import { fontFamilyCss } from './fonts';
+import { touchTarget, visibleFocus } from './touchTargets';
 import './themeExtras';
 
 const OPAQUE_BLACK = 0xff000000;
@@ -45,6 +46,10 @@ export function themeDataFromCustomization(customization: MosqueCustomization): 
       button: { fontFamily, textTransform: 'none' },
     },
     components: {
+      // Every button shows its focus; icon buttons, buttons and tabs (which hold nothing else that takes
+      // taps) answer a finger's size of taps around them.
+      MuiButtonBase: { styleOverrides: { root: visibleFocus } },
+      MuiIconButton: { styleOverrides: { root: touchTarget } },
       MuiAppBar: {
         defaultProps: { color: 'primary' },
         styleOverrides: { root: { backgroundColor: primary, color: primaryText } },
@@ -59,6 +64,7 @@ export function themeDataFromCustomization(customization: MosqueCustomization): 
       MuiTab: {
         styleOverrides: {
           root: {
+            ...touchTarget,
             fontFamily,
             textTransform: 'none',
             color: unselectedTabLabelColor(customization.textColor),
@@ -82,7 +88,7 @@ export function themeDataFromCustomization(customization: MosqueCustomization): 
       MuiButton: {
         // Plain buttons take the page's colours; the screens ask for the mosque's colours explicitly.
         defaultProps: { color: 'inherit' },
-        styleOverrides: { contained: { borderRadius: 10 } },
+        styleOverrides: { root: touchTarget, contained: { borderRadius: 10 } },
         variants: [
           { props: { variant: 'contained', color: 'inherit' }, style: { backgroundColor: darkenedBackground } },
           { props: { variant: 'text', color: 'inherit' }, style: { color: text } },
