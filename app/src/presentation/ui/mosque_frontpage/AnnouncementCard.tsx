@@ -8,6 +8,7 @@ import { ExpandableText } from '@/presentation/common_views/ExpandableText';
 import { ZoomImageScreen } from '@/presentation/common_views/ZoomImageScreen';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { FadeInRoute } from '@/presentation/util/navigation/AppRoute';
+import { tr } from '@/presentation/util/texts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { announcementCardContent } from './announcementCardContent';
 
@@ -48,6 +49,7 @@ export function AnnouncementCard({ announcement }: { readonly announcement: Mosq
         <ButtonBase
           component="div"
           data-announcement-picture
+          aria-label={tr('Enlarge picture', 'Ampliar imagen')}
           onClick={() => void ContextUtils.navigate(FadeInRoute(<ZoomImageScreen imageUrl={imageUrl} />))}
           sx={{
             display: 'block',

@@ -69,6 +69,7 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
           <ButtonBase
             key={item.id}
             data-gallery-cell={item.id}
+            aria-label={GalleryTexts.picture(index + 1, items.length)}
             onClick={() => open(index)}
             sx={{
               display: 'block',
