@@ -2,8 +2,7 @@ import { tr } from '@/presentation/util/texts';
 
 export const GalleryTexts = {
   title: () => tr('Gallery', 'Galería'),
-  picture: (position: number, count: number) =>
-    tr(`Picture ${position} of ${count}`, `Imagen ${position} de ${count}`),
+  picture: (position: number, count: number) => tr(`Picture ${position} of ${count}`, `Imagen ${position} de ${count}`),
   empty: () =>
     tr(
       'There is no media available to display at the moment.\n\nCheck again another time.',
