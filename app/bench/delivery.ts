@@ -53,12 +53,18 @@ interface Audit {
   readonly scores: Scores;
   /** The audits that cost points, with what Lighthouse shows for them. */
   readonly misses: string[];
+  /** Start-up figures: JavaScript loaded but not run, all bytes, largest contentful paint. */
+  readonly figures: string;
 }
+
+const FIGURES = ['unused-javascript', 'total-byte-weight', 'largest-contentful-paint'];
 
 /** The kinds of the items a failed audit lists (the browser's issues, for one), to tell what to mend. */
 function issuesOf(details: unknown): string {
   const items = (details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? [];
-  const kinds = items.map((item) => String(item.issueType ?? item.description ?? item.url ?? '')).filter(Boolean);
+  const kinds = items
+    .map((item) => String(item.issueType ?? (item.node as { snippet?: string } | undefined)?.snippet ?? item.url ?? ''))
+    .filter(Boolean);
   return kinds.length > 0 ? `(${[...new Set(kinds)].join(', ')})` : '';
 }
 
@@ -82,10 +88,11 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<A
         `${id}: ${ref.id} ${audits[ref.id]?.displayValue ?? ''} ${issuesOf(audits[ref.id]?.details)}`.trim(),
       ),
   );
-  return { scores, misses };
+  const figures = FIGURES.map((id) => `${id} ${audits[id]?.displayValue || 'none'}`).join(', ');
+  return { scores, misses, figures };
 }
 
-/** Selects the demo mosque in the audited browser's profile, then drops the worker and its caches for a cold load. */
+/** Selects the demo mosque in the audited browser's profile, then drops the worker, its caches and the HTTP cache for a cold load. */
 async function selectMosque(port: number, url: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
@@ -98,6 +105,8 @@ async function selectMosque(port: number, url: string): Promise<void> {
       for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
       for (const name of await caches.keys()) await caches.delete(name);
     });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     await browser.close().catch(() => undefined);
@@ -135,6 +144,7 @@ async function main(): Promise<void> {
     console.log(`${''.padEnd(22)}${CATEGORIES.map((id) => id.padStart(16)).join('')}`);
     console.log(row('mosque list', list.scores));
     console.log(row('front page', frontPage.scores));
+    console.log(`\nmosque list: ${list.figures}\nfront page: ${frontPage.figures}`);
     for (const [name, { misses }] of [
       ['mosque list', list],
       ['front page', frontPage],

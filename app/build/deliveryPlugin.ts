@@ -5,7 +5,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { precompressDirectory } from './precompress';
 import { HEADERS_FILE, inlineScriptsOf, pageSecurityHeaders, type PageSecuritySettings } from './securityHeaders';
 
-export interface DeliveryPlugin extends Plugin {
+interface DeliveryPlugin extends Plugin {
   /** Built files the web app never loads in this build: they stay out of the offline cache. */
   readonly unusedOnTheWeb: ReadonlySet<string>;
 }
