@@ -2,7 +2,22 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { deliveryPlugin } from './build/deliveryPlugin';
+
+/** The development server has no built worker: /sw.js is answered with the notification half alone. */
+function developmentWorker(): Plugin {
+  return {
+    name: 'salaya-development-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url === '/sw.js') request.url = '/sw-notifications.js';
+        next();
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd()), ...process.env } as Record<string, string | undefined>;
@@ -14,6 +29,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      developmentWorker(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/web/worker',

@@ -10,9 +10,9 @@ const LAUNCH_STORE = 'launch';
 const LAUNCH_KEY = 'tap';
 const LAUNCH_QUERY = '?launch=notification';
 
-// Registered alone (the development server), the worker takes over at once; the built worker that
-// loads this file decides for itself when a new build takes over.
-if (self.location.pathname.endsWith('/sw-notifications.js')) {
+// Registered alone (the development server answers /sw.js with this file), the worker takes over at
+// once; the built worker that loads this file decides for itself when a new build takes over.
+if (!self.salayaBuiltWorker) {
   self.addEventListener('install', () => self.skipWaiting());
   self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 }

@@ -119,6 +119,20 @@ describe('the built app over the wire', () => {
     expect(headersFile.body.toString('utf8')).not.toContain('Content-Security-Policy');
   });
 
+  it('a new build copied over the running server brings its own page headers', async () => {
+    const file = path.join(appDir, 'headers.json');
+    const next = { ...PAGE_HEADERS, 'Content-Security-Policy': "default-src 'self'; script-src 'self' 'sha256-new'" };
+    fs.writeFileSync(file, JSON.stringify(next));
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    try {
+      const answer = await rawGet(`${server.url}/`);
+      expect(answer.headers['content-security-policy']).toBe(next['Content-Security-Policy']);
+    } finally {
+      fs.writeFileSync(file, JSON.stringify(PAGE_HEADERS));
+      fs.utimesSync(file, new Date(), new Date(Date.now() + 10_000));
+    }
+  });
+
   it('API paths stay JSON errors, not the page', async () => {
     const answer = await rawGet(`${server.url}/v1/no-such-route`);
     expect(answer.status).toBe(404);

@@ -25,8 +25,8 @@ export const LAUNCH_KEY = 'tap';
 export const LAUNCH_PARAMETER = 'launch';
 export const LAUNCH_PARAMETER_VALUE = 'notification';
 
-/** The built worker keeps the app for offline starts; the development server has only the notification half. */
-export const SERVICE_WORKER_URL = import.meta.env.DEV ? '/sw-notifications.js' : '/sw.js';
+/** Built, the worker also keeps the app for offline starts; the development server answers it with the notification half. */
+export const SERVICE_WORKER_URL = '/sw.js';
 
 /** Asks a waiting worker of a newer build to take over (the page reloads when it has). */
 export const SKIP_WAITING_MESSAGE = { type: 'salaya:skip-waiting' } as const;

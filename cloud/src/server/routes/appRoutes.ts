@@ -22,13 +22,27 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The page, the worker, the manifest and unhashed pictures are checked again on every use. */
 const REVALIDATE = 'no-cache';
 
-/** The page's headers from the build's file; a build without one gets none of them. */
-function pageHeadersOf(root: string, services: Services): Record<string, string> {
+/**
+ * The page's headers from the build's file, read again whenever the file changes (a new build copied
+ * over a running server brings its own policy); a build without one gets none of them.
+ */
+function pageHeadersReader(root: string, services: Services): () => Record<string, string> {
   const file = path.join(root, HEADERS_FILE);
-  if (!fs.existsSync(file)) {
-    services.log(`${file} is missing: the app's page is served without its Content-Security-Policy`);
-    return {};
-  }
+  let read: { mtimeMs: number; headers: Record<string, string> } | null = null;
+  let warned = false;
+  return () => {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (!stat) {
+      if (!warned) services.log(`${file} is missing: the app's page is served without its Content-Security-Policy`);
+      warned = true;
+      return {};
+    }
+    if (read?.mtimeMs !== stat.mtimeMs) read = { mtimeMs: stat.mtimeMs, headers: parseHeaders(file) };
+    return read.headers;
+  };
+}
+
+function parseHeaders(file: string): Record<string, string> {
   const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (
     typeof parsed !== 'object' ||
@@ -40,10 +54,10 @@ function pageHeadersOf(root: string, services: Services): Record<string, string>
   return parsed as Record<string, string>;
 }
 
-function headersFor(filePath: string, root: string, pageHeaders: Record<string, string>): Record<string, string> {
+function headersFor(filePath: string, root: string, pageHeaders: () => Record<string, string>): Record<string, string> {
   const served = path.relative(root, filePath.replace(COMPRESSED_COPY, '')).split(path.sep).join('/');
   const cache = served.startsWith('assets/') ? IMMUTABLE : REVALIDATE;
-  const page = served.endsWith('.html') ? pageHeaders : {};
+  const page = served.endsWith('.html') ? pageHeaders() : {};
   return { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding', ...page };
 }
 
@@ -58,7 +72,7 @@ function setAll(res: { setHeader(name: string, value: string): unknown }, header
 export async function registerAppRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const root = appDirOf(services);
   if (root) {
-    const pageHeaders = pageHeadersOf(root, services);
+    const pageHeaders = pageHeadersReader(root, services);
     await app.register(fastifyStatic, {
       root,
       prefix: '/',

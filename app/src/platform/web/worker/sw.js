@@ -7,6 +7,8 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
+// Tells the notification half that this worker handles its own lifecycle.
+self.salayaBuiltWorker = true;
 importScripts('/sw-notifications.js');
 
 /** Routes of the cloud itself: never cached, never answered from the cache. */
