@@ -42,7 +42,9 @@ export const appSplashScreens: SplashScreens = {
   openOwnAppStorePage: (profile) => openOwnAppStorePage(profile.standaloneAndroidAppId, profile.standaloneIosAppId),
   openGenericEditionStorePage: () => openGenericEditionStorePage(),
   startAppSessionWatch: () =>
-    void import('@/domain/general/appSessionWatch').then(({ initAppSession }) => initAppSession()).catch(() => {}),
+    void import('@/domain/general/appSessionWatch')
+      .then(({ initAppSession }) => initAppSession())
+      .catch(() => {}),
   listenToLinks: () => MosqueLinks.startListening(),
   routeLaunchLink: () => void MosqueLinks.retrieveDynamicLink(),
 };
