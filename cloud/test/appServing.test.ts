@@ -119,6 +119,14 @@ describe('the built app over the wire', () => {
     expect(headersFile.body.toString('utf8')).not.toContain('Content-Security-Policy');
   });
 
+  it('a file of a new build copied over the running server is served at once', async () => {
+    fs.writeFileSync(path.join(appDir, 'assets/index-Zz99Yy88.js'), CHUNK);
+    const answer = await rawGet(`${server.url}/assets/index-Zz99Yy88.js`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.body.toString('utf8')).toBe(CHUNK);
+  });
+
   it('a new build copied over the running server brings its own page headers', async () => {
     const file = path.join(appDir, 'headers.json');
     const next = { ...PAGE_HEADERS, 'Content-Security-Policy': "default-src 'self'; script-src 'self' 'sha256-new'" };

@@ -76,7 +76,8 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      wildcard: false,
+      // Files are looked up per request, so a new build copied over a running server is served at once.
+      wildcard: true,
       index: ['index.html'],
       preCompressed: true,
       // Ours, from setHeaders: the default would send max-age=0 over them.
