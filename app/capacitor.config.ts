@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The shell around the built web app (dist). Editions set their own identifier through the environment.
+// The shell around the built web app (dist). Editions set their own identifier and name through the
+// environment (scripts/nativeEdition.ts writes them into the Android and iOS projects too).
 const config: CapacitorConfig = {
   appId: process.env.SALAYA_APP_ID || 'org.salaya.app',
-  appName: 'Salaya',
+  appName: process.env.SALAYA_APP_NAME || 'Salaya',
   webDir: 'dist',
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },

@@ -1,21 +1,71 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { deliveryPlugin } from './build/deliveryPlugin';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: {
-      '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
-      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+/** The development server has no built worker: /sw.js is answered with the notification half alone. */
+function developmentWorker(): Plugin {
+  return {
+    name: 'salaya-development-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url === '/sw.js') request.url = '/sw-notifications.js';
+        next();
+      });
     },
-  },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    // The page lists no module preloads: answering them while the page is parsed delays the splash's
-    // first paint, and the entry's own imports arrive in time without them. Screens fetched later
-    // still load their chunks side by side.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
-  },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd()), ...process.env } as Record<string, string | undefined>;
+  const delivery = deliveryPlugin({
+    cloudUrl: env.VITE_SALAYA_CLOUD_URL || undefined,
+    firebase: env.VITE_CLOUD_BACKEND === 'firebase',
+    mapTileUrl: env.VITE_MAP_TILES_URL || undefined,
+  });
+  return {
+    plugins: [
+      react(),
+      developmentWorker(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/web/worker',
+        filename: 'sw.js',
+        // The page registers the worker itself (src/platform/web/serviceWorkerBridge.ts) and the
+        // manifest is a file of its own in public/.
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+          // The notification half is loaded by the worker itself, never through the cache.
+          globIgnores: ['sw-notifications.js', '**/*.map'],
+          manifestTransforms: [
+            (entries) => ({
+              manifest: entries.filter((entry) => !delivery.unusedOnTheWeb.has(entry.url)),
+              warnings: [],
+            }),
+          ],
+        },
+      }),
+      delivery,
+    ],
+    resolve: {
+      alias: {
+        '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+        '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+      },
+    },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // The page lists no module preloads: answering them while the page is parsed delays the splash's
+      // first paint, and the entry's own imports arrive in time without them. Screens fetched later
+      // still load their chunks side by side.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
+    },
+  };
 });

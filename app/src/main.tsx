@@ -1,5 +1,6 @@
 // Entry: builds the cloud backend and the platform of this device, then draws the application root.
 // The marks let the start-up benchmark tell where the time goes.
+import './platform/schemasWithoutEval';
 import { chooseCloudBackend } from './platform/cloud/chooseCloudBackend';
 import { createPlatform, isNativeShell } from './platform/createPlatform';
 import { setPlatform } from './platform/registry';

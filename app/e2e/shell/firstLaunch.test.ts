@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, listTitle, test } from './support/app';
 import { paths } from './support/fixtures';
 
@@ -45,6 +46,7 @@ test('the list: grouped under country names, searched by name, "My mosque is not
     'My mosque is not registered',
   ]);
   await expect(list.getByText('Riverside Hall')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByTestId('SearchBarTextField').fill('aL');

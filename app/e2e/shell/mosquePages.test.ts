@@ -1,5 +1,6 @@
 import { monthTimetable, paths } from '../pages/support/mosqueFixtures';
 import { gradientPng } from '../pages/support/pictures';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { drawerItems, expect, selectMosqueFromList, tapBack, test, topScreen } from './support/app';
 import type { ShellCloud } from './support/shellCloud';
 
@@ -50,11 +51,13 @@ test("the shell's home is the mosque's front page; its card and the drawer open 
   const card = topScreen(page).locator('[data-next-prayers]');
   await expect(card).toBeVisible();
   await expect(card.getByText('Time left:').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await card.click();
   await expect(topScreen(page).getByRole('heading', { name: 'May 2025 (1446 AH)' })).toBeVisible();
   await expect(topScreen(page).getByRole('tab', { name: 'Beginning' })).toHaveAttribute('aria-selected', 'true');
   await expect(topScreen(page).getByRole('tab', { name: 'Jamat' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   // The timetables open over the shell; back returns to the front page.
   await tapBack(page);
   await expect(card).toBeVisible();
@@ -66,14 +69,17 @@ test("the shell's home is the mosque's front page; its card and the drawer open 
     'Offers and Sponsors',
     'Gallery',
   ]);
+  await expectNoSeriousA11yViolations(page);
   await topScreen(page).getByRole('button', { name: 'Offers and Sponsors' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Offers and Sponsors' })).toBeVisible();
   await expect(topScreen(page).locator('[data-offer-ad]')).toHaveCount(2);
   await expect(topScreen(page).locator('[data-offer-ad] img').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await drawerItems(page);
   await topScreen(page).getByRole('button', { name: 'Gallery' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Gallery' })).toBeVisible();
   await expect(topScreen(page).locator('[data-gallery-cell]')).toHaveCount(3);
   await expect(topScreen(page).locator('[data-gallery-cell]').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, listTitle, selectMosqueFromList, splashFaces, test, topScreen } from './support/app';
 import { paths } from './support/fixtures';
 
@@ -32,6 +33,7 @@ test('a registered mosque made inactive shows the mosque-unavailable screen; "Se
     page.getByText('It seems like the mosque you are trying to access is not available', { exact: false }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: 'Select new mosque' }).click();
   await expect(page.getByText(listTitle)).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expect, listTitle, test } from './support/app';
 
 /** The cloud cannot be reached until the answered function is called: HTTP fails and the socket closes at once. */
@@ -40,6 +41,7 @@ test('without a connection: a spinner after 6 s, the dialog after 18 s, and a re
     ),
   ).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Restart']);
+  await expectNoSeriousA11yViolations(page);
 
   // Once the connection is back (its next attempt is due within its longest back-off), restart.
   reconnect();

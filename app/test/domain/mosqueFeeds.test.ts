@@ -43,7 +43,7 @@ describe('GetMosqueProfileWithPersonalizationUseCase', () => {
   it.each([
     ['full', true, true, 'Full', '#ff112233'],
     ['full', false, true, 'Full', undefined],
-    ['bare', true, false, 'Bare', '#ff2196f3'],
+    ['bare', true, false, 'Bare', '#ff1976d2'],
     ['asleep', true, true, undefined, undefined],
     ['asleep', false, false, 'No flag', undefined],
     ['missing', true, false, undefined, undefined],

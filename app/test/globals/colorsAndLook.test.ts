@@ -82,7 +82,7 @@ describe('MosqueCustomization', () => {
     const look = MosqueCustomization.defaultCustomization();
     expect(
       [look.primaryColor, look.primaryColorTextColor, look.backgroundColor, look.textColor].map(HexColor.toHex),
-    ).toEqual(['#ff2196f3', '#ffffffff', '#ffffffff', '#ff000000']);
+    ).toEqual(['#ff1976d2', '#ffffffff', '#ffffffff', '#ff000000']);
   });
 
   it('reads a four-character colour as transparent, and fails on a colour of another type', () => {

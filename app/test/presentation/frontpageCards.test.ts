@@ -257,7 +257,7 @@ describe('the next-prayers card', () => {
     const plain = nextPrayersCardLook(summary(), look);
     expect([plain.textColor, plain.gradient?.map((color) => color.toCss())]).toEqual([
       look.primaryColorTextColor,
-      ['rgba(33, 150, 243, 1)', 'rgba(33, 150, 243, 0.588)'],
+      ['rgba(25, 118, 210, 1)', 'rgba(25, 118, 210, 0.588)'],
     ]);
     const pictured = nextPrayersCardLook(summary({ backgroundImage: 'bg' }), look);
     expect([pictured.textColor, pictured.gradient, pictured.backgroundImageOpacity]).toEqual([

@@ -106,7 +106,7 @@ describe('status screens', () => {
     });
     render(<MosqueUnavailablePage onSelectNewMosque={async () => {}} />);
     const text = screen.getByText(/It seems like the mosque you are trying to access/);
-    expect(getComputedStyle(text).color).toBe('rgba(33, 150, 243, 1)');
-    expect(document.querySelector('[data-tint]')!.getAttribute('data-tint')).toBe('rgba(33, 150, 243, 1)');
+    expect(getComputedStyle(text).color).toBe('rgba(25, 118, 210, 1)');
+    expect(document.querySelector('[data-tint]')!.getAttribute('data-tint')).toBe('rgba(25, 118, 210, 1)');
   });
 });

@@ -76,7 +76,7 @@ describe('the theme of a customization', () => {
   it('outlines input fields grey, and in the default primary colour when focused', () => {
     const root = overrides(theme, 'MuiOutlinedInput', 'root');
     expect(root['& .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: '#9E9E9E' });
-    expect(root['&.Mui-focused .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: css('#2196F3') });
+    expect(root['&.Mui-focused .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: css('#1976D2') });
   });
 
   it('draws legacy buttons in the darkened background, plain buttons in the text colour, switches on in primary', () => {
@@ -116,14 +116,14 @@ describe('the theme of a customization', () => {
 
 describe('themes of the app state', () => {
   it('follow the selected mosque, one theme per look, and the default look without one', () => {
-    expect(customThemeData().palette.primary.main).toBe(css('#2196F3'));
+    expect(customThemeData().palette.primary.main).toBe(css('#1976D2'));
     expect(customThemeData()).toBe(customThemeData());
 
     AppState.customization = customization({ primary_color: '#E91E63' });
     const mosqueTheme = customThemeData();
     expect(mosqueTheme.palette.primary.main).toBe(css('#E91E63'));
     expect(customThemeData()).toBe(mosqueTheme);
-    expect(defaultThemeData().palette.primary.main).toBe(css('#2196F3'));
+    expect(defaultThemeData().palette.primary.main).toBe(css('#1976D2'));
 
     AppState.customization = customization({ primary_color: '#3F51B5' });
     expect(customThemeData().palette.primary.main).toBe(css('#3F51B5'));

@@ -348,7 +348,7 @@ export const DEMO_MOSQUES: readonly DemoMosque[] = [
       primary: '#00695C',
       primaryText: '#FFFFFF',
       accent: '#FF7043',
-      accentText: '#FFFFFF',
+      accentText: '#000000',
       background: '#FAFAFA',
       text: '#263238',
       divider: '#B2DFDB',

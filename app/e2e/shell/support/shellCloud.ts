@@ -30,7 +30,8 @@ export interface ShellCloud {
   dispose(): Promise<void>;
 }
 
-function appDirOf(edition: Edition): string {
+/** The folder a built edition is in. */
+export function appDirOf(edition: Edition): string {
   const dir = edition === 'generic' ? process.env.SALAYA_E2E_APP_DIR : process.env.SALAYA_E2E_STANDALONE_APP_DIR;
   if (!dir) throw new Error('the editions are built by e2e/harness/globalSetup.ts');
   return dir;
@@ -38,14 +39,16 @@ function appDirOf(edition: Edition): string {
 
 /**
  * With `demo`, the cloud writes the demo data of a first start instead of starting empty; with
- * `google`, it trusts that stand-in Google issuer's ID tokens.
+ * `google`, it trusts that stand-in Google issuer's ID tokens. An edition given as `{ appDir }` is
+ * served from that folder (a test that deploys a new build into it).
  */
 export async function startShellCloud(
-  edition: Edition = 'generic',
+  edition: Edition | { readonly appDir: string } = 'generic',
   demo = false,
   google?: GoogleIssuerConfig,
 ): Promise<ShellCloud> {
-  const server: TestServer = await startTestServer({ appDir: appDirOf(edition), seed: demo, ...(google ? { google } : {}) });
+  const appDir = typeof edition === 'string' ? appDirOf(edition) : edition.appDir;
+  const server: TestServer = await startTestServer({ appDir, seed: demo, ...(google ? { google } : {}) });
   const admin = cloudAdmin(server);
   return {
     url: server.url,

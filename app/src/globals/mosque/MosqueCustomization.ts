@@ -27,7 +27,8 @@ export interface MosqueCustomization {
 }
 
 export const customizationDefaults = {
-  primary_color: '#2196F3',
+  // Blue 700 rather than 500: white text on it reads at 4.6 : 1, where on #2196F3 it falls to 3.1 : 1.
+  primary_color: '#1976D2',
   primary_color_text_color: '#FFFFFF',
   accent_color: '#FF9800',
   accent_color_text_color: '#000000',

@@ -1,24 +1,13 @@
-import { type ActionPerformed, type Channel, LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { type ActionPerformed, LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { CloudError } from '@salaya/wire';
 import {
   type LocalNotification,
   type LocalNotifications,
-  NOTIFICATION_CHANNELS,
   NOTIFICATION_SMALL_ICON,
   type NotificationResponse,
 } from '@/platform/localNotifications';
 import { FailureLog } from '@/globals/util/FailureLog';
-
-/** Importance max, vibration on, lights off; the channel keeps its name as id, name and description. */
-const CHANNELS: Channel[] = NOTIFICATION_CHANNELS.map((id) => ({
-  id,
-  name: id,
-  description: id,
-  importance: 5,
-  visibility: 1,
-  vibration: true,
-  lights: false,
-}));
+import { ANDROID_CHANNELS, channelIdOf } from './notificationChannels';
 
 function responseOf(action: ActionPerformed): NotificationResponse {
   const payload = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
@@ -28,8 +17,7 @@ function responseOf(action: ActionPerformed): NotificationResponse {
 /**
  * @capacitor/local-notifications. The plugin keeps a tap until a listener takes it, so the listener is
  * added at once: a tap before `initialize` is the launch (the first) or waits for the app's listener.
- * Android 8 and later take the sound from the channel, so there the silent variant of a channel rings
- * like the sound one; iOS leaves out the sound per notification.
+ * Android takes the sound from the channel (a silent variant has its own); iOS leaves it out per notification.
  */
 export function createNativeLocalNotifications(): LocalNotifications {
   let onSelect: ((response: NotificationResponse) => void) | null = null;
@@ -50,7 +38,7 @@ export function createNativeLocalNotifications(): LocalNotifications {
           id: notification.id,
           title: notification.title,
           body: notification.body,
-          channelId: notification.channel,
+          channelId: channelIdOf(notification),
           threadIdentifier: notification.channel,
           smallIcon: NOTIFICATION_SMALL_ICON,
           autoCancel: true,
@@ -65,7 +53,7 @@ export function createNativeLocalNotifications(): LocalNotifications {
   let channelsReady: Promise<void> | null = null;
   const ensureChannels = () =>
     (channelsReady ??= Promise.all(
-      CHANNELS.map((channel) =>
+      ANDROID_CHANNELS.map((channel) =>
         Plugin.createChannel(channel).catch(FailureLog.ignored('nativeLocalNotifications.createChannel')),
       ),
     ).then(() => {}));

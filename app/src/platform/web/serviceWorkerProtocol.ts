@@ -1,5 +1,5 @@
-// What the page and the service worker (public/sw.js, plain script) say to each other. The names are
-// mirrored there; keep both in step.
+// What the page and the service worker (public/sw-notifications.js and worker/sw.js, plain scripts)
+// say to each other. The names are mirrored there; keep them in step.
 import type { PushMessage } from '@/platform/pushMessaging';
 
 /** The `data` of every notification the app shows, handed back when it is tapped. */
@@ -29,7 +29,11 @@ export const LAUNCH_KEY = 'tap';
 export const LAUNCH_PARAMETER = 'launch';
 export const LAUNCH_PARAMETER_VALUE = 'notification';
 
+/** Built, the worker also keeps the app for offline starts; the development server answers it with the notification half. */
 export const SERVICE_WORKER_URL = '/sw.js';
+
+/** Asks a waiting worker of a newer build to take over (the page reloads when it has). */
+export const SKIP_WAITING_MESSAGE = { type: 'salaya:skip-waiting' } as const;
 
 export function isServiceWorkerMessage(value: unknown): value is ServiceWorkerMessage {
   const type = (value as { type?: unknown } | null)?.type;

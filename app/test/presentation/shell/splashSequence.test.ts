@@ -4,11 +4,7 @@ import { AppState } from '@/globals/general/AppState';
 import type { AppDialog } from '@/globals/general/ScreenGateway';
 import { SplashSignal } from '@/globals/general/SplashSignal';
 import type { MosqueProfile } from '@/globals/mosque/MosqueProfile';
-import {
-  SplashSequence,
-  type SplashOperations,
-  type SplashScreens,
-} from '@/presentation/ui/splash/SplashSequence';
+import { SplashSequence, type SplashOperations, type SplashScreens } from '@/presentation/ui/splash/SplashSequence';
 import { resetProcessState } from '../../support/processState';
 import { profileRecord } from './profileRecord';
 
@@ -18,6 +14,8 @@ interface World {
   standaloneMosqueId?: string;
   /** The sign-in step never completes (no connection). */
   signInHangs?: boolean;
+  /** Nobody could be signed in (the cloud was out of reach). */
+  signInFails?: boolean;
   answer?: (dialog: AppDialog) => string | undefined;
 }
 
@@ -33,7 +31,7 @@ function sequenceIn(world: World) {
       StandaloneUtils.standaloneMosqueId = world.standaloneMosqueId;
     },
     initFirebase: async () => {},
-    signInUserIfRequired: () => (world.signInHangs ? new Promise(() => {}) : Promise.resolve()),
+    signInUserIfRequired: () => (world.signInHangs ? new Promise(() => {}) : Promise.resolve(!world.signInFails)),
     initNotifications: async () => {},
     getRegisteredMosqueId: async () => registered,
     registerToMosque: async (id) => {
@@ -167,19 +165,25 @@ describe('a standalone edition', () => {
 });
 
 describe('the connection watchdog', () => {
-  it('shows a spinner after 6 s, offers a restart after 18 s, and restarts when the dialog closes', async () => {
-    const { sequence, events, dialogs } = sequenceIn({ signInHangs: true });
-    await vi.advanceTimersByTimeAsync(5999);
-    expect(sequence.content.showLoader).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(sequence.content.showLoader).toBe(true);
-    await vi.advanceTimersByTimeAsync(12_000);
-    expect(sequence.content.noConnection).toBe(true);
-    expect(dialogs.map((dialog) => [dialog.title, dialog.actions, dialog.canTapOutToDismiss])).toEqual([
-      ['No internet connection', ['Restart'], true],
-    ]);
-    expect(events).toEqual(['dialog No internet connection', 'restart']);
-  });
+  it.each([
+    ['the sign-in never answers', { signInHangs: true }],
+    ['nobody could be signed in', { signInFails: true, registeredMosqueId: 'm1' }],
+  ])(
+    'when %s: a spinner after 6 s, a restart offered after 18 s, a restart when the dialog closes',
+    async (_case, world) => {
+      const { sequence, events, dialogs } = sequenceIn(world);
+      await vi.advanceTimersByTimeAsync(5999);
+      expect(sequence.content.showLoader).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sequence.content.showLoader).toBe(true);
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(sequence.content.noConnection).toBe(true);
+      expect(dialogs.map((dialog) => [dialog.title, dialog.actions, dialog.canTapOutToDismiss])).toEqual([
+        ['No internet connection', ['Restart'], true],
+      ]);
+      expect(events).toEqual(['dialog No internet connection', 'restart']);
+    },
+  );
 
   it('stays quiet while the user session is changing', async () => {
     const { events } = sequenceIn({ signInHangs: true });

@@ -14,21 +14,76 @@ function appDirOf(services: Services): string | null {
 }
 
 const API_PATH = /^\/(v1|auth)(\/|$)/;
+/** Written by the app's build: the headers its page needs (the Content-Security-Policy above all). */
+const HEADERS_FILE = 'headers.json';
+const COMPRESSED_COPY = /\.(br|gz)$/;
+/** Built assets carry their content hash in the name: a copy never goes stale. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The page, the worker, the manifest and unhashed pictures are checked again on every use. */
+const REVALIDATE = 'no-cache';
 
-/** Serves the built app at `/`; paths the app routes itself get its index page, API paths a JSON 404. */
+/**
+ * The page's headers from the build's file, read again whenever the file changes (a new build copied
+ * over a running server brings its own policy); a build without one gets none of them.
+ */
+function pageHeadersReader(root: string, services: Services): () => Record<string, string> {
+  const file = path.join(root, HEADERS_FILE);
+  let read: { mtimeMs: number; headers: Record<string, string> } | null = null;
+  let warned = false;
+  return () => {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (!stat) {
+      if (!warned) services.log(`${file} is missing: the app's page is served without its Content-Security-Policy`);
+      warned = true;
+      return {};
+    }
+    if (read?.mtimeMs !== stat.mtimeMs) read = { mtimeMs: stat.mtimeMs, headers: parseHeaders(file) };
+    return read.headers;
+  };
+}
+
+function parseHeaders(file: string): Record<string, string> {
+  const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    Object.values(parsed).some((value) => typeof value !== 'string')
+  ) {
+    throw new Error(`${file} must be an object of header names and texts`);
+  }
+  return parsed as Record<string, string>;
+}
+
+function headersFor(filePath: string, root: string, pageHeaders: () => Record<string, string>): Record<string, string> {
+  const served = path.relative(root, filePath.replace(COMPRESSED_COPY, '')).split(path.sep).join('/');
+  const cache = served.startsWith('assets/') ? IMMUTABLE : REVALIDATE;
+  const page = served.endsWith('.html') ? pageHeaders() : {};
+  return { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding', ...page };
+}
+
+function setAll(res: { setHeader(name: string, value: string): unknown }, headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+}
+
+/**
+ * Serves the built app at `/`, with the Brotli or gzip copy the build made when the browser takes
+ * one; paths the app routes itself get its index page, API paths a JSON 404.
+ */
 export async function registerAppRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const root = appDirOf(services);
   if (root) {
+    const pageHeaders = pageHeadersReader(root, services);
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      wildcard: false,
+      // Files are looked up per request, so a new build copied over a running server is served at once.
+      wildcard: true,
       index: ['index.html'],
-      setHeaders(res, filePath) {
-        const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
-        res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-        res.setHeader('X-Content-Type-Options', 'nosniff');
-      },
+      preCompressed: true,
+      // Ours, from setHeaders: the default would send max-age=0 over them.
+      cacheControl: false,
+      allowedPath: (pathname) => pathname !== `/${HEADERS_FILE}`,
+      setHeaders: (res, filePath) => setAll(res, headersFor(filePath, root, pageHeaders)),
     });
   } else {
     app.get('/', async (_request, reply) =>
@@ -41,7 +96,7 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
   }
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' && !API_PATH.test(request.url) && !path.extname(request.url.split('?')[0]!);
-    if (root && isPage) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (root && isPage) return reply.sendFile('index.html');
     return sendError(reply, new CloudError('not-found', 'no such route'));
   });
 }

@@ -2,6 +2,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -9,6 +10,7 @@ import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { Assets } from '@/presentation/util/assets';
 import { useBackStepWhile } from '@/presentation/util/navigation/useBackStepWhile';
+import { tr } from '@/presentation/util/texts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { MainDrawerService, MainNavDrawerData } from './mainDrawerItems';
 import { useDeviceImage } from './useDeviceImage';
@@ -42,7 +44,12 @@ export function MainNavDrawer({ open, data, onClose, onSelected }: MainNavDrawer
       open={open}
       disablePortal
       onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: customization.backgroundColor.toCss(), width: 304, maxWidth: '85%' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': tr('Menu', 'Menú'),
+          sx: { bgcolor: customization.backgroundColor.toCss(), width: 304, maxWidth: '85%' },
+        },
+      }}
     >
       <Box
         component="button"
@@ -107,16 +114,14 @@ export function MainNavDrawer({ open, data, onClose, onSelected }: MainNavDrawer
       </Box>
       <List disablePadding>
         {data.items.map((item) => (
-          <ListItemButton
-            key={item.type}
-            onClick={() => select(item)}
-            sx={{ bgcolor: customization.backgroundColor.toCss() }}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <PlatformSvg path={item.icon} height={20} color={textColor} />
-            </ListItemIcon>
-            <ListItemText primary={item.title} sx={{ color: textColor }} />
-          </ListItemButton>
+          <ListItem key={item.type} disablePadding>
+            <ListItemButton onClick={() => select(item)} sx={{ bgcolor: customization.backgroundColor.toCss() }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <PlatformSvg path={item.icon} height={20} color={textColor} />
+              </ListItemIcon>
+              <ListItemText primary={item.title} sx={{ color: textColor }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

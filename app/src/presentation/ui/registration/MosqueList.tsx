@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTitleBar } from '@/presentation/common_views/AppScaffold';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
@@ -80,10 +80,14 @@ function GroupedMosqueList({ bloc, entries }: { readonly bloc: MosqueListBloc; r
           {group.groupKey !== undefined && <ItemHeader text={bloc.getCountryName(group.groupKey) ?? ''} />}
           <List disablePadding>
             {group.entries.map((entry, index) => (
-              <Fragment key={entry instanceof MosqueListItem ? entry.mosque.id : 'register'}>
-                {index > 0 && <Divider sx={{ borderBottomWidth: 0.8 }} />}
+              // The line between two items is the lower one's top border: a list holds only its items.
+              <ListItem
+                key={entry instanceof MosqueListItem ? entry.mosque.id : 'register'}
+                disablePadding
+                sx={index > 0 ? { borderTop: '0.8px solid', borderColor: 'divider' } : undefined}
+              >
                 {entry instanceof MosqueListItem ? <MosqueItem item={entry} /> : <RegisterMosqueItem />}
-              </Fragment>
+              </ListItem>
             ))}
           </List>
         </Box>

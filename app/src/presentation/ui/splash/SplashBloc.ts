@@ -67,17 +67,18 @@ export class SplashBloc {
     return this._firebaseSetup.run();
   }
 
-  /** Signs in anonymously when nobody is; a failed sign-in leaves the app without a user. */
-  async signInUserIfRequired(): Promise<void> {
+  /** Signs in anonymously when nobody is; answers whether someone is signed in afterwards. */
+  async signInUserIfRequired(): Promise<boolean> {
     const signed = await this._isUserSigned.run();
     let registered = signed.registered;
     if (signed.signInTypes.length === 0) {
       const response = await this._signIn.run(new AnonymousUserSignInRequest());
-      if (!response.success) return;
+      if (!response.success) return false;
       registered = true;
     }
     await this._getMosqueUser.run();
     if (!registered) await this._registerUser.run();
+    return true;
   }
 
   initNotifications(): Promise<void> {

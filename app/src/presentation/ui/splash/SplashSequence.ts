@@ -105,8 +105,11 @@ export class SplashSequence {
 
     await this._step(bloc.initFirebase());
     this._screens.listenToLinks();
-    await this._step(bloc.signInUserIfRequired());
+    const signedIn = await this._step(bloc.signInUserIfRequired());
     AppState.userSessionChanging = false;
+    // Nobody could be signed in (the cloud is out of reach on a first start): every later step needs a
+    // user, and an offline cache would answer the mosque list empty. The watchdog offers the restart.
+    if (!signedIn) return;
     await this._step(bloc.initNotifications());
 
     let mosqueId = await this._step(bloc.getRegisteredMosqueId());

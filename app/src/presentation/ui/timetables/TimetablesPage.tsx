@@ -62,6 +62,8 @@ function SwipeableTabs({ timetables }: { readonly timetables: MosqueTimetables }
       </Paper>
       <Box
         ref={pages}
+        // Scrolled regions take the keyboard's focus, so arrow keys scroll them too.
+        tabIndex={0}
         onScroll={(event) => onScroll(event.currentTarget)}
         sx={{
           flex: 1,

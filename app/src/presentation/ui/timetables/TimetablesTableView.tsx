@@ -64,7 +64,7 @@ export function TimetablesTableView({ timetables, view }: TimetablesTableViewPro
   const headerText = customization.textColor.toCss();
 
   return (
-    <Box ref={box} data-timetable={view} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box ref={box} data-timetable={view} tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <table style={{ width: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}>
         <thead>
           <tr>

@@ -3,6 +3,7 @@ import { AppState } from '@/globals/general/AppState';
 import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type { Color } from '@/globals/util/Color';
 import { ColorUtils } from '@/globals/util/ColorUtils';
+import { tr } from '@/presentation/util/texts';
 import { fontFamilyCss } from './fonts';
 import { touchTarget, visibleFocus } from './touchTargets';
 import './themeExtras';
@@ -120,7 +121,8 @@ export function themeDataFromCustomization(customization: MosqueCustomization): 
           },
         },
       },
-      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+      // Every spinner is named for screen readers (the splash's own says "loading").
+      MuiCircularProgress: { defaultProps: { color: 'primary', 'aria-label': tr('loading', 'cargando') } },
       MuiLinearProgress: { defaultProps: { color: 'primary' } },
       MuiSelect: {
         // Drop-down menus: the hint and the field on blue.

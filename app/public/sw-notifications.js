@@ -1,82 +1,21 @@
-// Salaya's service worker: keeps the app shell for offline starts, shows the app's notifications and
-// hands their taps to the open app (or opens it). Message names mirror
+// The notification half of Salaya's service worker: shows the app's notifications and hands their taps
+// to the open app (or opens it). The built worker (src/platform/web/worker/sw.js) loads it beside the
+// offline cache; the development server registers it alone. Message names mirror
 // src/platform/web/serviceWorkerProtocol.ts.
-/* global self, caches, indexedDB */
+/* global self, indexedDB */
 'use strict';
 
-const SHELL_CACHE = 'salaya-shell-v1';
 const LAUNCH_DATABASE = 'salaya-launch';
 const LAUNCH_STORE = 'launch';
 const LAUNCH_KEY = 'tap';
 const LAUNCH_QUERY = '?launch=notification';
-/** Routes of the cloud itself: never cached, never answered from the cache. */
-const CLOUD_PATHS = /^\/(v1|auth)(\/|$)/;
-/** Vite's development modules change on every edit; they are not kept. */
-const DEV_PATHS = /^\/(@[a-z]|node_modules\/|src\/)/;
 
-/** The app page and the built files it names, so the first visit already leaves an offline start behind. */
-async function precacheShell() {
-  const cache = await caches.open(SHELL_CACHE);
-  const page = await fetch('/', { cache: 'no-cache' });
-  if (!page.ok) return;
-  const html = await page.clone().text();
-  await cache.put('/', page);
-  const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
-  await cache.addAll([...new Set(['/manifest.webmanifest', ...assets])]);
+// Registered alone (the development server answers /sw.js with this file), the worker takes over at
+// once; the built worker that loads this file decides for itself when a new build takes over.
+if (!self.salayaBuiltWorker) {
+  self.addEventListener('install', () => self.skipWaiting());
+  self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 }
-
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    precacheShell()
-      .catch(() => undefined)
-      .then(() => self.skipWaiting()),
-  );
-});
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) => Promise.all(names.filter((name) => name !== SHELL_CACHE).map((name) => caches.delete(name))))
-      .then(() => self.clients.claim()),
-  );
-});
-
-// ---------------------------------------------------------------- the app shell
-
-async function fromNetwork(request, cacheKey) {
-  const response = await fetch(request);
-  if (response.ok && response.type === 'basic') {
-    const cache = await caches.open(SHELL_CACHE);
-    await cache.put(cacheKey, response.clone());
-  }
-  return response;
-}
-
-async function networkFirst(request) {
-  const key = request.mode === 'navigate' ? new URL(request.url).pathname : request;
-  try {
-    return await fromNetwork(request, key);
-  } catch (error) {
-    const cached = (await caches.match(key)) || (request.mode === 'navigate' ? await caches.match('/') : undefined);
-    if (cached) return cached;
-    throw error;
-  }
-}
-
-/** Built assets carry their content hash in the name, so a kept copy is always right. */
-async function cacheFirst(request) {
-  return (await caches.match(request)) || fromNetwork(request, request);
-}
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin || CLOUD_PATHS.test(url.pathname) || DEV_PATHS.test(url.pathname)) return;
-  if (url.pathname === '/sw.js') return;
-  event.respondWith(url.pathname.startsWith('/assets/') ? cacheFirst(request) : networkFirst(request));
-});
 
 // ---------------------------------------------------------------- notifications
 

@@ -1,0 +1,149 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
+
+/** A small built app: the page, a hashed chunk with its compressed copies, the worker, the manifest, a picture. */
+const CHUNK = `export const greeting = ${JSON.stringify('salaam '.repeat(400))};\n`;
+const PAGE = '<!doctype html><title>Salaya</title><script type="module" src="/assets/index-Ab12Cd34.js"></script>';
+const PAGE_HEADERS = {
+  'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': 'geolocation=(self)',
+};
+
+function writeApp(dir: string): void {
+  const files: Record<string, string | Buffer> = {
+    'index.html': PAGE,
+    'assets/index-Ab12Cd34.js': CHUNK,
+    'assets/index-Ab12Cd34.js.br': zlib.brotliCompressSync(CHUNK),
+    'assets/index-Ab12Cd34.js.gz': zlib.gzipSync(CHUNK),
+    'sw.js': 'self.addEventListener("fetch", () => {});',
+    'manifest.webmanifest': '{"name":"Salaya"}',
+    'res/mipmap/ic_launcher.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'headers.json': JSON.stringify(PAGE_HEADERS),
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  }
+}
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** The bytes as they travel: Node's fetch would undo the compression this checks. */
+function rawGet(url: string, acceptEncoding?: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+  });
+}
+
+let server: TestServer;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = tempDataDir();
+  writeApp(appDir);
+  server = await startTestServer({ appDir });
+});
+
+afterAll(async () => {
+  await server.dispose();
+  fs.rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('the built app over the wire', () => {
+  it.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+  ] as const)(
+    'a chunk asked with "%s" comes as its %s copy and decompresses to the built file',
+    async (accept, encoding, decode) => {
+      const answer = await rawGet(`${server.url}/assets/index-Ab12Cd34.js`, accept);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.body.length).toBeLessThan(CHUNK.length / 4);
+      expect(decode(answer.body).toString('utf8')).toBe(CHUNK);
+    },
+  );
+
+  it('a browser that takes no compression gets the file itself', async () => {
+    const answer = await rawGet(`${server.url}/assets/index-Ab12Cd34.js`);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString('utf8')).toBe(CHUNK);
+  });
+
+  it.each([
+    ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/res/mipmap/ic_launcher.svg', 'no-cache'],
+    ['/mosque/?id=central', 'no-cache'],
+  ])('%s is cached as "%s"', async (route, cacheControl) => {
+    const answer = await rawGet(`${server.url}${route}`, 'br, gzip');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/', '/index.html', '/mosque/?id=central'])(
+    'the page at %s carries the headers the build wrote',
+    async (route) => {
+      const answer = await rawGet(`${server.url}${route}`, 'br');
+      expect(answer.body.toString('utf8')).toBe(PAGE);
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) expect(answer.headers[name.toLowerCase()]).toBe(value);
+    },
+  );
+
+  it('files other than the page carry no page policy, and the headers file itself is not served', async () => {
+    const chunk = await rawGet(`${server.url}/assets/index-Ab12Cd34.js`);
+    expect(chunk.headers['content-security-policy']).toBeUndefined();
+    const headersFile = await rawGet(`${server.url}/headers.json`);
+    expect(headersFile.status).toBe(404);
+    expect(headersFile.body.toString('utf8')).not.toContain('Content-Security-Policy');
+  });
+
+  it('a file of a new build copied over the running server is served at once', async () => {
+    fs.writeFileSync(path.join(appDir, 'assets/index-Zz99Yy88.js'), CHUNK);
+    const answer = await rawGet(`${server.url}/assets/index-Zz99Yy88.js`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.body.toString('utf8')).toBe(CHUNK);
+  });
+
+  it('a new build copied over the running server brings its own page headers', async () => {
+    const file = path.join(appDir, 'headers.json');
+    const next = { ...PAGE_HEADERS, 'Content-Security-Policy': "default-src 'self'; script-src 'self' 'sha256-new'" };
+    fs.writeFileSync(file, JSON.stringify(next));
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    try {
+      const answer = await rawGet(`${server.url}/`);
+      expect(answer.headers['content-security-policy']).toBe(next['Content-Security-Policy']);
+    } finally {
+      fs.writeFileSync(file, JSON.stringify(PAGE_HEADERS));
+      fs.utimesSync(file, new Date(), new Date(Date.now() + 10_000));
+    }
+  });
+
+  it('API paths stay JSON errors, not the page', async () => {
+    const answer = await rawGet(`${server.url}/v1/no-such-route`);
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body.toString('utf8')).error.code).toBe('not-found');
+  });
+});
