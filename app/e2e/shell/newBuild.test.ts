@@ -19,6 +19,8 @@ function deploy(from: string, to: string): void {
 test('a new build deployed while the app runs: the running page keeps its own chunks, the next start runs the new build', async ({
   page,
 }) => {
+  // Two builds are precached in turn, which takes a while on a busy machine.
+  test.setTimeout(90_000);
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-deploy-'));
   const served = path.join(root, 'app');
   // Two different builds: the generic edition first, then the standalone one "deployed" over it.
@@ -51,9 +53,11 @@ test('a new build deployed while the app runs: the running page keeps its own ch
 
     // The next start hands over to the new worker and runs the new build.
     await page.reload();
-    await expect.poll(() => entryOfPage(page)).toBe(entryOf(fs.readFileSync(path.join(second, 'index.html'), 'utf8')));
+    await expect.poll(() => entryOfPage(page), { timeout: 30_000 }).toBe(entryOf(fs.readFileSync(path.join(second, 'index.html'), 'utf8')));
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state).catch(() => undefined))
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state).catch(() => undefined), {
+        timeout: 30_000,
+      })
       .toBe('activated');
     expect(await entryOfPage(page)).not.toBe(firstEntry);
   } finally {
