@@ -6,7 +6,7 @@ import { AppTexts } from '@/presentation/util/texts';
 import { AppScaffold } from './AppScaffold';
 
 interface BackArrowScaffoldProps {
-  readonly title: string;
+  readonly title: ReactNode;
   readonly actions?: ReactNode;
   /** What the arrow does; closing the screen by default. */
   readonly onBack?: () => void;

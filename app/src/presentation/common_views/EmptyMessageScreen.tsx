@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { centredMessageSx } from './centredMessageSx';
 import type { AssetPath } from '@/presentation/util/assets';
 import { PictureBox } from './PictureBox';
 
@@ -14,18 +15,7 @@ interface EmptyMessageScreenProps {
 /** A picture and a message, centred, for content that is empty or unavailable. */
 export function EmptyMessageScreen({ message, image, textColor, imageColor }: EmptyMessageScreenProps) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centredMessageSx}>
       {image !== '' && (
         <Box sx={{ mb: '20px' }}>
           <PictureBox path={image} {...(imageColor ? { color: imageColor } : {})} />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { centredMessageSx } from './centredMessageSx';
 import { AppTexts } from '@/presentation/util/texts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { RaisedButtonX } from './RaisedButtonX';
@@ -14,20 +15,7 @@ export function LoadErrorView({ message, onRetry }: LoadErrorViewProps) {
   const customization = useCustomization();
   const color = customization.textColor.toCss();
   return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '20px',
-      }}
-    >
+    <Box role="alert" sx={{ ...centredMessageSx, gap: '20px' }}>
       <Typography sx={{ fontSize: 16, textAlign: 'center', color }}>{message}</Typography>
       <RaisedButtonX onPressed={onRetry} textColorx={color}>
         {AppTexts.retry()}

@@ -73,12 +73,7 @@ export function SearchBar({ buildDefaultAppBar, onChanged, onCleared, onClosed }
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: canvas, color: theme.palette.text.primary }}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={AppTexts.back()}
-          onClick={endSearch}
-        >
+        <IconButton edge="start" color="inherit" aria-label={AppTexts.back()} onClick={endSearch}>
           <ArrowBackIcon />
         </IconButton>
         <InputBase
