@@ -24,7 +24,8 @@ import { useSnapshot } from './useSnapshot';
 export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
   const [bloc] = useState(() => QuranReaderBloc.takeStarted());
   const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
-  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranChaptersPage.load');
+  // A load begun on the tap may be done by the time the page is drawn.
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranChaptersPage.load', bloc.loadedQuranReaderData);
   const resume = useRef(true);
 
   const openChapter = useCallback(
