@@ -71,6 +71,24 @@ describe('QuranReaderBloc', () => {
   });
 });
 
+describe('QuranReaderBloc, a visit begun on the tap', () => {
+  it('hands the started load to the page, which shares it; verses come with the second ask', async () => {
+    await new QuranReaderBloc().getCurrentQuranReaderData();
+    cloud.takeDownloads();
+    QuranReaderBloc.startLoading();
+    const bloc = QuranReaderBloc.takeStarted();
+    // A page drawn twice takes the same view model.
+    expect(QuranReaderBloc.takeStarted()).toBe(bloc);
+    const [list, again] = await Promise.all([bloc.getCurrentQuranReaderData(), bloc.getCurrentQuranReaderData()]);
+    expect(again).toBe(list);
+    expect(cloud.takeDownloads()).toEqual(['mosque_data/quran/versions.json']);
+    const withVerses = await bloc.getCurrentQuranReaderDataWithVerses();
+    expect(withVerses).toBe(list);
+    expect(bloc.loadedQuranReaderDataWithVerses).toBe(list);
+    expect(withVerses?.chapters[0]?.originalVerses[0]?.text).toBe('1:1 original@1');
+  });
+});
+
 describe('App99NamesBloc', () => {
   it('loads once, switches the language in place and stores the display flags', async () => {
     const bloc = new App99NamesBloc();

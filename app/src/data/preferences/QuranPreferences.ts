@@ -12,6 +12,20 @@ const textKeys = [
 ] as const;
 
 type StoredTexts = Omit<StoredQuran, 'details'>;
+type StoredEditions = Omit<StoredTexts, 'translationChapters'>;
+
+const editionKeys = textKeys.filter((entry) => entry[0] !== 'translationChapters') as readonly (readonly [
+  keyof StoredEditions,
+  string,
+])[];
+
+/** The small part of the stored Quran, and what its editions are read against. */
+export interface StoredQuranChapterList {
+  readonly details: StoredQuranDetails;
+  readonly translationChapters: StoredTexts['translationChapters'];
+  /** The details as stored: the editions read later must belong to the same write. */
+  readonly detailsText: string;
+}
 
 /**
  * The texts last read or written, per store, with the details text they were stored under. Every
@@ -54,20 +68,52 @@ export class QuranPreferences extends BasePreferences {
 
   /** Nothing unless the details and all four texts are stored. */
   async getStoredQuran(): Promise<StoredQuran | undefined> {
+    const list = await this.getStoredQuranChapterList();
+    if (!list) return undefined;
+    const editions = await this.getStoredQuranEditions(list);
+    return editions && { details: list.details, translationChapters: list.translationChapters, ...editions };
+  }
+
+  /**
+   * The details and the chapter list only, without the three big editions: enough to list the
+   * chapters. Nothing unless both are stored.
+   */
+  async getStoredQuranChapterList(): Promise<StoredQuranChapterList | undefined> {
     const store = this.store;
-    const detailsText = await this.getString(PreferenceKeys.storedQuranDetailsKey);
+    const last = lastTexts.get(store);
+    // Both small records are read at once; the chapter list counts only under the details it was written with.
+    const [detailsText, storedChapters] = await Promise.all([
+      this.getString(PreferenceKeys.storedQuranDetailsKey),
+      last ? undefined : this.getMap(PreferenceKeys.translationChaptersJsonKey),
+    ]);
     const detailsJson = safeJsonDecode(detailsText);
     if (detailsText === undefined || detailsJson === undefined) return undefined;
     const details = StoredQuranDetails.fromJson(detailsJson);
+    if (last?.details === detailsText) {
+      return { details, detailsText, translationChapters: last.texts.translationChapters };
+    }
+    const translationChapters = storedChapters ?? (await this.getMap(PreferenceKeys.translationChaptersJsonKey));
+    return translationChapters && { details, detailsText, translationChapters };
+  }
+
+  /** The three editions stored with the chapter list; nothing when one is missing. */
+  async getStoredQuranEditions(list: StoredQuranChapterList): Promise<StoredEditions | undefined> {
+    const store = this.store;
     const last = lastTexts.get(store);
-    if (last?.details === detailsText) return { details, ...last.texts };
-    const texts: Partial<StoredTexts> = {};
-    for (const [part, key] of textKeys) {
+    if (last?.details === list.detailsText) {
+      const { translationChapters: _chapters, ...editions } = last.texts;
+      return editions;
+    }
+    const editions: Partial<StoredEditions> = {};
+    for (const [part, key] of editionKeys) {
       const text = await this.getMap(key);
       if (text === undefined) return undefined;
-      texts[part] = text;
+      editions[part] = text;
     }
-    lastTexts.set(store, { details: detailsText, texts: texts as StoredTexts });
-    return { details, ...(texts as StoredTexts) };
+    // A write in between (a language switch) leaves editions of another chapter list.
+    if ((await this.getString(PreferenceKeys.storedQuranDetailsKey)) !== list.detailsText) return undefined;
+    const texts = { translationChapters: list.translationChapters, ...(editions as StoredEditions) };
+    lastTexts.set(store, { details: list.detailsText, texts });
+    return editions as StoredEditions;
   }
 }

@@ -3,7 +3,7 @@ import { QuranRepository } from '@/data/repositories/QuranRepository';
 import { BaseUseCase } from '@/domain/base/BaseUseCase';
 import { Quran } from '@/globals/quran/Quran';
 import { couldNotRetrieve, type GetQuranUserDataResponse } from '@/globals/quran/quranRequests';
-import type { StoredQuran } from '@/globals/quran/QuranStoredRecords';
+import type { StoredQuran, StoredQuranDetails } from '@/globals/quran/QuranStoredRecords';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { JsonObject, JsonValue } from '@/globals/util/json';
 import { storedOrNothing } from './storedOrNothing';
@@ -16,6 +16,28 @@ import {
 } from './versionIndex';
 
 const where = 'GetQuranUserDataUseCase.run';
+
+type VersionIndex = Readonly<Record<string, number>>;
+type StoredEditions = Omit<StoredQuran, 'details' | 'translationChapters'>;
+
+/** A load's answer, first with the chapter list; `withVerses` answers once the verses can be read too. */
+export interface ChapterListFirst {
+  readonly response: GetQuranUserDataResponse;
+  readonly withVerses: () => Promise<GetQuranUserDataResponse>;
+}
+
+const offeredLanguages = (index: VersionIndex) =>
+  Object.keys(index).filter((name) => name !== 'original' && name !== 'transliteration');
+
+/** Whether the index announces a newer file than the stored ones (the stored language aside). */
+function refreshNeeded(details: StoredQuranDetails, index: VersionIndex): boolean {
+  const translation = announcedTranslation(index, wantedLanguage(details.translationLanguage));
+  return (
+    details.originalVersion < versionOr1(index, 'original') ||
+    details.transliterationVersion < versionOr1(index, 'transliteration') ||
+    details.translationVersion < translation.version
+  );
+}
 
 interface SettledEdition {
   readonly edition: JsonObject | undefined;
@@ -35,21 +57,59 @@ export class GetQuranUserDataUseCase extends BaseUseCase<void, GetQuranUserDataR
     super();
   }
 
+  /** The Quran, verses included. */
   async run(): Promise<GetQuranUserDataResponse> {
+    return (await this.runChapterListFirst()).withVerses();
+  }
+
+  /**
+   * The same load, answering as soon as the chapter list can be shown: when the stored copy needs no
+   * refresh only its details and chapter list are read, and `withVerses` reads the big editions. When
+   * those turn out missing, the stored copy counts as none and the load goes on from there.
+   */
+  async runChapterListFirst(): Promise<ChapterListFirst> {
     // The index download and the read of the stored copy do not depend on each other.
-    const [storedCopy, index] = await Promise.all([
-      storedOrNothing(() => this._preferences.getStoredQuran(), where),
+    // Read alongside, for the answer without a refresh; a refresh reads them again once it is done.
+    const preferences = this._preferences.getStoredQuranUserPreferences();
+    void preferences.catch(() => undefined);
+    const [list, index] = await Promise.all([
+      storedOrNothing(() => this._preferences.getStoredQuranChapterList(), where),
       versionIndexOrEmpty(() => this._repository.getQuranVersions(), where),
     ]);
+    if (list && !refreshNeeded(list.details, index)) {
+      announcedLanguages(offeredLanguages(index), list.details);
+      let editions: StoredEditions | undefined;
+      const quran = Quran.fromChapterList(list, () => {
+        if (!editions) throw new Error('verses asked before their texts were read');
+        return editions;
+      });
+      const response: GetQuranUserDataResponse = {
+        quran,
+        userPreferences: await preferences,
+        availableLanguages: list.details.availableLanguages,
+      };
+      return {
+        response,
+        withVerses: async () => {
+          editions = await storedOrNothing(() => this._preferences.getStoredQuranEditions(list), where);
+          return editions ? response : this._load(undefined, index);
+        },
+      };
+    }
+    const editions = list && (await storedOrNothing(() => this._preferences.getStoredQuranEditions(list), where));
+    const stored = list &&
+      editions && { details: list.details, translationChapters: list.translationChapters, ...editions };
+    const response = await this._load(stored, index);
+    return { response, withVerses: () => Promise.resolve(response) };
+  }
+
+  private async _load(storedCopy: StoredQuran | undefined, index: VersionIndex): Promise<GetQuranUserDataResponse> {
     let stored = storedCopy;
     const translation = announcedTranslation(index, wantedLanguage(stored?.details.translationLanguage));
     const lang = translation.language;
     const vOriginal = versionOr1(index, 'original');
     const vTransliteration = versionOr1(index, 'transliteration');
-    const available = announcedLanguages(
-      Object.keys(index).filter((name) => name !== 'original' && name !== 'transliteration'),
-      stored?.details,
-    );
+    const available = announcedLanguages(offeredLanguages(index), stored?.details);
     const sOriginal = stored?.details.originalVersion ?? 0;
     const sTransliteration = stored?.details.transliterationVersion ?? 0;
     const sTranslation = stored?.details.translationVersion ?? 0;

@@ -42,12 +42,14 @@ function onFirstUse<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
-function chapterOf(value: JsonValue, stored: StoredQuran): QuranChapter {
+type Editions = Pick<StoredQuran, 'originalEdition' | 'translationEdition' | 'transliterationEdition'>;
+
+function chapterOf(value: JsonValue, editions: () => Editions): QuranChapter {
   const json = JsonFields.object(value, 'QuranChapter');
   const id = JsonFields.integer(json, 'id') ?? 0;
-  const original = onFirstUse(() => versesOf(stored.originalEdition, id));
-  const translation = onFirstUse(() => versesOf(stored.translationEdition, id));
-  const transliteration = onFirstUse(() => versesOf(stored.transliterationEdition, id));
+  const original = onFirstUse(() => versesOf(editions().originalEdition, id));
+  const translation = onFirstUse(() => versesOf(editions().translationEdition, id));
+  const transliteration = onFirstUse(() => versesOf(editions().transliterationEdition, id));
   return {
     id,
     name: JsonFields.text(json, 'name'),
@@ -70,10 +72,18 @@ function chapterOf(value: JsonValue, stored: StoredQuran): QuranChapter {
 export const Quran = {
   /** The book as the reader shows it, put together from the stored chapter list and editions. */
   fromStored(stored: StoredQuran): Quran {
-    const chapters = JsonFields.array(stored.translationChapters, 'data') ?? [];
+    return Quran.fromChapterList(stored, () => stored);
+  },
+
+  /**
+   * The book from the stored chapter list, its editions read later: `editions` is asked only when a
+   * chapter's verses are, and must answer by then.
+   */
+  fromChapterList(list: Pick<StoredQuran, 'details' | 'translationChapters'>, editions: () => Editions): Quran {
+    const chapters = JsonFields.array(list.translationChapters, 'data') ?? [];
     return {
-      translationLanguage: stored.details.translationLanguage ?? '',
-      chapters: chapters.map((chapter) => chapterOf(chapter, stored)),
+      translationLanguage: list.details.translationLanguage ?? '',
+      chapters: chapters.map((chapter) => chapterOf(chapter, editions)),
     };
   },
 };

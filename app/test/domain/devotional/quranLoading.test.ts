@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuranPreferences } from '@/data/preferences/QuranPreferences';
+import { PreferenceKeys } from '@/data/preferences/preferenceKeys';
 import { QuranRepository } from '@/data/repositories/QuranRepository';
 import { GetQuranUserDataUseCase } from '@/domain/quran/GetQuranUserDataUseCase';
 import { UpdateQuranTranslationLanguageUseCase } from '@/domain/quran/UpdateQuranTranslationLanguageUseCase';
@@ -7,6 +8,7 @@ import { UpdateQuranUserPreferencesUseCase } from '@/domain/quran/UpdateQuranUse
 import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
 import type { Quran } from '@/globals/quran/Quran';
 import { useMemoryPlatform } from '@/platform/memory';
+import { platform } from '@/platform/registry';
 import type { FileCloud } from '../../support/fileCloud';
 import { resetProcessState } from '../../support';
 import { quranCloud, quranPaths as paths, setQuranVersions } from './quranFixture';
@@ -182,6 +184,64 @@ describe('the Quran data files', () => {
   it('refuses an index whose versions are not integers', async () => {
     cloud.put(paths.versions, { original: '2' });
     await expect(new QuranRepository().getQuranVersions()).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});
+
+/** The store as another run of the app left it: the same details, written anew, and one text maybe gone. */
+async function storeAsLeft(missing?: string): Promise<void> {
+  const store = platform().keyValueStore;
+  const details = await store.getString(PreferenceKeys.storedQuranDetailsKey);
+  if (missing) await store.setString(missing, '');
+  await store.setString(PreferenceKeys.storedQuranDetailsKey, JSON.stringify(JSON.parse(details!), null, 1));
+}
+
+describe('loading the Quran with the chapter list first', () => {
+  it.each([
+    { stored: 'all five texts', missing: undefined, verseDownloads: [] },
+    {
+      stored: 'no original edition',
+      missing: PreferenceKeys.originalEditionJsonKey,
+      // The stored copy counts as none: the load goes on as on a first visit, with the index it has.
+      verseDownloads: [
+        paths.chapters('en'),
+        paths.edition('original'),
+        paths.edition('transliteration'),
+        paths.edition('en'),
+      ],
+    },
+  ])(
+    'lists the stored chapters after the index alone, then the verses ($stored)',
+    async ({ missing, verseDownloads }) => {
+      const first = await load();
+      await storeAsLeft(missing);
+      cloud.takeDownloads();
+      const { response, withVerses } = await new GetQuranUserDataUseCase().runChapterListFirst();
+      expect(cloud.takeDownloads()).toEqual([paths.versions]);
+      expect(response.quran?.chapters.map((c) => [c.id, c.translation, c.totalVerses])).toEqual([
+        [1, 'Opening en@1', 2],
+        [2, 'Cow en@1', 1],
+      ]);
+      expect(response.availableLanguages).toEqual(new Set(['en', 'es']));
+      const full = await withVerses();
+      expect(cloud.takeDownloads()).toEqual(verseDownloads);
+      expect(full.quran).toEqual(first.quran);
+      expect(await stored()).toMatchObject({ originalEdition: expect.objectContaining({ '1': expect.any(Array) }) });
+    },
+  );
+
+  it('answers the whole load at once when the index announces a newer file', async () => {
+    await load();
+    await storeAsLeft();
+    setQuranVersions(cloud, { ...allAt1, en: 2 });
+    cloud.takeDownloads();
+    const { response, withVerses } = await new GetQuranUserDataUseCase().runChapterListFirst();
+    expect(cloud.takeDownloads()).toEqual([paths.versions, paths.chapters('en'), paths.edition('en')]);
+    expect(texts(response.quran)).toMatchObject({
+      chapters: 'Opening en@2',
+      original: '1:1 original@1',
+      translation: '1:1 en@2',
+    });
+    expect(await withVerses()).toBe(response);
   });
 });
 

@@ -1,6 +1,5 @@
 // Every screen of the app shell as a route. Screens load their code when first opened, so that only
 // the splash is in the first bundle; screens import these builders, never each other.
-import type { ComponentType, ReactNode } from 'react';
 import type { GetFileResponse } from '@/globals/general/generalRequests';
 import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
 import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
@@ -8,33 +7,10 @@ import type { MapsArgs } from '@/presentation/ui/maps/mapsArgs';
 import type { WebsiteArgs } from '@/presentation/ui/website/websiteArgs';
 import type { FAQItem } from '@/presentation/ui/faq/FAQListBloc';
 import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
-import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
+import { loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
 
-type LoadableScreen<P extends object> = ((props: P) => ReactNode) & {
-  /** Fetches the screen's code ahead, so that opening it later draws at once. */
-  readonly preload: () => Promise<unknown>;
-};
-
-/** A screen fetched when first drawn, or earlier through `preload`; once fetched it draws without a spinner. */
-function loadable<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazyScreen(() => fetchScreen().then((component) => ({ default: component })));
-  function Screen(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return Object.assign(Screen, { preload: fetchScreen });
-}
+const loadable = loadableScreen;
 
 const MosqueList = loadable(() => import('@/presentation/ui/registration/MosqueList').then((m) => m.MosqueList));
 const MosqueRequest = loadable(() =>

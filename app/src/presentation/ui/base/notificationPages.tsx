@@ -7,7 +7,7 @@ import type {
   PrayerStreamingPayload,
 } from '@/globals/notifications/NotificationPayload';
 import { FailureLog } from '@/globals/util/FailureLog';
-import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
+import { lazyScreen, loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 import type { BasePageProps, MosqueBasePageProps } from './BasePage';
 import { ServicePages } from './servicePages';
 
@@ -35,19 +35,35 @@ function PrayerStreamingPayloadPage({ payload, setAppbarData }: NotificationPage
   return <ServicePages.prayerStreaming mosqueId={mosqueId} prayerUrl={prayerUrl} setAppbarData={setAppbarData} />;
 }
 
-const loadQuranChaptersPage = () =>
-  import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => ({ default: m.QuranChaptersPage }));
-const loadApp99NamesPage = () =>
-  import('@/presentation/ui/99_names/App99NamesPage').then((m) => ({ default: m.App99NamesPage }));
+const QuranReaderPage = loadableScreen(() =>
+  import('@/presentation/ui/quran_reader/QuranChaptersPage').then((m) => m.QuranChaptersPage),
+);
+const App99NamesPage = loadableScreen(() =>
+  import('@/presentation/ui/99_names/App99NamesPage').then((m) => m.App99NamesPage),
+);
+
+/** Work a page's data needs that can begin on the tap, while the page is still being drawn: known once preloaded. */
+const starts: Partial<Record<PayloadTypeName, () => void>> = {};
 
 /** Pages whose code the More page fetches ahead, so that a tap on its row draws them at once. */
 const preloads: Partial<Record<PayloadTypeName, () => Promise<unknown>>> = {
-  QuranReaderPayload: loadQuranChaptersPage,
-  App99NamesPayload: loadApp99NamesPage,
+  QuranReaderPayload: () =>
+    Promise.all([
+      QuranReaderPage.preload(),
+      import('@/presentation/ui/quran_reader/QuranReaderBloc').then(({ QuranReaderBloc }) => {
+        starts.QuranReaderPayload = () => QuranReaderBloc.startLoading();
+      }),
+    ]),
+  App99NamesPayload: App99NamesPage.preload,
 };
 
 export function preloadNotificationPage(payload: NotificationPayload): void {
   void preloads[payload.getTypeName()]?.().catch(FailureLog.ignored('preloadNotificationPage'));
+}
+
+/** Called on the tap that opens the page, before it is drawn. */
+export function startNotificationPage(payload: NotificationPayload): void {
+  starts[payload.getTypeName()]?.();
 }
 
 const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps>>> = {
@@ -60,8 +76,8 @@ const pages: Partial<Record<PayloadTypeName, ComponentType<NotificationPageProps
   MosqueLinksPayload: ServicePages.links,
   MosqueOffersAdsPayload: mosquePage(ServicePages.offersAds),
   MosqueGalleryPayload: mosquePage(ServicePages.gallery),
-  QuranReaderPayload: lazyScreen(loadQuranChaptersPage),
-  App99NamesPayload: lazyScreen(loadApp99NamesPage),
+  QuranReaderPayload: QuranReaderPage,
+  App99NamesPayload: App99NamesPage,
   QiblaDirectionPayload: ServicePages.qiblaDirection,
   DhikrCounterPayload: ServicePages.dhikrCounter,
   DuasPayload: ServicePages.duas,

@@ -12,7 +12,7 @@ import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
 import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
 import { moreTitle } from '@/presentation/ui/base/mainDrawerItems';
-import { preloadNotificationPage } from '@/presentation/ui/base/notificationPages';
+import { preloadNotificationPage, startNotificationPage } from '@/presentation/ui/base/notificationPages';
 import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
 import { MoreBloc } from './MoreBloc';
 
@@ -22,8 +22,9 @@ const payloadOf = (service: AppService, mosqueId: string) =>
 /** Opens the service's screen in the notification frame, as its notification would. */
 function open(service: AppService, mosqueId: string): void {
   const payload = payloadOf(service, mosqueId);
-  if (payload)
-    void ContextUtils.navigate(AppRoutes.notificationScreen(payload)).catch(FailureLog.ignored('MorePage.open'));
+  if (!payload) return;
+  startNotificationPage(payload);
+  void ContextUtils.navigate(AppRoutes.notificationScreen(payload)).catch(FailureLog.ignored('MorePage.open'));
 }
 
 /** Fetches the code of the listed tools' screens while the user looks at the list. */

@@ -22,9 +22,10 @@ import { useSnapshot } from './useSnapshot';
 
 /** The reader's entry: every chapter; it resumes the chapter last read when it first loads. */
 export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
-  const [bloc] = useState(() => new QuranReaderBloc());
+  const [bloc] = useState(() => QuranReaderBloc.takeStarted());
   const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
-  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranChaptersPage.load');
+  // A load begun on the tap may be done by the time the page is drawn.
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranChaptersPage.load', bloc.loadedQuranReaderData);
   const resume = useRef(true);
 
   const openChapter = useCallback(
@@ -87,9 +88,16 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
   useEffect(() => {
     if (!data || !resume.current) return;
     resume.current = false;
-    if (data.currentChapterId > 0)
+    if (data.currentChapterId > 0) {
       void openChapter(data.currentChapterId).catch(FailureLog.ignored('QuranChaptersPage.resume'));
-  }, [data, openChapter]);
+      return;
+    }
+    // The verses are read once the list is on screen, so that a tap on a chapter finds them.
+    setTimeout(
+      () => void bloc.getCurrentQuranReaderDataWithVerses().catch(FailureLog.ignored('QuranChaptersPage.verses')),
+      0,
+    );
+  }, [bloc, data, openChapter]);
 
   if (loading) return <CenteredProgress />;
   if (!data) return <QuranLoadErrorView onRetry={retry} />;

@@ -36,8 +36,8 @@ export async function openQuranVerses(bloc: QuranReaderBloc, chapterId: number, 
 
 /** The current chapter's verses in the enabled texts, side by side. */
 function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
-  const load = useCallback(() => bloc.getCurrentQuranReaderData(), [bloc]);
-  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranVerses.load', bloc.loadedQuranReaderData);
+  const load = useCallback(() => bloc.getCurrentQuranReaderDataWithVerses(), [bloc]);
+  const { loading, data, retry, redraw } = useSnapshot(load, 'QuranVerses.load', bloc.loadedQuranReaderDataWithVerses);
   const chapter = data?.chapters.find((candidate) => candidate.id === data.currentChapterId);
 
   const goTo = useCallback(
