@@ -20,9 +20,11 @@ test("the demo data's list, every demo mosque's profile in its own look, and a f
 
   for (const name of DEMO_MOSQUES) {
     await page.getByText(name, { exact: true }).click();
-    await expect(page.getByRole('button', { name: 'SELECT MOSQUE' })).toBeVisible();
+    // The profile left before may still be sliding out: look at the top screen only.
+    await expect(topScreen(page).getByRole('button', { name: 'SELECT MOSQUE' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await tapBack(page);
+    await expect(page.getByRole('button', { name: 'SELECT MOSQUE' })).toHaveCount(0);
     await expect(page.getByText(listTitle)).toBeVisible();
   }
 
