@@ -4,10 +4,12 @@ import './platform/schemasWithoutEval';
 import { chooseCloudBackend } from './platform/cloud/chooseCloudBackend';
 import { createPlatform, isNativeShell } from './platform/createPlatform';
 import { setPlatform } from './platform/registry';
+import { moveToWaitingBuild } from './platform/web/waitingBuild';
 import { startApp } from './presentation/ui/app_root/startApp';
 
 async function main(): Promise<void> {
   performance.mark('salaya:main');
+  if (!isNativeShell()) await moveToWaitingBuild();
   // The browser platform and the splash's start-up work load beside the cloud rather than after it.
   if (!isNativeShell()) void import('./platform/web/createWebPlatform');
   void import('./presentation/ui/splash/SplashBloc');

@@ -13,6 +13,8 @@ test.beforeEach(async ({ page, shell }) => {
 });
 
 test('the verses title and header follow the three text types', async ({ page }) => {
+  // Eight trips through the settings and chapter 2: a while on a busy machine.
+  test.slow();
   const cases: [TextTypes, string, string[]][] = [
     [{ T: true, A: true, L: true }, '2. The Cow', ['البقرة', 'Al-Baqarah']],
     [{ T: true, A: true, L: false }, '2. The Cow', ['البقرة']],

@@ -16,9 +16,7 @@ function deploy(from: string, to: string): void {
   fs.cpSync(from, to, { recursive: true });
 }
 
-// Intermittent: about one run in two, the page reloaded after the new worker is waiting still runs the
-// old build after 30 s. Fixed before it runs again.
-test.fixme('a new build deployed while the app runs: the running page keeps its own chunks, the next start runs the new build', async ({
+test('a new build deployed while the app runs: the running page keeps its own chunks, the next start runs the new build', async ({
   page,
 }) => {
   // Two builds are precached in turn, which takes a while on a busy machine.

@@ -9,7 +9,6 @@ import {
   LAUNCH_PARAMETER_VALUE,
   LAUNCH_STORE,
   SERVICE_WORKER_URL,
-  SKIP_WAITING_MESSAGE,
   type TappedNotification,
 } from './serviceWorkerProtocol';
 
@@ -87,22 +86,11 @@ export class ServiceWorkerBridge {
 async function registerWorker(scriptUrl: string): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator)) return null;
   try {
-    const registration = await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
-    moveToWaitingBuild(registration);
+    await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
     return await navigator.serviceWorker.ready;
   } catch {
     return null;
   }
-}
-
-/**
- * A newer build's worker found waiting at start takes over, and the page reloads on that build at
- * once: this page's code never asks the new worker for chunks of its own, older build.
- */
-function moveToWaitingBuild(registration: ServiceWorkerRegistration): void {
-  if (!registration.waiting || !navigator.serviceWorker.controller) return;
-  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
-  registration.waiting.postMessage(SKIP_WAITING_MESSAGE);
 }
 
 function openLaunchDatabase() {
