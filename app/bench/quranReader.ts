@@ -1,7 +1,8 @@
 // The Quran reader in the system Chromium, production build served by Salaya Cloud (demo data) on
 // loopback: the first visit's download and store of the whole Quran, then, at 4× CPU throttling with
-// the Quran stored, opening the reader to its chapter list drawn and tapping chapter 2 to its first
-// verses drawn. Each time runs from the tap to the frame after the content entered the page.
+// the Quran stored, opening the reader to its chapter list drawn (its first screenful, and all 114
+// rows) and tapping chapter 2 to its first verses drawn. Each time runs from the tap to the frame
+// after the content entered the page.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,16 +40,23 @@ function watchShown(selectors: readonly string[]): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const CHAPTERS = '[data-quran-chapters] [data-chapter="114"]';
+const CHAPTERS = '[data-quran-chapters] [data-chapter="1"]';
+const ALL_CHAPTERS = '[data-quran-chapters] [data-chapter="114"]';
 const VERSE = '[data-verse="1"]';
 const top = (page: Page) => page.locator('[data-route-key]:not([inert])').last();
 
-/** Taps, waits for the selector, and answers the time from the tap to its frame. */
-async function timeTap(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  await page.evaluate((s) => delete window.__shownAt[s], selector);
+/** Taps, waits for each selector, and answers the times from the tap to their frames. */
+async function timeTap(page: Page, tap: () => Promise<void>, ...selectors: string[]): Promise<number[]> {
+  await page.evaluate((all) => all.forEach((s) => delete window.__shownAt[s]), selectors);
+  // The wait below runs Playwright's own script in the page; set up before the tap, it takes no time from it.
+  await page.waitForFunction(() => true);
   await tap();
-  await page.waitForFunction((s) => (window.__shownAt[s] ?? -1) > 0, selector, { timeout: 120_000 });
-  return page.evaluate((s) => window.__shownAt[s]! - window.__tapAt, selector);
+  const times: number[] = [];
+  for (const selector of selectors) {
+    await page.waitForFunction((s) => (window.__shownAt[s] ?? -1) > 0, selector, { timeout: 120_000 });
+    times.push(await page.evaluate((s) => window.__shownAt[s]! - window.__tapAt, selector));
+  }
+  return times;
 }
 
 async function main(): Promise<void> {
@@ -71,29 +79,29 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({ executablePath: systemChromium(), args: ['--disable-gpu'] });
   const firstVisit: number[] = [];
-  const listTimes: number[] = [];
+  const listTimes: number[][] = [];
   const verseTimes: number[] = [];
-  const coldListTimes: number[] = [];
+  const coldListTimes: number[][] = [];
   try {
     for (let run = 0; run < 3; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
       const page = await context.newPage();
-      await page.addInitScript(watchShown, [CHAPTERS, VERSE]);
+      await page.addInitScript(watchShown, [CHAPTERS, ALL_CHAPTERS, VERSE]);
       await page.goto(server.url);
       await page.getByText('Bench Tools Mosque', { exact: true }).click();
       await page.getByRole('button', { name: 'SELECT MOSQUE' }).click();
       await top(page).getByRole('button', { name: 'menu' }).click();
       await top(page).locator('.MuiDrawer-paper').getByText('More', { exact: true }).click();
       const reader = top(page).locator('[data-more]').getByText('Quran reader', { exact: true });
-      firstVisit.push(await timeTap(page, () => reader.click(), CHAPTERS));
+      firstVisit.push(...(await timeTap(page, () => reader.click(), ALL_CHAPTERS)));
 
       if (run === 0) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         for (let open = 0; open < RUNS; open++) {
           await top(page).getByRole('button', { name: 'Back' }).first().click();
-          await page.locator(CHAPTERS).waitFor({ state: 'detached' });
-          listTimes.push(await timeTap(page, () => reader.click(), CHAPTERS));
+          await page.locator(ALL_CHAPTERS).waitFor({ state: 'detached' });
+          listTimes.push(await timeTap(page, () => reader.click(), CHAPTERS, ALL_CHAPTERS));
           // From the second opening on, the reader resumes chapter 2: back to the list first.
           if (open > 0) {
             await page.locator(VERSE).waitFor();
@@ -101,7 +109,7 @@ async function main(): Promise<void> {
             await page.locator(VERSE).waitFor({ state: 'detached' });
           }
           const chapter2 = top(page).locator('[data-quran-chapters] [data-chapter="2"]');
-          verseTimes.push(await timeTap(page, () => chapter2.click(), VERSE));
+          verseTimes.push(...(await timeTap(page, () => chapter2.click(), VERSE)));
           await top(page).getByRole('button', { name: 'Back' }).first().click();
           await page.locator(VERSE).waitFor({ state: 'detached' });
         }
@@ -110,7 +118,7 @@ async function main(): Promise<void> {
           await page.reload();
           await top(page).getByRole('button', { name: 'menu' }).click();
           await top(page).locator('.MuiDrawer-paper').getByText('More', { exact: true }).click();
-          coldListTimes.push(await timeTap(page, () => reader.click(), CHAPTERS));
+          coldListTimes.push(await timeTap(page, () => reader.click(), CHAPTERS, ALL_CHAPTERS));
         }
       }
       await context.close();
@@ -122,12 +130,14 @@ async function main(): Promise<void> {
   }
   console.log('Quran reader, Chromium, production build, Salaya Cloud demo files on loopback:');
   console.log(`  first visit, download and store of the Quran (3 fresh profiles): ${medianWithRange(firstVisit)}`);
-  console.log(
-    `  4× CPU throttling, Quran stored, reader opened again to chapter list drawn (${RUNS}): ${medianWithRange(listTimes)}`,
-  );
-  console.log(
-    `  4× CPU throttling, Quran stored, first opening after a restart to chapter list drawn (${RUNS}): ${medianWithRange(coldListTimes)}`,
-  );
+  const firstScreen = (times: number[][]) => medianWithRange(times.map(([first]) => first!));
+  const allRows = (times: number[][]) => medianWithRange(times.map(([, all]) => all!));
+  console.log(`  4× CPU throttling, Quran stored, reader opened again (${RUNS}):`);
+  console.log(`    to the chapter list's first screen drawn: ${firstScreen(listTimes)}`);
+  console.log(`    to all 114 rows drawn: ${allRows(listTimes)}`);
+  console.log(`  4× CPU throttling, Quran stored, first opening after a restart (${RUNS}):`);
+  console.log(`    to the chapter list's first screen drawn: ${firstScreen(coldListTimes)}`);
+  console.log(`    to all 114 rows drawn: ${allRows(coldListTimes)}`);
   console.log(
     `  4× CPU throttling, chapter 2 tapped to its first verses drawn (${RUNS}): ${medianWithRange(verseTimes)}`,
   );

@@ -20,6 +20,27 @@ import { QuranSettings } from './QuranSettings';
 import { openQuranVerses } from './QuranVerses';
 import { useSnapshot } from './useSnapshot';
 
+/** More rows than the tallest phone screen shows. */
+const firstScreenRows = 16;
+
+/**
+ * How many rows to draw: the first screenful at once, every row once that screenful is on screen, so
+ * that the list appears without waiting for the rows below it.
+ */
+function useRowsAfterFirstScreen(shown: boolean): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (!shown || all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, all]);
+  return all ? Number.POSITIVE_INFINITY : firstScreenRows;
+}
+
 /** The reader's entry: every chapter; it resumes the chapter last read when it first loads. */
 export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
   const [bloc] = useState(() => QuranReaderBloc.takeStarted());
@@ -99,11 +120,13 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
     );
   }, [bloc, data, openChapter]);
 
+  const drawnRows = useRowsAfterFirstScreen(data !== undefined);
+
   if (loading) return <CenteredProgress />;
   if (!data) return <QuranLoadErrorView onRetry={retry} />;
   return (
     <ChapterList label={QuranReaderTexts.title()} data-quran-chapters>
-      {data.chapters.map((chapter) => (
+      {data.chapters.slice(0, drawnRows).map((chapter) => (
         <ChapterRow
           key={chapter.id}
           chapter={chapter}
