@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { deliveryPlugin } from './build/deliveryPlugin';
+import { inlinePageIcon } from './build/inlinePageIcon';
 
 /** The development server has no built worker: /sw.js is answered with the notification half alone. */
 function developmentWorker(): Plugin {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       developmentWorker(),
+      inlinePageIcon(fileURLToPath(new URL('./public/res/mipmap/ic_launcher.svg', import.meta.url))),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/web/worker',

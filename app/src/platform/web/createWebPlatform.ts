@@ -7,7 +7,7 @@ import { DEVICE_DATABASE, openDeviceDatabase } from './deviceDatabase';
 import { iframeWebViews } from './iframeWebViews';
 import { indexedDbFiles } from './indexedDbFiles';
 import { indexedDbKeyValueStore } from './indexedDbKeyValueStore';
-import { linkInstallable } from './installable';
+import { linkManifest } from './installable';
 import { ServiceWorkerBridge } from './serviceWorkerBridge';
 import { SERVICE_WORKER_URL } from './serviceWorkerProtocol';
 import { createWebCompass } from './webCompass';
@@ -41,7 +41,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     openDeviceDatabase(options.databaseName ?? DEVICE_DATABASE),
     ServiceWorkerBridge.start(options.serviceWorkerUrl === undefined ? SERVICE_WORKER_URL : options.serviceWorkerUrl),
   ]);
-  linkInstallable();
+  linkManifest();
   // Browsers may evict storage of sites that did not ask to keep it.
   void navigator.storage?.persist?.().catch(FailureLog.fallback('createWebPlatform.persistStorage', false));
   const files = indexedDbFiles(db);
