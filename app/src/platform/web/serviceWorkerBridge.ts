@@ -39,7 +39,7 @@ export class ServiceWorkerBridge {
   }
 
   async showNotification(title: string, options: NotificationOptions & { data: TappedNotification }): Promise<void> {
-    if (!this.registration) throw new CloudError('unavailable', 'no service worker');
+    if (!this.registration?.active) throw new CloudError('unavailable', 'no active service worker');
     if (Notification.permission !== 'granted') throw new CloudError('permission-denied', 'notifications not allowed');
     await this.registration.showNotification(title, options);
   }
@@ -83,11 +83,14 @@ export class ServiceWorkerBridge {
   }
 }
 
+/**
+ * The start does not wait for the worker to be active: on a first visit it is still fetching the
+ * whole build for the offline cache, and one failed fetch there would leave it never active.
+ */
 async function registerWorker(scriptUrl: string): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator)) return null;
   try {
-    await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
-    return await navigator.serviceWorker.ready;
+    return await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
   } catch {
     return null;
   }
