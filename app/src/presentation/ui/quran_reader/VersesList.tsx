@@ -49,19 +49,20 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
   };
 
   return (
-    <Box ref={scroller} data-verses={chapter.id} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Box
+      ref={scroller}
+      data-verses={chapter.id}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', ...versesLookSx }}
+    >
+      <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             role="listitem"
+            className="row"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
+            style={{
               transform: `translateY(${item.start}px)`,
               // Thin dividers between rows, none right under the header.
               borderTop:
@@ -71,57 +72,71 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
             }}
           >
             {rowAt(item.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }
 
+/**
+ * The rows' look, one style for the whole list: a row's own values (its place) are inline, so that
+ * scrolling adds no style rules to the page.
+ */
+const versesLookSx = {
+  '& .row': { position: 'absolute', top: 0, left: 0, width: '100%' },
+  '& .header': { padding: '16px 16px 10px', textAlign: 'center', fontSize: 20, fontWeight: 700 },
+  '& .header > :not(:first-of-type)': { fontStyle: 'italic' },
+  '& .arabic': { fontFamily: arabicFont },
+  '& .verse': { display: 'flex', gap: '16px', padding: '12px 16px' },
+  '& .number': { fontSize: 20, minWidth: 32 },
+  '& .texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .original': { fontSize: 20 },
+  '& .translation': { fontSize: 16, margin: '10px 0' },
+  '& .transliteration': { fontSize: 16, fontStyle: 'italic' },
+  '& .navigation': { display: 'flex', justifyContent: 'space-between', padding: '8px' },
+} as const;
+
 function VersesHeader({ header }: { header: readonly ChapterName[] }) {
   return (
-    <Box data-verses-header sx={{ p: '16px', pb: '10px', textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
+    <div className="header" data-verses-header>
       {header.map((name, index) => (
-        <Box
-          key={index}
-          {...(name.arabic ? { dir: 'rtl', lang: 'ar' } : {})}
-          sx={{ fontStyle: index > 0 ? 'italic' : 'normal', ...(name.arabic ? { fontFamily: arabicFont } : {}) }}
-        >
+        <div key={index} {...(name.arabic ? { dir: 'rtl', lang: 'ar', className: 'arabic' } : {})}>
           {name.text}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function VerseRow({ chapter, flags, position }: { chapter: QuranChapter; flags: DisplayFlags; position: number }) {
   return (
-    <Box data-verse={position + 1} sx={{ display: 'flex', gap: '16px', p: '12px 16px' }}>
-      <Box sx={{ fontSize: 20, minWidth: 32 }}>{verseNumber(chapter, flags, position)}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="verse" data-verse={position + 1}>
+      <div className="number">{verseNumber(chapter, flags, position)}</div>
+      <div className="texts">
         {flags.displayArabic && (
-          <Box dir="rtl" lang="ar" data-text="original" sx={{ fontSize: 20, fontFamily: arabicFont }}>
+          <div dir="rtl" lang="ar" className="original arabic" data-text="original">
             {chapter.originalVerses[position]?.text}
-          </Box>
+          </div>
         )}
         {flags.displayTranslation && (
-          <Box dir="ltr" data-text="translation" sx={{ fontSize: 16, my: '10px' }}>
+          <div dir="ltr" className="translation" data-text="translation">
             {chapter.translationVerses[position]?.text}
-          </Box>
+          </div>
         )}
         {flags.displayTransliteration && (
-          <Box dir="ltr" data-text="transliteration" sx={{ fontSize: 16, fontStyle: 'italic' }}>
+          <div dir="ltr" className="transliteration" data-text="transliteration">
             {chapter.transliterationVerses[position]?.text}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function ChapterNavigation({ previous, next }: { previous: (() => void) | undefined; next: (() => void) | undefined }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px' }}>
+    <div className="navigation">
       {previous ? (
         <IconButton color="inherit" aria-label={QuranReaderTexts.previousChapter()} onClick={previous}>
           <ArrowBackIcon />
@@ -134,6 +149,6 @@ function ChapterNavigation({ previous, next }: { previous: (() => void) | undefi
           <ArrowForwardIcon />
         </IconButton>
       )}
-    </Box>
+    </div>
   );
 }
