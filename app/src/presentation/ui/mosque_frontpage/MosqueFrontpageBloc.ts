@@ -6,16 +6,16 @@ import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUse
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { GetMosqueTimetablesUseCase } from '@/domain/mosque/GetMosqueTimetablesUseCase';
 import { LoadMosqueAnnouncementUseCase } from '@/domain/mosque/LoadMosqueAnnouncementUseCase';
-import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
 import { RequestNotificationsPermissionUseCase } from '@/domain/notifications/RequestNotificationsPermissionUseCase';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import { DeviceFileNames, type DeviceFileName } from '@/globals/general/DeviceFileNames';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
 import { ADS_VIEWS_LIMIT, type MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
-import { LoadMosqueAnnouncementsRequest, type SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
+import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { platform } from '@/platform/registry';
+import { OfferAdReports } from '@/presentation/ui/mosque_offers_ads/OfferAdReports';
 import { appRatingStoreIds } from './appRatingStorePage';
 import { frontpageTimetableData, tomorrowOf } from './daySummary';
 import type { MosqueFrontpageData, MosqueFrontpageTimetableData } from './MosqueFrontpageData';
@@ -26,7 +26,7 @@ export class MosqueFrontpageBloc {
   private readonly _getMosqueTimetables = new GetMosqueTimetablesUseCase();
   private readonly _loadMosqueAnnouncement = new LoadMosqueAnnouncementUseCase();
   private readonly _getMosqueOffersAds = new GetMosqueOffersAdsUseCase();
-  private readonly _sendMosqueOfferAdAction = new SendMosqueOfferAdActionUseCase();
+  private readonly _offerAdReports = new OfferAdReports('MosqueFrontpageBloc');
   private readonly _sendAppRating = new SendAppRatingUseCase();
   private readonly _getStoredPicture = new GetStoredPictureUseCase();
   private readonly _shouldDisplayAppReview = new ShouldDisplayAppReviewUseCase();
@@ -62,11 +62,11 @@ export class MosqueFrontpageBloc {
 
   /** Never fails: the report's errors are shown to nobody. */
   offerAdSeen(offer: MosqueOfferAd): Promise<void> {
-    return this._sendOfferAdAction(offer, 'seen');
+    return this._offerAdReports.seen(offer);
   }
 
   offerAdOpened(offer: MosqueOfferAd): Promise<void> {
-    return this._sendOfferAdAction(offer, 'opened');
+    return this._offerAdReports.opened(offer);
   }
 
   /** Whether to offer the app-rating prompt now; never while an offered one is still unanswered. */
@@ -129,12 +129,6 @@ export class MosqueFrontpageBloc {
     return this._getMosqueTimetables
       .run({ mosqueId, year, month })
       .then((response) => response.timetables, FailureLog.fallback('MosqueFrontpageBloc.readMonth', undefined));
-  }
-
-  private _sendOfferAdAction(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
-    return this._sendMosqueOfferAdAction
-      .run({ offerAdId: offer.id, action })
-      .catch(FailureLog.ignored('MosqueFrontpageBloc.sendOfferAdAction'));
   }
 
   /** The preference is stored before any rating write starts, so a failed write cannot bring the prompt back. */

@@ -1,13 +1,11 @@
 import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUseCase';
-import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
-import type { SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
-import { FailureLog } from '@/globals/util/FailureLog';
+import { OfferAdReports } from './OfferAdReports';
 
 /** The offers and sponsors screen: every current offer, in read order, also those seen lately. */
 export class MosqueOffersAdsBloc {
   private readonly _getMosqueOffersAds = new GetMosqueOffersAdsUseCase();
-  private readonly _sendMosqueOfferAdAction = new SendMosqueOfferAdActionUseCase();
+  private readonly _offerAdReports = new OfferAdReports('MosqueOffersAdsBloc');
 
   /** A failed read fails (the screen keeps its spinner). */
   async getOffersAds(mosqueId: string): Promise<readonly MosqueOfferAd[]> {
@@ -16,16 +14,10 @@ export class MosqueOffersAdsBloc {
 
   /** Never fails: the report's errors are shown to nobody. */
   offerAdSeen(offer: MosqueOfferAd): Promise<void> {
-    return this._send(offer, 'seen');
+    return this._offerAdReports.seen(offer);
   }
 
   offerAdOpened(offer: MosqueOfferAd): Promise<void> {
-    return this._send(offer, 'opened');
-  }
-
-  private _send(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
-    return this._sendMosqueOfferAdAction
-      .run({ offerAdId: offer.id, action })
-      .catch(FailureLog.ignored('MosqueOffersAdsBloc._send'));
+    return this._offerAdReports.opened(offer);
   }
 }

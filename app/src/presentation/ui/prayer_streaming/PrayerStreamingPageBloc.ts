@@ -1,15 +1,13 @@
 import { GetMosqueOffersAdsUseCase } from '@/domain/mosque/GetMosqueOffersAdsUseCase';
 import { GetMosquePrayerStreamingUseCase } from '@/domain/mosque/GetMosquePrayerStreamingUseCase';
-import { SendMosqueOfferAdActionUseCase } from '@/domain/mosque/SendMosqueOfferAdActionUseCase';
 import { ADS_VIEWS_LIMIT, type MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
-import type { SendMosqueOfferAdAction } from '@/globals/mosque/mosqueRequests';
-import { FailureLog } from '@/globals/util/FailureLog';
+import { OfferAdReports } from '@/presentation/ui/mosque_offers_ads/OfferAdReports';
 
 /** The streaming screen: the mosque's stream address and one sponsor to show below the video. */
 export class PrayerStreamingPageBloc {
   private readonly _getMosquePrayerStreaming = new GetMosquePrayerStreamingUseCase();
   private readonly _getMosqueOffersAds = new GetMosqueOffersAdsUseCase();
-  private readonly _sendMosqueOfferAdAction = new SendMosqueOfferAdActionUseCase();
+  private readonly _offerAdReports = new OfferAdReports('PrayerStreamingPageBloc');
 
   /** None when the mosque does not stream; a failed read fails. */
   async getMosquePrayerStreaming(mosqueId: string): Promise<string | undefined> {
@@ -23,17 +21,10 @@ export class PrayerStreamingPageBloc {
   }
 
   offerAdSeen(offer: MosqueOfferAd): Promise<void> {
-    return this._send(offer, 'seen');
+    return this._offerAdReports.seen(offer);
   }
 
   offerAdOpened(offer: MosqueOfferAd): Promise<void> {
-    return this._send(offer, 'opened');
-  }
-
-  /** Never fails: the report is shown to nobody. */
-  private _send(offer: MosqueOfferAd, action: SendMosqueOfferAdAction): Promise<void> {
-    return this._sendMosqueOfferAdAction
-      .run({ offerAdId: offer.id, action })
-      .catch(FailureLog.ignored('PrayerStreamingPageBloc.sendOfferAdAction'));
+    return this._offerAdReports.opened(offer);
   }
 }
