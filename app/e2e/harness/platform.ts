@@ -8,6 +8,21 @@ import { createWebPlatform } from '@/platform/web/createWebPlatform';
 
 const STORED_PICTURE = 'documents/userdata/reg_mosque_icon';
 
+// Chromium stores a notification before its icon is fetched and shown, and `getNotifications` drops
+// stored ones not yet on screen; so the shown list is read only once no show is under way.
+const showsUnderWay = new Set<Promise<void>>();
+const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args) {
+  const shown = showNotification.apply(this, args);
+  showsUnderWay.add(shown);
+  void shown.catch(() => {}).finally(() => showsUnderWay.delete(shown));
+  return shown;
+};
+const shownNotifications = async () => {
+  await Promise.allSettled([...showsUnderWay]);
+  return (await navigator.serviceWorker.ready).getNotifications();
+};
+
 async function start() {
   const cloud = await createLocalBackend();
   const platform = await createWebPlatform({ cloud });
@@ -56,8 +71,7 @@ async function start() {
     readFile: async (path: string) => [...(await platform.files.readBytes(path))],
     schedule: (notification: LocalNotification, at: number) => platform.localNotifications.schedule(notification, at),
     async shownNotifications() {
-      const registration = await navigator.serviceWorker.ready;
-      return (await registration.getNotifications()).map((n) => ({
+      return (await shownNotifications()).map((n) => ({
         title: n.title,
         body: n.body,
         tag: n.tag,
@@ -66,8 +80,7 @@ async function start() {
       }));
     },
     async closeShownNotifications() {
-      const registration = await navigator.serviceWorker.ready;
-      for (const notification of await registration.getNotifications()) notification.close();
+      for (const notification of await shownNotifications()) notification.close();
     },
     /** What a click on the shown notification does, run by the worker's own click handler. */
     async tapShown(tag: string) {

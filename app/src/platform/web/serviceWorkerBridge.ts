@@ -1,6 +1,7 @@
 import { CloudError } from '@salaya/wire';
 import { openDB } from 'idb';
 import type { PushMessage } from '@/platform/pushMessaging';
+import { whenWorkerActive } from './activeWorker';
 import {
   isServiceWorkerMessage,
   LAUNCH_DATABASE,
@@ -39,7 +40,8 @@ export class ServiceWorkerBridge {
   }
 
   async showNotification(title: string, options: NotificationOptions & { data: TappedNotification }): Promise<void> {
-    if (!this.registration?.active) throw new CloudError('unavailable', 'no active service worker');
+    if (!this.registration || !(await whenWorkerActive(this.registration)))
+      throw new CloudError('unavailable', 'no active service worker');
     if (Notification.permission !== 'granted') throw new CloudError('permission-denied', 'notifications not allowed');
     await this.registration.showNotification(title, options);
   }
