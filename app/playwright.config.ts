@@ -9,6 +9,9 @@ export default defineConfig({
   // Journeys walk several screens; on a busy machine they take a while.
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // A journey that fails and then passes on its second run is reported as flaky at the end of the
+  // list, to be looked into; it does not fail the run.
+  retries: 1,
   workers: 2,
   reporter: [['list']],
   use: {

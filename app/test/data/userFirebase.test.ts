@@ -4,7 +4,9 @@ import { UserFirebase } from '@/data/network/UserFirebase';
 import { AppState } from '@/globals/general/AppState';
 import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
 import { MosqueUser } from '@/globals/user/MosqueUser';
-import { openDevice, paths, useTestCloud } from '../support';
+import { FailureLog } from '@/globals/util/FailureLog';
+import { emailCredential } from '@/platform/cloud';
+import { eventually, openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -158,6 +160,27 @@ describe('the deleted-account check', () => {
     const { device, users, path } = await userWithDocument();
     await test.cloud.seed({ documents: { [path]: { display_name: 7 } } });
     expect(await users.getMosqueUser()).toBeUndefined();
+    expect(device.screens.events).toEqual([]);
+  });
+
+  it('keeps the failure of the stream of an account that another signed in over from the listener', async () => {
+    const { device, users } = await userWithDocument();
+    const other = await test.cloud.openClient();
+    await other.auth.signInAnonymously();
+    await other.auth.linkWithCredential(emailCredential('member@example.org', 'Secret2026pass'));
+    const seen: unknown[] = [];
+    const failures: unknown[] = [];
+    users.streamMosqueUser().listen(
+      (user) => seen.push(user),
+      (error) => failures.push(error),
+    );
+    await eventually(() => expect(seen).toHaveLength(1));
+    FailureLog.clear();
+
+    await device.cloud.auth.signInWithCredential(emailCredential('member@example.org', 'Secret2026pass'));
+    const recorded = () => FailureLog.recent().filter((record) => record.where === 'UserFirebase.streamMosqueUser');
+    await eventually(() => expect([...failures, ...recorded()]).toHaveLength(1));
+    expect(failures).toEqual([]);
     expect(device.screens.events).toEqual([]);
   });
 

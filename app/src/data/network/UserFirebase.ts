@@ -52,11 +52,24 @@ export class UserFirebase extends BaseFirebase {
     });
   }
 
-  /** Live: the user's document after every change, nothing while it has no data; errors reach the listener. */
+  /**
+   * Live: the user's document after every change, nothing while it has no data; errors reach the
+   * listener while its user is still the one signed in. Once another account signs in, the stream
+   * of the one before fails as soon as the new session reaches the cloud, which says nothing of
+   * either account.
+   */
   streamMosqueUser(): LiveSequence<MosqueUser | undefined> {
-    return this.liveDocument(this.getCurrentUserDoc(), (snapshot) =>
+    const uid = this.getCurrentUserId();
+    const documents = this.liveDocument(this.getCurrentUserDoc(uid), (snapshot) =>
       snapshot.exists ? MosqueUser.fromSnapshot(snapshot) : undefined,
     );
+    return {
+      listen: (onNext, onError) =>
+        documents.listen(onNext, (error) => {
+          if (this.getCurrentUserId() === uid) onError?.(error);
+          else FailureLog.record('UserFirebase.streamMosqueUser', error);
+        }),
+    };
   }
 
   /** Nothing when signed out, without data, or on any failure. */
@@ -82,12 +95,13 @@ export class UserFirebase extends BaseFirebase {
 
   /** Creates the document with `last_login` only when it does not exist; a failure is checked, then rethrown. */
   async createCurrentUser(): Promise<void> {
+    const uid = this.getCurrentUserId();
     try {
-      const ref = this.getCurrentUserDoc();
+      const ref = this.getCurrentUserDoc(uid);
       const snapshot = await this.cloud.documents.getDoc(ref);
       if (!snapshot.exists) await this.cloud.documents.setDoc(ref, { last_login: serverTimestamp() });
     } catch (error) {
-      await this.restartIfPermissionDenied(error);
+      await this.restartIfPermissionDenied(error, uid);
       throw error;
     }
   }
@@ -195,13 +209,14 @@ export class UserFirebase extends BaseFirebase {
   }
 
   /**
-   * Deleted-account check: a "permission-denied" or "not-found" failure of the document store, while
-   * the app itself is not changing the session, means the account is gone; other failures are dropped.
+   * Deleted-account check: a "permission-denied" or "not-found" failure of the document store, of an
+   * operation made as the user still signed in and while the app itself is not changing the session,
+   * means the account is gone; other failures are dropped.
    */
-  async restartIfPermissionDenied(error: unknown): Promise<void> {
-    if (error instanceof CloudError && DELETED_ACCOUNT_CODES.has(error.code) && !AppState.userSessionChanging) {
-      await onDeletedAccount();
-    }
+  async restartIfPermissionDenied(error: unknown, madeAs: string | undefined): Promise<void> {
+    if (!(error instanceof CloudError) || !DELETED_ACCOUNT_CODES.has(error.code)) return;
+    if (AppState.userSessionChanging || madeAs !== this.getCurrentUserId()) return;
+    await onDeletedAccount();
   }
 
   private _remindersSettings() {
@@ -223,10 +238,11 @@ export class UserFirebase extends BaseFirebase {
 
   /** Runs the operation; on failure, the deleted-account check and then nothing. */
   private async _checked<T>(operation: () => Promise<T>): Promise<T | undefined> {
+    const uid = this.getCurrentUserId();
     try {
       return await operation();
     } catch (error) {
-      await this.restartIfPermissionDenied(error);
+      await this.restartIfPermissionDenied(error, uid);
       return undefined;
     }
   }
