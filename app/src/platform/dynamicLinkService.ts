@@ -1,5 +1,6 @@
 import type { Unsubscribe } from './cloud/CloudBackend';
 import { type IncomingLinks, mosqueIdFromLink } from './deepLinks';
+import { delay } from '@/globals/util/delay';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 /** What routing a mosque link needs from the screens. */
@@ -31,7 +32,7 @@ export class DynamicLinkService {
   async retrieveDynamicLink(): Promise<void> {
     try {
       await this._routing.waitUntilSplashFinished();
-      await new Promise((resolve) => setTimeout(resolve, LAUNCH_LINK_DELAY_MS));
+      await delay(LAUNCH_LINK_DELAY_MS);
       const link = await this._links.initialLink();
       if (link) await this._route(link);
     } catch {

@@ -1,3 +1,4 @@
+import { delay } from '@/globals/util/delay';
 import { SKIP_WAITING_MESSAGE } from './serviceWorkerProtocol';
 
 /** How long a hand-over may take before the page reloads once to have the browser try it again. */
@@ -35,8 +36,6 @@ export async function moveToWaitingBuild(): Promise<void> {
   }
   await delay(HAND_OVER_TIMEOUT_MS - HAND_OVER_RETRY_MS);
 }
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Reloads; the start that called it goes no further. */
 function reload(): Promise<never> {

@@ -32,6 +32,7 @@ import {
 import type { Answer, Connection, SnapFrame } from './connection.js';
 import type { DocumentCache } from './documentCache.js';
 import { checkedDoc, checkedQueryDocs, type CheckedDoc } from './docWire.js';
+import { delay } from '@/globals/util/delay';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Failures after which a read is answered from the cache. */
@@ -170,7 +171,7 @@ export class LocalDocuments implements CloudDocuments {
         await tx.abandon();
         const retry = error instanceof CloudError && error.code === 'aborted' && attempt < MAX_TRANSACTION_ATTEMPTS;
         if (!retry) throw error;
-        await new Promise((resolve) => setTimeout(resolve, retryDelay(attempt)));
+        await delay(retryDelay(attempt));
       }
     }
   }

@@ -8,6 +8,7 @@ import type { SplashBloc } from './SplashBloc';
 import { initialSplashContent, type SplashContent } from './SplashContent';
 import { decideHandOver } from './handOver';
 import { SplashTexts } from './splashTexts';
+import { delay } from '@/globals/util/delay';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The hand-over waits at least this long after the phase began. */
@@ -45,8 +46,6 @@ export interface SplashScreens {
 
 /** Ends a run whose splash went away. */
 class SplashStopped extends Error {}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * One run of the splash: sign-in, the registered mosque and its look, the background work, and the
