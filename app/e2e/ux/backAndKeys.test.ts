@@ -35,28 +35,33 @@ test('the system back closes the open drawer and stays in the shell; Escape leav
   await expect(drawer).toBeHidden();
 });
 
-test("a drawer choice titles the bar with the page being opened while that page's code still loads", async ({
-  page,
-  shell,
-}) => {
-  const cloud = await shell.start();
-  await page.goto(cloud.url);
-  await selectMosqueFromList(page, 'Central Mosque');
-  const bar = topScreen(page).getByRole('heading', { level: 1 });
-  await expect(bar).toHaveText('Central Mosque');
+test.describe('with the chunks fetched from the network', () => {
+  // The worker precaches every chunk on a first visit and would answer the held one from its cache.
+  test.use({ serviceWorkers: 'block' });
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.context().route(/\/assets\/TimetablesPage-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
+  test("a drawer choice titles the bar with the page being opened while that page's code still loads", async ({
+    page,
+    shell,
+  }) => {
+    const cloud = await shell.start();
+    await page.goto(cloud.url);
+    await selectMosqueFromList(page, 'Central Mosque');
+    const bar = topScreen(page).getByRole('heading', { level: 1 });
+    await expect(bar).toHaveText('Central Mosque');
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/\/assets\/TimetablesPage-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await drawerItems(page);
+    await topScreen(page).getByRole('button', { name: 'Daily Timetables' }).click();
+    await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+    await expect(bar).toHaveText('Daily Timetables');
+    release();
+    await expect(topScreen(page).getByText(/haven't been published by the mosque/)).toBeVisible();
   });
-  await drawerItems(page);
-  await topScreen(page).getByRole('button', { name: 'Daily Timetables' }).click();
-  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
-  await expect(bar).toHaveText('Daily Timetables');
-  release();
-  await expect(topScreen(page).getByText(/haven't been published by the mosque/)).toBeVisible();
 });
 
 pagesTest('the gallery viewer pages with the arrow keys and closes with Escape', async ({ page, seed, open }) => {
