@@ -147,19 +147,18 @@ describe('tokens', () => {
   });
 
   it('answers user-token-expired once the token runs out, until the client authenticates again', async () => {
-    // A token issued almost an hour ago: it runs out within about a second.
-    const issuedAt = Date.now() - (ACCESS_TOKEN_SECONDS - 1) * 1000;
-    const token = signAccessToken(uid, key(), issuedAt);
-    const expiresAt = (Math.floor(issuedAt / 1000) + ACCESS_TOKEN_SECONDS) * 1000;
-    const client = await WsClient.as(server.wsUrl, token);
+    const client = await WsClient.as(server.wsUrl, signAccessToken(uid, key(), Date.now()));
+    // Only the clock is moved: the token's hour passes at once, whatever the machine's load.
+    vi.useFakeTimers({ toFake: ['Date'] });
     try {
       expect((await client.get('mosques_profiles/m1')).exists).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, expiresAt - Date.now() + 20));
+      vi.setSystemTime(Date.now() + ACCESS_TOKEN_SECONDS * 1000);
       expect(await codeOf(client.get('mosques_profiles/m1'))).toBe('user-token-expired');
       expect(await client.request({ t: 'ping' })).toMatchObject({ t: 'pong' });
-      await client.auth(userToken);
+      await client.auth(signAccessToken(uid, key(), Date.now()));
       expect((await client.get('mosques_profiles/m1')).exists).toBe(true);
     } finally {
+      vi.useRealTimers();
       await client.close();
     }
   });

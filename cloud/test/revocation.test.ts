@@ -77,8 +77,9 @@ describe('live subscriptions and token expiry', () => {
     const { session } = await signUp();
     const uid = session.user.uid;
     const key = server.services.secrets.signingKey;
-    // Issued almost an hour ago: runs out within about a second.
-    const issuedAt = Date.now() - (ACCESS_TOKEN_SECONDS - 1) * 1000;
+    // Issued almost an hour ago: runs out within about three seconds, time enough for the set-up
+    // below on a busy machine.
+    const issuedAt = Date.now() - (ACCESS_TOKEN_SECONDS - 3) * 1000;
     const soonExpired = signAccessToken(uid, key, issuedAt);
     const lapsing = await WsClient.as(server.wsUrl, soonExpired);
     const renewing = await WsClient.as(server.wsUrl, soonExpired);
