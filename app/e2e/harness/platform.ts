@@ -9,18 +9,23 @@ import { createWebPlatform } from '@/platform/web/createWebPlatform';
 const STORED_PICTURE = 'documents/userdata/reg_mosque_icon';
 
 // Chromium stores a notification before its icon is fetched and shown, and `getNotifications` drops
-// stored ones not yet on screen; so the shown list is read only once no show is under way.
+// stored ones not yet on screen; so the shown list is read only while no show is under way, and a
+// show asked for meanwhile starts once the list is read.
 const showsUnderWay = new Set<Promise<void>>();
+let listRead: Promise<unknown> = Promise.resolve();
 const showNotification = ServiceWorkerRegistration.prototype.showNotification;
 ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args) {
-  const shown = showNotification.apply(this, args);
+  const shown = listRead.then(() => showNotification.apply(this, args));
   showsUnderWay.add(shown);
   void shown.catch(() => {}).finally(() => showsUnderWay.delete(shown));
   return shown;
 };
 const shownNotifications = async () => {
-  await Promise.allSettled([...showsUnderWay]);
-  return (await navigator.serviceWorker.ready).getNotifications();
+  const registration = await navigator.serviceWorker.ready;
+  while (showsUnderWay.size > 0) await Promise.allSettled([...showsUnderWay]);
+  const read = registration.getNotifications();
+  listRead = read.catch(() => {});
+  return read;
 };
 
 async function start() {
