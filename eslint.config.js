@@ -12,7 +12,7 @@ function forbid(files, patterns, ignores = []) {
 
 const dataLayer = { group: ['@/data/*'], message: 'Screens reach data through the use cases of @/domain.' };
 const cloudPort = {
-  group: ['@/platform/cloud', '@/platform/cloud/*'],
+  group: ['@/platform/cloud', '@/platform/cloud/*', '@salaya/client', '@salaya/client/*'],
   message:
     'Only the data-access classes of @/data/network (and the sign-in functions of @/data/utils) use the cloud port.',
 };

@@ -5,6 +5,9 @@ export default defineConfig({
   resolve: {
     alias: {
       '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+      '@salaya/client/local': fileURLToPath(new URL('../client/src/local/index.ts', import.meta.url)),
+      '@salaya/client/firebase': fileURLToPath(new URL('../client/src/firebase/index.ts', import.meta.url)),
+      '@salaya/client': fileURLToPath(new URL('../client/src/index.ts', import.meta.url)),
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
     },
   },

@@ -3,11 +3,11 @@
 import WebSocket from 'ws';
 import { encodeFields, Timestamp, type Write } from '@salaya/wire';
 import { startTestServer } from '../../cloud/test/helpers/server.js';
-import type { SocketLike } from '@/platform/cloud/local/connection.js';
-import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend.js';
-import { MemoryStore } from '@/platform/cloud/local/store/memoryStore.js';
-import { collection, doc, orderBy, query } from '@/platform/cloud/refs.js';
-import { startNetworkSwitch } from '../test/cloud/support/networkSwitch.js';
+import type { SocketLike } from '@salaya/client/local';
+import { createLocalBackend } from '@salaya/client/local';
+import { MemoryStore } from '@salaya/client/local';
+import { collection, doc, orderBy, query } from '@salaya/client';
+import { startNetworkSwitch } from '../../client/test/support/networkSwitch.js';
 import { median } from './support.js';
 
 const ROUNDS = 50;

@@ -1,5 +1,5 @@
 // The web platform under test, reachable from Playwright as `window.harness`.
-import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
+import { createLocalBackend } from '@salaya/client/local';
 import { DynamicLinkService } from '@/platform/dynamicLinkService';
 import type { LocalNotification, NotificationResponse } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushMessaging';

@@ -1,4 +1,4 @@
-import type { CloudBackend } from './cloud/CloudBackend';
+import type { CloudBackend } from '@salaya/client';
 import { isNativeShell } from './nativeShell';
 import type { Platform } from './registry';
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 /** Links into the app: the address that launched it and the ones that arrive while it runs. */
 export interface IncomingLinks {

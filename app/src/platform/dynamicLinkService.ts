@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import { type IncomingLinks, mosqueIdFromLink } from './deepLinks';
 import { delay } from '@/globals/util/delay';
 import { FailureLog } from '@/globals/util/FailureLog';

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 /** The two folders the app may use. Paths start with one of them: "documents/userdata/reg_mosque_icon". */
 export type FileRoot = 'documents' | 'temporary';

@@ -1,5 +1,5 @@
 import type { CloudError } from '@salaya/wire';
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 /** Whether the screen is wider than tall. */
 export interface ScreenOrientation {

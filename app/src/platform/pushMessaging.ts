@@ -1,4 +1,4 @@
-import type { CloudMessage, Unsubscribe } from './cloud/CloudBackend';
+import type { CloudMessage, Unsubscribe } from '@salaya/client';
 
 export type PushMessage = CloudMessage;
 

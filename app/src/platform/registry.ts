@@ -3,7 +3,7 @@
  * platform once at start-up (web, native or, in tests, memory) and hands it to `setPlatform`.
  */
 import { CloudError } from '@salaya/wire';
-import type { CloudBackend } from './cloud/CloudBackend';
+import type { CloudBackend } from '@salaya/client';
 import type { Clipboard } from './clipboard';
 import type { Compass } from './compass';
 import type { IncomingLinks } from './deepLinks';

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 /** The system back action: Android's back button, the browser's back. */
 export interface SystemBack {

@@ -1,7 +1,7 @@
 // Starts the test cloud on the Node side for the browser suites and tells them where its control API is.
 import type { TestProject } from 'vitest/node';
 import { RELAY_TARGET_ENV } from './support/cloudRelay.js';
-import { startTestCloud, type TestCloud } from './support/testCloud.js';
+import { startTestCloud, type TestCloud } from '../../../client/test/support/testCloud.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {

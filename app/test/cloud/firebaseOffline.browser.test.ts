@@ -2,10 +2,10 @@
 // from its services: emulator addresses on a closed loopback port, and the network switched off.
 import { describe, expect, it } from 'vitest';
 import { autoId } from '@salaya/wire';
-import type { DocumentSnapshot } from '@/platform/cloud/CloudBackend.js';
-import { loadFirebaseBackend } from '@/platform/cloud/firebase/loadFirebaseBackend.js';
-import { doc, Double } from '@/platform/cloud/index.js';
-import { Recorder } from './support/recorder.js';
+import type { DocumentSnapshot } from '@salaya/client';
+import { loadFirebaseBackend } from '@salaya/client/firebase';
+import { doc, Double } from '@salaya/client';
+import { Recorder } from '../../../client/test/support/recorder.js';
 
 const NOWHERE = { host: '127.0.0.1', port: 9 };
 

@@ -1,8 +1,8 @@
 import { inject } from 'vitest';
-import { IndexedDbStore } from '@/platform/cloud/local/store/indexedDbStore.js';
-import { describeCloudBackendConformance } from './conformance.js';
-import { localHarness } from './localHarness.js';
-import { TestControl } from './support/control.js';
+import { IndexedDbStore } from '@salaya/client/local';
+import { describeCloudBackendConformance } from '../../../client/test/conformance.js';
+import { localHarness } from '../../../client/test/localHarness.js';
+import { TestControl } from '../../../client/test/support/control.js';
 
 // The page is served from the cloud's origin (see cloudRelay), so the client uses its default address.
 describeCloudBackendConformance('local, in Chromium', async () =>

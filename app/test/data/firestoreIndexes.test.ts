@@ -6,7 +6,7 @@ import { GeneralFirebase } from '@/data/network/GeneralFirebase';
 import { MosqueFirebase } from '@/data/network/MosqueFirebase';
 import { LoadAllMosquesRequest } from '@/domain/mosque/LoadAllMosquesUseCase';
 import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
-import type { CloudBackend, Query, QuerySnapshot, QueryTarget } from '@/platform/cloud';
+import type { CloudBackend, Query, QuerySnapshot, QueryTarget } from '@salaya/client';
 
 interface IndexField {
   fieldPath: string;

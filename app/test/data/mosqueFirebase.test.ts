@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MosqueFirebase } from '@/data/network/MosqueFirebase';
 import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
 import { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
-import type { QuerySnapshot } from '@/platform/cloud';
+import type { QuerySnapshot } from '@salaya/client';
 import { at, mosqueProfile, openDevice, paths, timetableDay, useTestCloud } from '../support';
 
 const test = useTestCloud();

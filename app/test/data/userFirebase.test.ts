@@ -5,7 +5,7 @@ import { AppState } from '@/globals/general/AppState';
 import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
 import { MosqueUser } from '@/globals/user/MosqueUser';
 import { FailureLog } from '@/globals/util/FailureLog';
-import { emailCredential } from '@/platform/cloud';
+import { emailCredential } from '@salaya/client';
 import { eventually, openDevice, paths, useTestCloud } from '../support';
 
 const test = useTestCloud();

@@ -1,6 +1,6 @@
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
-import type { CloudUser, UserCredential } from '@/platform/cloud';
+import type { CloudUser, UserCredential } from '@salaya/client';
 
 export type ScreenEvent =
   | { readonly kind: 'dialog'; readonly dialog: AppDialog }

@@ -1,7 +1,7 @@
 import { warnUserAndSignOut } from '@/domain/user/warnUserAndSignOut';
 import { setScreenGateway } from '@/globals/general/ScreenGateway';
 import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
-import type { CloudBackend, CloudUser, GoogleSignIn } from '@/platform/cloud';
+import type { CloudBackend, CloudUser, GoogleSignIn } from '@salaya/client';
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { RecordingScreenGateway } from './RecordingScreenGateway';
 import type { TestCloud } from './testCloud';

@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { CloudBackend, CloudFiles } from '@/platform/cloud';
+import type { CloudBackend, CloudFiles } from '@salaya/client';
 
 /** A cloud that only serves stored files as JSON, records every download, and can go offline. */
 export class FileCloud {

@@ -10,11 +10,11 @@ import {
 } from '@salaya/wire';
 import { startGoogleIssuer, type TestGoogleIssuer } from '../../../cloud/test/helpers/googleIssuer';
 import { startTestServer, type TestServer } from '../../../cloud/test/helpers/server';
-import type { CloudBackend, GoogleSignIn } from '@/platform/cloud/CloudBackend';
-import type { SocketLike } from '@/platform/cloud/local/connection';
-import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
-import { MemoryStore } from '@/platform/cloud/local/store/memoryStore';
-import { TEST_TIMING } from '../cloud/localHarness';
+import type { CloudBackend, GoogleSignIn } from '@salaya/client';
+import type { SocketLike } from '@salaya/client/local';
+import { createLocalBackend } from '@salaya/client/local';
+import { MemoryStore } from '@salaya/client/local';
+import { TEST_TIMING } from '../../../client/test/localHarness';
 import { cloudAdmin } from './cloudAdmin';
 
 /** Documents by path in the app's own value model (`Double`, `Timestamp`, …); files by path as text or bytes. */

@@ -3,7 +3,7 @@ import { initializeTestEnvironment, type RulesTestContext } from '@firebase/rule
 import { decodeWriteFields, type EncodedMap, type Write } from '@salaya/wire';
 import * as fs from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
-import { toFirestoreFields } from '../../../app/src/platform/cloud/firebase/values.js';
+import { toFirestoreFields } from '../../../client/src/firebase/values.js';
 import { describeAccessRules, type Op, type Who } from '../helpers/accessCases.js';
 import { EMULATED_PROJECT, emulatorHost } from './emulatorHost.js';
 

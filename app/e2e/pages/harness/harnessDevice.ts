@@ -8,7 +8,7 @@ import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import { AppState } from '@/globals/general/AppState';
 import { LocalizationAccess, type AppLanguage } from '@/globals/general/LocalizationAccess';
 import { setScreenGateway } from '@/globals/general/ScreenGateway';
-import { createLocalBackend } from '@/platform/cloud/local/createLocalBackend';
+import { createLocalBackend } from '@salaya/client/local';
 import { setPlatform, type Platform } from '@/platform/registry';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { PresentationScreenGateway } from '@/presentation/util/screenGateway';

@@ -1,4 +1,4 @@
-import { CloudError, type DocumentReference } from '@/platform/cloud';
+import { CloudError, type DocumentReference } from '@salaya/client';
 import { platform } from '@/platform/registry';
 import { BaseFirebase } from './BaseFirebase';
 import { imageContentType } from './imageContentType';

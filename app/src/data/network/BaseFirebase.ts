@@ -10,7 +10,7 @@ import {
   type Query,
   type QuerySnapshot,
   type QueryTarget,
-} from '@/platform/cloud';
+} from '@salaya/client';
 import { platform } from '@/platform/registry';
 
 /**

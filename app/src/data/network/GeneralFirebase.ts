@@ -3,16 +3,7 @@ import type { ListRequest } from '@/globals/common/ListRequest';
 import { APP_SESSION_COLLECTION, APP_SESSION_ID } from '@salaya/wire';
 import { AppSession } from '@/globals/general/AppSession';
 import { mosquesProfilesCollection } from '@/globals/mosque/MosqueProfile';
-import {
-  collection,
-  doc,
-  Double,
-  query,
-  serverTimestamp,
-  Timestamp,
-  where,
-  type QuerySnapshot,
-} from '@/platform/cloud';
+import { collection, doc, Double, query, serverTimestamp, Timestamp, where, type QuerySnapshot } from '@salaya/client';
 import { AssetFirebase } from './AssetFirebase';
 import { BaseFirebase } from './BaseFirebase';
 import { mosqueDataFolder } from './storagePaths';

@@ -1,9 +1,5 @@
 import type { LiveSequence } from '@/globals/common/ListResponse';
-import type {
-  RegistrationActionType,
-  ScreenActionType,
-  UserOfferAdsActionType,
-} from '@/globals/general/actionTypes';
+import type { RegistrationActionType, ScreenActionType, UserOfferAdsActionType } from '@/globals/general/actionTypes';
 import { announcementsCollection } from '@/globals/mosque/MosqueAnnouncement';
 import { MosqueCustomization, mosquesCustomizationCollection } from '@/globals/mosque/MosqueCustomization';
 import { MosqueOfferAd, offersAdsCollection } from '@/globals/mosque/MosqueOfferAd';
@@ -16,7 +12,7 @@ import {
 } from '@/globals/mosque/MosqueTimetables';
 import type { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
 import { FieldTypes, SnapshotUtils } from '@/globals/util/SnapshotUtils';
-import { collection, doc, query, Timestamp, where, type QuerySnapshot, type WriteMap } from '@/platform/cloud';
+import { collection, doc, query, Timestamp, where, type QuerySnapshot, type WriteMap } from '@salaya/client';
 import { BaseFirebase } from './BaseFirebase';
 import { dayActionId, localMidnight } from './counterIds';
 

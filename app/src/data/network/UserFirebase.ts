@@ -14,7 +14,7 @@ import {
   type DocumentReference,
   type UpdateData,
   type UserCredential,
-} from '@/platform/cloud';
+} from '@salaya/client';
 import { googleAccountChooser } from '@/data/utils/GoogleAccountChooser';
 import { emailPasswordSignIn, googleSignIn, signInAnonymously } from '@/data/utils/signInOperations';
 import { AssetFirebase } from './AssetFirebase';

@@ -1,4 +1,4 @@
-import { Timestamp } from '@/platform/cloud';
+import { Timestamp } from '@salaya/client';
 
 /** The counter document of an action on a local day: "2024-3-5-registered" (+ "-" + offer id). */
 export function dayActionId(day: Date, action: string, offerId?: string): string {

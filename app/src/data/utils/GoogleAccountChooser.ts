@@ -1,4 +1,4 @@
-import type { GoogleTokens } from '@/platform/cloud';
+import type { GoogleTokens } from '@salaya/client';
 import { platform } from '@/platform/registry';
 
 /**

@@ -1,5 +1,5 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
-import { CloudError, emailCredential, type AuthCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { CloudError, emailCredential, type AuthCredential, type CloudUser, type UserCredential } from '@salaya/client';
 import { platform } from '@/platform/registry';
 import { FailureLog } from '@/globals/util/FailureLog';
 

@@ -1,6 +1,6 @@
 import { AppErrorCodes, AppException } from '@/globals/general/AppException';
 import { screenGateway } from '@/globals/general/ScreenGateway';
-import { CloudError, googleCredential, type CloudUser, type UserCredential } from '@/platform/cloud';
+import { CloudError, googleCredential, type CloudUser, type UserCredential } from '@salaya/client';
 import { platform } from '@/platform/registry';
 import { googleAccountChooser } from './GoogleAccountChooser';
 import { credentialSignIn } from './registration';

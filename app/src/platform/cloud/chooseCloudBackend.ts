@@ -1,61 +1,16 @@
-// Which backend this build talks to, from its build-time settings (VITE_*); nothing is built into the code.
+// The app's cloud backend: the client's choice from the build-time settings, with the phone shell's own
+// Google account picker and messaging where the app runs in it, and the client's swallowed failures in
+// the app's failure log.
+import { chooseCloudBackend as chooseClientBackend, reportSwallowedFailures, type CloudBackend } from '@salaya/client';
+import { FailureLog } from '@/globals/util/FailureLog';
 import { isNativeShell } from '@/platform/nativeShell.js';
-import type { CloudBackend, GoogleSignIn } from './CloudBackend.js';
-import { capacitorGoogleSignIn } from './google/capacitorGoogleSignIn.js';
-import { webGoogleSignIn } from './google/webGoogleSignIn.js';
+import { capacitorGoogleSignIn } from './capacitorGoogleSignIn.js';
+import { capacitorMessaging } from './capacitorMessaging.js';
 
-export interface CloudBuildSettings {
-  /** "local" (Salaya Cloud, the default) or "firebase". */
-  VITE_CLOUD_BACKEND?: string;
-  /** Address of Salaya Cloud for builds not served by it (native shells); the page's origin otherwise. */
-  VITE_SALAYA_CLOUD_URL?: string;
-  VITE_FIREBASE_API_KEY?: string;
-  VITE_FIREBASE_AUTH_DOMAIN?: string;
-  VITE_FIREBASE_PROJECT_ID?: string;
-  VITE_FIREBASE_STORAGE_BUCKET?: string;
-  VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  VITE_FIREBASE_APP_ID?: string;
-  VITE_FIREBASE_VAPID_KEY?: string;
-  /** The OAuth client id of the web build's Google sign-in; without it a browser has no Google chooser. */
-  VITE_GOOGLE_CLIENT_ID?: string;
-  /** The issuer's authorization endpoint; Google's by default. */
-  VITE_GOOGLE_AUTHORIZATION_URL?: string;
-}
-
-function browserGoogleSignIn(env: CloudBuildSettings): GoogleSignIn | undefined {
-  if (!env.VITE_GOOGLE_CLIENT_ID) return undefined;
-  return webGoogleSignIn({
-    clientId: env.VITE_GOOGLE_CLIENT_ID,
-    ...(env.VITE_GOOGLE_AUTHORIZATION_URL ? { authorizationUrl: env.VITE_GOOGLE_AUTHORIZATION_URL } : {}),
-  });
-}
-
-/** Builds the backend the settings name; the Firebase SDK is only downloaded when it is the one. */
-export async function chooseCloudBackend(
-  env: CloudBuildSettings = import.meta.env as CloudBuildSettings,
-): Promise<CloudBackend> {
-  if (env.VITE_CLOUD_BACKEND === 'firebase') {
-    if (!env.VITE_FIREBASE_PROJECT_ID || !env.VITE_FIREBASE_API_KEY || !env.VITE_FIREBASE_APP_ID) {
-      throw new Error(
-        'VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID and VITE_FIREBASE_APP_ID are needed for the Firebase backend',
-      );
-    }
-    const { loadFirebaseBackend } = await import('./firebase/loadFirebaseBackend.js');
-    return loadFirebaseBackend({
-      options: {
-        apiKey: env.VITE_FIREBASE_API_KEY,
-        authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
-        projectId: env.VITE_FIREBASE_PROJECT_ID,
-        storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
-        messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
-        appId: env.VITE_FIREBASE_APP_ID,
-      },
-      vapidKey: env.VITE_FIREBASE_VAPID_KEY,
-    });
-  }
-  const { createLocalBackend } = await import('./local/createLocalBackend.js');
-  return createLocalBackend({
-    baseUrl: env.VITE_SALAYA_CLOUD_URL || undefined,
-    googleSignIn: isNativeShell() ? capacitorGoogleSignIn() : browserGoogleSignIn(env),
-  });
+export function chooseCloudBackend(env = import.meta.env as Record<string, string | undefined>): Promise<CloudBackend> {
+  reportSwallowedFailures(FailureLog.record);
+  const platform = isNativeShell()
+    ? { googleSignIn: capacitorGoogleSignIn(), nativeMessaging: capacitorMessaging }
+    : {};
+  return chooseClientBackend(env, platform);
 }

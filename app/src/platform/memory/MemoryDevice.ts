@@ -1,5 +1,5 @@
 // The small device facts tests set by hand.
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import type { Clipboard } from '@/platform/clipboard';
 import type { DeviceInfo, OperatingSystem } from '@/platform/deviceInfo';
 import type { DeviceLocale } from '@/platform/locale';

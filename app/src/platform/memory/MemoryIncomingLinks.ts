@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import type { IncomingLinks } from '@/platform/deepLinks';
 
 export class MemoryIncomingLinks implements IncomingLinks {

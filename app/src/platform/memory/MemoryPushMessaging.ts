@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 
 /** Push messages by hand: tests deliver, open and run messages through the listeners. */

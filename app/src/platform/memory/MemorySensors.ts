@@ -1,6 +1,6 @@
 // Location and compass with values tests set and send.
 import { CloudError } from '@salaya/wire';
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import type { Compass } from '@/platform/compass';
 import { type DeviceLocation, type LocationPermission, type Position, grantsLocation } from '@/platform/location';
 

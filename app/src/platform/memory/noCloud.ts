@@ -1,5 +1,5 @@
 import { CloudError } from '@salaya/wire';
-import type { CloudBackend } from '@/platform/cloud/CloudBackend';
+import type { CloudBackend } from '@salaya/client';
 
 /** A cloud for tests that need none: touching any facet fails with 'unimplemented'. */
 export function noCloud(): CloudBackend {

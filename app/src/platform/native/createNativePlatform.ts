@@ -1,4 +1,4 @@
-import type { CloudBackend } from '@/platform/cloud/CloudBackend';
+import type { CloudBackend } from '@salaya/client';
 import type { Platform } from '@/platform/registry';
 import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
 import { LINK_ORIGINS } from '@/platform/web/buildSettings';

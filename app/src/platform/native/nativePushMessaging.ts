@@ -1,7 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import type { CloudBackend, CloudMessaging } from '@/platform/cloud/CloudBackend';
-import { nativeMessageOf } from '@/platform/cloud/firebase/messaging';
+import type { CloudBackend, CloudMessaging } from '@salaya/client';
+import { nativeMessageOf } from '@/platform/cloud/capacitorMessaging';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { cloudPushMessaging } from '@/platform/shared/cloudPushMessaging';
 import { FailureLog } from '@/globals/util/FailureLog';

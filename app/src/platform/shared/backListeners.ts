@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 
 /** The listeners of the system back action, newest last: the newest one gets each back action. */
 export class BackListeners {

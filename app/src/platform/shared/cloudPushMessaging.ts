@@ -1,4 +1,4 @@
-import type { CloudMessaging } from '@/platform/cloud/CloudBackend';
+import type { CloudMessaging } from '@salaya/client';
 import type { PushMessaging } from '@/platform/pushMessaging';
 
 /**

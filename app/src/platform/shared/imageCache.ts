@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/cloud/CloudBackend';
+import type { Unsubscribe } from '@salaya/client';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 /** Picture addresses by file path until cleared; `release` frees each forgotten address. */

@@ -1,4 +1,4 @@
-import type { CloudMessaging } from '@/platform/cloud/CloudBackend';
+import type { CloudMessaging } from '@salaya/client';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { cloudPushMessaging } from '@/platform/shared/cloudPushMessaging';
 import type { ServiceWorkerBridge } from './serviceWorkerBridge';

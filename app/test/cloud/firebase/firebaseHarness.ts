@@ -1,7 +1,7 @@
 // The conformance harness of the Firebase adapter on the emulators (run in a browser by vitest.firebase.config.ts).
 import { autoId, Double, GeoPoint, ServerTimestamp, Timestamp, type WriteMap, type WriteValue } from '@salaya/wire';
-import { loadFirebaseBackend, type FirebaseBackend } from '@/platform/cloud/firebase/loadFirebaseBackend.js';
-import type { ConformanceHarness } from '../conformance.js';
+import { loadFirebaseBackend, type FirebaseBackend } from '@salaya/client/firebase';
+import type { ConformanceHarness } from '../../../../client/test/conformance.js';
 import { EMULATED_PROJECT, emulators } from './emulators.js';
 
 /** A value in the REST form of Firestore, for seeding past the rules. */

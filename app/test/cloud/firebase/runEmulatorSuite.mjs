@@ -15,6 +15,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '../../..');
 const repoDir = path.resolve(appDir, '..');
 const cloudDir = path.join(repoDir, 'cloud');
+const clientDir = path.join(repoDir, 'client');
 const PROJECT = 'demo-salaya';
 const LOOPBACK = '127.0.0.1';
 
@@ -61,9 +62,9 @@ async function emulatorProject(withStorage) {
 const SUITES = [
   {
     title: 'conformance suite, Salaya Cloud (Node)',
-    cwd: appDir,
+    cwd: clientDir,
     config: 'vitest.config.ts',
-    files: 'test/cloud/local.node.test.ts',
+    files: 'test/local.test.ts',
   },
   {
     title: 'conformance suite, Firebase adapter',

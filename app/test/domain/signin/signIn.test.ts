@@ -14,7 +14,7 @@ import {
   SignInType,
 } from '@/domain/user/signInRecords';
 import { AppState } from '@/globals/general/AppState';
-import { CloudError, emailCredential, googleCredential, type CloudBackend } from '@/platform/cloud';
+import { CloudError, emailCredential, googleCredential, type CloudBackend } from '@salaya/client';
 import { eventually, mosqueProfile, openDevice, paths, useTestCloud, type TestDevice } from '../../support';
 import { monthDocuments } from '../notifications/reminderWorld';
 
