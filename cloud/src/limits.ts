@@ -12,8 +12,12 @@ export interface Limits {
   socketsPerUser: number;
   /** New accounts (anonymous or with a password) from one address per hour. */
   signUpsPerAddressPerHour: number;
-  /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below). */
+  /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below), paths included. */
   userStorageBytes: number;
+  /** Push devices one account keeps; a new one beyond it replaces the oldest. */
+  devicesPerUser: number;
+  /** Topics one push device may follow. */
+  topicsPerDevice: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -23,6 +27,8 @@ export const DEFAULT_LIMITS: Limits = {
   socketsPerUser: 16,
   signUpsPerAddressPerHour: 100,
   userStorageBytes: 16 * MiB,
+  devicesPerUser: 10,
+  topicsPerDevice: 64,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -32,6 +38,8 @@ const FROM_ENV: Record<keyof Limits, string> = {
   socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
   signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
   userStorageBytes: 'SALAYA_MAX_USER_BYTES',
+  devicesPerUser: 'SALAYA_MAX_DEVICES_PER_USER',
+  topicsPerDevice: 'SALAYA_MAX_TOPICS_PER_DEVICE',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

@@ -111,12 +111,23 @@ describe('the built app over the wire', () => {
     },
   );
 
-  it('files other than the page carry no page policy, and the headers file itself is not served', async () => {
+  it('files other than the page carry no page policy', async () => {
     const chunk = await rawGet(`${server.url}/assets/index-Ab12Cd34.js`);
     expect(chunk.headers['content-security-policy']).toBeUndefined();
-    const headersFile = await rawGet(`${server.url}/headers.json`);
-    expect(headersFile.status).toBe(404);
-    expect(headersFile.body.toString('utf8')).not.toContain('Content-Security-Policy');
+  });
+
+  it.each([
+    '/headers.json',
+    '//headers.json',
+    '/./headers.json',
+    '/assets/../headers.json',
+    '/assets%2f..%2fheaders.json',
+    '/assets/%2e%2e/headers.json',
+    '/headers.json/',
+  ])('the headers file is refused however its address is spelt: %s', async (route) => {
+    const answer = await rawGet(`${server.url}${route}`, 'br, gzip');
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString('utf8')).not.toContain('Content-Security-Policy');
   });
 
   it('a file of a new build copied over the running server is served at once', async () => {

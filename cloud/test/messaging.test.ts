@@ -25,6 +25,7 @@ describe('Messaging', () => {
         sent.push([token, message]);
         return connected.has(token);
       },
+      limits: { devicesPerUser: 3, topicsPerDevice: 2 },
     });
   });
 
@@ -51,6 +52,35 @@ describe('Messaging', () => {
     expect(await codeOf(() => messaging.subscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
     expect(await codeOf(() => messaging.unsubscribe('uid-a', 'unknown', 'Mosque_1'))).toBe('not-found');
     expect(await codeOf(() => messaging.unsubscribe('uid-b', token, 'Mosque_1'))).toBe('permission-denied');
+  });
+
+  it('keeps an account to its newest devices, each new or moved one kept', () => {
+    const [oldest, older, old] = [1, 2, 3].map(() => messaging.register('uid-a'));
+    messaging.subscribe('uid-a', oldest!, 'Mosque_1');
+    // Moved back to the account, the oldest counts as newest; the next one replaces the one after it.
+    expect(messaging.register('uid-a', oldest)).toBe(oldest);
+    const fresh = messaging.register('uid-a');
+    const kept = [oldest, older, old, fresh].map((token) => messaging.deviceExists(token!));
+    expect(kept).toEqual([true, false, true, true]);
+    // Another account's devices are its own.
+    const others = [1, 2, 3].map(() => messaging.register('uid-b'));
+    expect(others.every((token) => messaging.deviceExists(token))).toBe(true);
+    expect(messaging.deviceExists(fresh)).toBe(true);
+  });
+
+  it('bounds the topics of a device and their length', async () => {
+    const token = messaging.register('uid-a');
+    messaging.subscribe('uid-a', token, 'Mosque_1');
+    messaging.subscribe('uid-a', token, 'AllPushNotifications');
+    expect(await codeOf(() => messaging.subscribe('uid-a', token, 'Mosque_2'))).toBe('resource-exhausted');
+    // Following a topic again takes no more room; leaving one makes room.
+    expect(await codeOf(() => messaging.subscribe('uid-a', token, 'Mosque_1'))).toBe('ok');
+    messaging.unsubscribe('uid-a', token, 'Mosque_1');
+    expect(await codeOf(() => messaging.subscribe('uid-a', token, `Mosque_${'x'.repeat(249)}`))).toBe('ok');
+    messaging.unsubscribe('uid-a', token, 'AllPushNotifications');
+    expect(await codeOf(() => messaging.subscribe('uid-a', token, `Mosque_${'x'.repeat(250)}`))).toBe(
+      'invalid-argument',
+    );
   });
 
   it('sends to the followers of the topic only and counts the connected ones', () => {

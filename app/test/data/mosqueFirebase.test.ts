@@ -80,6 +80,7 @@ describe('announcements', () => {
 describe('usage counters', () => {
   it('keeps one document per local day and action', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 23, 30), toFake: ['Date'] });
+    await test.cloud.seed({ documents: { [paths.profile('count')]: mosqueProfile('Counted') } });
     await openDevice(test.cloud);
     const mosques = new MosqueFirebase();
     await mosques.logUserRegistrationAction('count', 'registered');
@@ -109,6 +110,7 @@ describe('usage counters', () => {
   });
 
   it('adds up concurrent increments from two devices', async () => {
+    await test.cloud.seed({ documents: { [paths.profile('busy')]: mosqueProfile('Busy') } });
     const first = await openDevice(test.cloud);
     const second = await openDevice(test.cloud);
     const counters = [first, second].map((device) => new MosqueFirebase(device.cloud));

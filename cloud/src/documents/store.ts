@@ -34,8 +34,9 @@ export interface CommitOptions {
    */
   beforeDurable?: () => void;
   /**
-   * The documents at `area` and below (a user's own) may take at most `maxBytes` together: a commit
-   * that grows them past it is `resource-exhausted`. One that shrinks them always goes through.
+   * The documents at `area` and below (a user's own) may take at most `maxBytes` together, their paths
+   * and a fixed cost per document counted (see `quotaBytes`): a commit that grows them past it is
+   * `resource-exhausted`. One that shrinks them always goes through.
    */
   quota?: { area: string; maxBytes: number };
 }
@@ -83,6 +84,14 @@ const SCHEMA = `
   ) STRICT;
   INSERT OR IGNORE INTO documents_clock (id, sequence, time) VALUES (1, 0, 0);
 `;
+
+/** What a document takes of its area's quota besides its path and fields (its row, its index entry). */
+const QUOTA_BYTES_PER_DOCUMENT = 32;
+
+/** A document's share of its area's quota: its path, its encoded fields and the fixed cost of a document. */
+function quotaBytes(doc: StoredDocument | null): number {
+  return doc ? Buffer.byteLength(doc.path) + Buffer.byteLength(doc.fieldsJson) + QUOTA_BYTES_PER_DOCUMENT : 0;
+}
 
 /** The document at `area` and every document below it ("0" follows "/" in code-point order). */
 function inArea(path: string, area: string): boolean {
@@ -145,7 +154,8 @@ export class DocumentStore {
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
     this.saveClock = db.prepare('UPDATE documents_clock SET sequence = ?, time = ? WHERE id = 1');
     this.areaBytes = db.prepare(
-      `SELECT coalesce(sum(length(CAST(fields AS BLOB))), 0) AS bytes FROM documents
+      `SELECT coalesce(sum(length(CAST(path AS BLOB)) + length(CAST(fields AS BLOB)) + ${QUOTA_BYTES_PER_DOCUMENT}), 0)
+       AS bytes FROM documents
        WHERE path = ? OR (path > ? AND path < ?)`,
     );
     const clock = db.prepare('SELECT sequence, time FROM documents_clock WHERE id = 1').get() as {
@@ -296,7 +306,7 @@ export class DocumentStore {
         this.remove.run(write.path);
       }
       if (quota && inArea(write.path, quota.area)) {
-        areaGrowth += (after?.fieldsJson.length ?? 0) - (before?.fieldsJson.length ?? 0);
+        areaGrowth += quotaBytes(after) - quotaBytes(before);
       }
       current.set(write.path, after);
       const earlier = changes.get(write.path);

@@ -1,9 +1,10 @@
 // Moving a deployment between Salaya Cloud and a Firebase project, in Salaya Cloud's import format.
-import { encodedSize, type EncodedMap, type ImportFile } from '@salaya/wire';
+import { decodeFields, encodedSize, type EncodedMap, type ImportFile } from '@salaya/wire';
 import type { CollectionReference } from 'firebase-admin/firestore';
 import { contentTypeFor } from '../admin/contentTypes.js';
 import { checkImportFile, fileEntry, type ImportCounts } from '../admin/importExport.js';
 import { fromAdminFields, toAdminFields } from './adminValues.js';
+import { checkFirestoreLimits } from './firestoreLimits.js';
 import type { FirebaseProject } from './project.js';
 
 /**
@@ -77,16 +78,17 @@ export async function exportFirebase(project: FirebaseProject): Promise<ImportFi
 }
 
 /**
- * Checks the whole import file first, then replaces the named documents (and files, unless the project
- * was opened for documents only) in the project; the rest stays, as Salaya Cloud's own import does.
+ * Checks the whole import file first, Firestore's limits included, then replaces the named documents
+ * (and files, unless the project was opened for documents only) in the project; the rest stays, as
+ * Salaya Cloud's own import does.
  */
 export async function importFirebase(project: FirebaseProject, data: unknown): Promise<FirebaseImportCounts> {
   const { documents, files } = checkImportFile(data);
-  const entries = Object.entries(documents).map(([path, fields]) => ({
-    path,
-    fields: toAdminFields(fields, project.sdk, path),
-    bytes: encodedSize(fields),
-  }));
+  // Every document is checked against Firestore's own limits before the first commit.
+  const entries = Object.entries(documents).map(([path, fields]) => {
+    checkFirestoreLimits(path, decodeFields(fields));
+    return { path, fields: toAdminFields(fields, project.sdk, path), bytes: encodedSize(fields) };
+  });
   for (const part of commits(entries)) {
     const batch = project.db.batch();
     for (const { path, fields } of part) batch.set(project.db.doc(path), fields);

@@ -2,10 +2,21 @@ import { CloudError, autoId, type PushBody, type PushMessage } from '@salaya/wir
 import { newSecretToken } from '../auth/secretToken.js';
 import type { Db } from '../db.js';
 
+/** The longest topic a device may follow; the app's are "Mosque_" and a mosque id, or a fixed name. */
+export const MAX_TOPIC_CHARS = 256;
+
+export interface MessagingLimits {
+  /** Devices one account keeps; registering one more forgets the one registered longest ago. */
+  devicesPerUser: number;
+  /** Topics one device may follow at once. */
+  topicsPerDevice: number;
+}
+
 export interface MessagingOptions {
   db: Db;
   /** Hands a message to the device's open connection; false when it has none. */
   deliver: (token: string, message: PushMessage) => boolean;
+  limits: MessagingLimits;
 }
 
 function prepare(db: Db) {
@@ -21,13 +32,31 @@ function prepare(db: Db) {
       PRIMARY KEY (topic, token)
     );
     CREATE INDEX IF NOT EXISTS messaging_subscriptions_token ON messaging_subscriptions(token);
+    CREATE INDEX IF NOT EXISTS messaging_devices_uid ON messaging_devices(uid);
   `);
   return {
     owner: db.prepare<[string], { uid: string }>('SELECT uid FROM messaging_devices WHERE token = ?'),
     insert: db.prepare<[string, string, number]>(
       'INSERT INTO messaging_devices (token, uid, registered_at) VALUES (?, ?, ?)',
     ),
-    rebind: db.prepare<[string, string]>('UPDATE messaging_devices SET uid = ? WHERE token = ?'),
+    rebind: db.prepare<[string, number, string]>(
+      'UPDATE messaging_devices SET uid = ?, registered_at = ? WHERE token = ?',
+    ),
+    /** Forgets the account's devices but the one just registered and the newest `others` (topics go with them). */
+    keepNewest: db.prepare<[{ uid: string; token: string; others: number }]>(
+      `DELETE FROM messaging_devices WHERE uid = @uid AND token != @token AND token NOT IN
+         (SELECT token FROM messaging_devices WHERE uid = @uid AND token != @token
+          ORDER BY registered_at DESC LIMIT @others)`,
+    ),
+    lastRegistered: db.prepare<[string], { at: number | null }>(
+      'SELECT max(registered_at) AS at FROM messaging_devices WHERE uid = ?',
+    ),
+    followed: db.prepare<[string], { count: number }>(
+      'SELECT count(*) AS count FROM messaging_subscriptions WHERE token = ?',
+    ),
+    follows: db.prepare<[string, string], { topic: string }>(
+      'SELECT topic FROM messaging_subscriptions WHERE topic = ? AND token = ?',
+    ),
     subscribe: db.prepare<[string, string]>(
       'INSERT OR IGNORE INTO messaging_subscriptions (topic, token) VALUES (?, ?)',
     ),
@@ -43,21 +72,34 @@ function prepare(db: Db) {
 export class Messaging {
   private readonly statements: ReturnType<typeof prepare>;
   private readonly deliver: MessagingOptions['deliver'];
+  private readonly limits: MessagingLimits;
+  private readonly registerTx: (uid: string, token: string | null | undefined) => string;
 
-  constructor({ db, deliver }: MessagingOptions) {
+  constructor({ db, deliver, limits }: MessagingOptions) {
     this.statements = prepare(db);
     this.deliver = deliver;
+    this.limits = limits;
+    this.registerTx = db.transaction((uid: string, token: string | null | undefined) => {
+      // Later than the account's every other device, so that the order of registering is kept within a millisecond.
+      const at = Math.max(Date.now(), (this.statements.lastRegistered.get(uid)?.at ?? 0) + 1);
+      let registered = token;
+      if (registered && this.statements.owner.get(registered)) {
+        this.statements.rebind.run(uid, at, registered);
+      } else {
+        registered = newSecretToken();
+        this.statements.insert.run(registered, uid, at);
+      }
+      this.statements.keepNewest.run({ uid, token: registered, others: this.limits.devicesPerUser - 1 });
+      return registered;
+    });
   }
 
-  /** Binds a known token to the uid, or makes a new one when none (or an unknown one) is given. */
+  /**
+   * Binds a known token to the uid, or makes a new one when none (or an unknown one) is given; the
+   * account's oldest devices beyond its limit are forgotten, so a reinstalled app never finds itself locked out.
+   */
   register(uid: string, token?: string | null): string {
-    if (token && this.statements.owner.get(token)) {
-      this.statements.rebind.run(uid, token);
-      return token;
-    }
-    const fresh = newSecretToken();
-    this.statements.insert.run(fresh, uid, Date.now());
-    return fresh;
+    return this.registerTx(uid, token);
   }
 
   deviceExists(token: string): boolean {
@@ -65,7 +107,17 @@ export class Messaging {
   }
 
   subscribe(uid: string, token: string, topic: string): void {
+    if (topic.length > MAX_TOPIC_CHARS) {
+      throw new CloudError('invalid-argument', `a topic may have at most ${MAX_TOPIC_CHARS} characters`);
+    }
     this.assertOwnDevice(uid, token);
+    if (this.statements.follows.get(topic, token)) return;
+    if (this.statements.followed.get(token)!.count >= this.limits.topicsPerDevice) {
+      throw new CloudError(
+        'resource-exhausted',
+        `a device may follow at most ${this.limits.topicsPerDevice} topics; leave one first`,
+      );
+    }
     this.statements.subscribe.run(topic, token);
   }
 

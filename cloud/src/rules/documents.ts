@@ -19,6 +19,7 @@ import {
   type ValueMap,
 } from '@salaya/wire';
 import type { Caller } from '../caller.js';
+import type { DocumentStore } from '../documents/store.js';
 import type { DocumentWrite } from '../documents/writes.js';
 
 const ACTION_NAMES = {
@@ -203,25 +204,71 @@ function isMosqueRequest(caller: Caller, write: DocumentWrite, after: ValueMap):
   return ownId && write.fields.creation_timestamp instanceof ServerTimestamp;
 }
 
+// ---- bounds on what a client may store ----
+
+/**
+ * The longest texts of the shapes clients write: what the app's own screens let a user type (profile
+ * name 20, status 50, request name and place 100, notes 250, rating comment 200), with room.
+ */
+const TEXT_BOUNDS = {
+  userProfile: { display_name: 100, status: 250 },
+  mosqueRequest: { mosque_name: 400, mosque_location: 400, request_extras: 1000 },
+  appRating: { message: 1000, mosqueId: 1500 },
+  counter: { offer_ad_id: 256 },
+} as const satisfies Record<string, Record<string, number>>;
+/** A counter's id: the day, the action and the offer ("2026-12-18-offerAdSeen-…"), with room. */
+const COUNTER_ID_MAX = 256;
+
+/** Documents the rules may look at besides the one written. */
+export type DocumentLookup = Pick<DocumentStore, 'read'>;
+
+/** Each bounded field that holds text holds no more than its bound (fields of other kinds are the shape's concern). */
+function textsFit(fields: ValueMap, bounds: Record<string, number>): boolean {
+  return Object.entries(bounds).every(([name, max]) => {
+    const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    return typeof value !== 'string' || value.length <= max;
+  });
+}
+
+/** The user's own document, as opposed to those below it. */
+function isUserProfile(path: string): boolean {
+  return splitPath(path).length === 2;
+}
+
+/** A new counter goes under a mosque that exists, with an id no longer than the app makes. */
+function isPlacedCounter(path: string, documents: DocumentLookup): boolean {
+  const segments = splitPath(path);
+  return segments.at(-1)!.length <= COUNTER_ID_MAX && documents.read(segments.slice(0, 2).join('/')) !== null;
+}
+
 function mayWrite(
   caller: Caller,
   rule: PathRule,
   write: DocumentWrite,
   before: ValueMap | null,
   after: ValueMap | null,
+  documents: DocumentLookup,
 ): boolean {
   if (caller.kind === 'operator') return true;
   const creating = before === null && after !== null;
   switch (rule.kind) {
     case 'userData':
-      return caller.kind === 'user' && caller.uid === rule.uid;
+      if (caller.kind !== 'user' || caller.uid !== rule.uid) return false;
+      return after === null || !isUserProfile(write.path) || textsFit(after, TEXT_BOUNDS.userProfile);
     case 'userAction':
       if (caller.kind !== 'user' || after === null) return false;
-      return creating ? isNewAction(rule.actionKind, after) : isIncrement(before!, after);
+      if (!creating) return isIncrement(before!, after);
+      return (
+        isNewAction(rule.actionKind, after) &&
+        textsFit(after, TEXT_BOUNDS.counter) &&
+        isPlacedCounter(write.path, documents)
+      );
     case 'appRating':
-      return caller.kind === 'user' && creating && hasExactly(after, RATING_SHAPE);
+      return (
+        caller.kind === 'user' && creating && hasExactly(after, RATING_SHAPE) && textsFit(after, TEXT_BOUNDS.appRating)
+      );
     case 'mosqueRequest':
-      return creating && isMosqueRequest(caller, write, after);
+      return creating && isMosqueRequest(caller, write, after) && textsFit(after, TEXT_BOUNDS.mosqueRequest);
     default:
       return false;
   }
@@ -229,13 +276,17 @@ function mayWrite(
 
 /**
  * Judges one write given the document's fields before and after it (server timestamps resolved;
- * `after` is null for a delete or an update of a missing document). Throws `permission-denied`.
+ * `after` is null for a delete or an update of a missing document), and `documents` as the commit
+ * sees them. Throws `permission-denied`.
  */
 export function checkWrite(
   caller: Caller,
   write: DocumentWrite,
   before: ValueMap | null,
   after: ValueMap | null,
+  documents: DocumentLookup,
 ): void {
-  if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after)) throw permissionDenied(write.path);
+  if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after, documents)) {
+    throw permissionDenied(write.path);
+  }
 }

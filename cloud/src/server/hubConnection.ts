@@ -320,7 +320,8 @@ export class HubConnection {
   private writeGuard(): Pick<CommitOptions, 'check' | 'quota'> {
     const caller = this.caller;
     if (caller.kind === 'operator') return {};
-    const check: CommitOptions['check'] = (write, before, after) => checkWrite(caller, write, before, after);
+    const documents = this.hub.services.docs;
+    const check: CommitOptions['check'] = (write, before, after) => checkWrite(caller, write, before, after, documents);
     if (caller.kind !== 'user') return { check };
     return { check, quota: { area: userArea(caller.uid), maxBytes: this.limits.userStorageBytes } };
   }

@@ -45,7 +45,11 @@ export function createServices(config: Config): BuiltServices {
   const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
   // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
   const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
-  services.messaging = new Messaging({ db, deliver: (token, message) => services.hub.deliverToDevice(token, message) });
+  services.messaging = new Messaging({
+    db,
+    deliver: (token, message) => services.hub.deliverToDevice(token, message),
+    limits: config.limits,
+  });
   services.hub = new Hub(services);
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
   return { services, setBoundUrl: (url) => (boundUrl = url) };

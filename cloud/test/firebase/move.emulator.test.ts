@@ -178,6 +178,28 @@ describe('moving a deployment through Firebase', () => {
     expect(await exportFirebase(project)).toEqual({ documents: {} });
   });
 
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a reserved field name', 'many/last', { ok: 1, __x__: 1 }, 'document many/last, field __x__: names of the form'],
+    ['a field name of 1,600 bytes', 'many/last', { ['n'.repeat(1600)]: 1 }, 'a field name may take at most 1500 bytes'],
+    // Within Salaya Cloud's 1 MiB; over Firestore's, which counts the long name and a byte per text.
+    [
+      'a document over 1 MiB as Firestore counts it',
+      `many/${'d'.repeat(200)}`,
+      { t: 'x'.repeat(1_048_500) },
+      'may take',
+    ],
+  ])(
+    'writes nothing of a 600-document file whose last document Firestore would refuse: %s',
+    async (_what, path, fields, message) => {
+      const documents = Object.fromEntries(Array.from({ length: 599 }, (_, i) => [`many/d${i}`, { i }]));
+      await expect(importFirebase(project, { documents: { ...documents, [path]: fields } })).rejects.toMatchObject({
+        code: 'invalid-argument',
+        message: expect.stringContaining(message),
+      });
+      expect(await exportFirebase(project)).toEqual({ documents: {} });
+    },
+  );
+
   it.each([
     [['--project', PROJECT], '--bucket, or pass --documents-only'],
     [['--project', PROJECT, '--bucket', 'b', '--documents-only'], 'not both'],

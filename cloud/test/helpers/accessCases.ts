@@ -226,6 +226,56 @@ export const WRITES: Case[] = [
   allow('operator', 'changes the enabled builds', update('core_data/app_sessios', { enabled_app_versions: [11, 12] })),
 ];
 
+const text = (length: number) => 'x'.repeat(length);
+const OFFERS = `${ACTIONS}/offer_ads/actions`;
+
+/** What a client may store: texts no longer than the app's screens allow with room, counters only under mosques. */
+export const BOUNDS: Case[] = [
+  allow('A', 'names itself at the longest', update('mosque_users/{A}', { display_name: text(100), status: text(250) })),
+  deny('A', 'names itself past the longest', update('mosque_users/{A}', { display_name: text(101) })),
+  deny('A', 'sets a status past the longest', set('mosque_users/{A}', { display_name: 'A', status: text(251) })),
+  allow('A', 'keeps a long text below its own document', set('mosque_users/{A}/notes/n1', { status: text(300) })),
+  allow('B', 'deletes its own user document', remove('mosque_users/{B}')),
+  allow(
+    'nobody',
+    'requests a mosque at the longest',
+    create(
+      'mosque_requests/b1',
+      request({ mosque_name: text(400), mosque_location: text(400), request_extras: text(1000) }),
+    ),
+  ),
+  deny(
+    'nobody',
+    'requests a mosque with a name past the longest',
+    create('mosque_requests/b2', request({ mosque_name: text(401) })),
+  ),
+  deny(
+    'A',
+    'requests a mosque with a place past the longest',
+    create('mosque_requests/b3', request({ mosque_location: text(401) })),
+  ),
+  deny(
+    'A',
+    'requests a mosque with notes past the longest',
+    create('mosque_requests/b4', request({ request_extras: text(1001) })),
+  ),
+  allow('A', 'rates with the longest message', create('app_ratings/b1', rating({ message: text(1000) }))),
+  deny('A', 'rates with a message past the longest', create('app_ratings/b2', rating({ message: text(1001) }))),
+  deny('A', 'rates naming a mosque id past the longest', create('app_ratings/b3', rating({ mosqueId: text(1501) }))),
+  deny(
+    'A',
+    'creates a counter under a mosque that does not exist',
+    create('mosques_profiles/gone/user_actions/screens/actions/c1', screen()),
+  ),
+  allow('A', 'creates a counter with the longest id', create(`${SCREENS}/${text(256)}`, screen())),
+  deny('A', 'creates a counter with an id past the longest', create(`${SCREENS}/${text(257)}`, screen())),
+  deny(
+    'A',
+    'creates an offer counter naming an offer past the longest',
+    create(`${OFFERS}/b1`, screen({ user_action: 'offerAdSeen', offer_ad_id: text(257) })),
+  ),
+];
+
 /** Puts the users' uids in place of `{A}` and `{B}`. */
 export function withUids<T>(value: T, uids: { A: string; B: string }): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{A}', uids.A).replaceAll('{B}', uids.B)) as T;
@@ -268,7 +318,7 @@ export function describeAccessRules(
     await harness?.dispose();
   });
 
-  const tables: [string, Case[]][] = [['reads', READS], ['writes', WRITES], ...ownCases];
+  const tables: [string, Case[]][] = [['reads', READS], ['writes', WRITES], ['bounds', BOUNDS], ...ownCases];
   describe.each(tables)(`access rules of ${name}: %s`, (_kind, cases) => {
     it.each(cases)('$who $does: allowed $allowed', async ({ who, op: template, allowed }) => {
       const op = withUids(template, harness.uids);

@@ -61,6 +61,15 @@ function headersFor(filePath: string, root: string, pageHeaders: () => Record<st
   return { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding', ...page };
 }
 
+/**
+ * Whether the address names the headers file however it is spelt: the static files are looked up on
+ * the decoded, normalised path ("//headers.json", "/assets/../headers.json", "/assets%2f..%2fheaders.json"),
+ * so the refusal is decided on that same path.
+ */
+function namesHeadersFile(pathname: string): boolean {
+  return path.posix.normalize(`/${pathname}`).replace(/\/+$/, '') === `/${HEADERS_FILE}`;
+}
+
 function setAll(res: { setHeader(name: string, value: string): unknown }, headers: Record<string, string>): void {
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
@@ -82,7 +91,7 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
       preCompressed: true,
       // Ours, from setHeaders: the default would send max-age=0 over them.
       cacheControl: false,
-      allowedPath: (pathname) => pathname !== `/${HEADERS_FILE}`,
+      allowedPath: (pathname) => !namesHeadersFile(pathname),
       setHeaders: (res, filePath) => setAll(res, headersFor(filePath, root, pageHeaders)),
     });
   } else {
