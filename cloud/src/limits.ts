@@ -14,6 +14,16 @@ export interface Limits {
   signUpsPerAddressPerHour: number;
   /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below). */
   userStorageBytes: number;
+  /** Requests that check or hash a password (sign-in, sign-up, link, reset) from one address per minute. */
+  signInsPerAddressPerMinute: number;
+  /** Password hashings running at once in the whole server (the thread pool's other threads stay for the disk). */
+  parallelHashes: number;
+  /** Password-reset requests from one address per hour, whatever e-mail addresses they name. */
+  resetsPerAddressPerHour: number;
+  /** Reset e-mails sent to one e-mail address per hour; requests past it are answered alike and send nothing. */
+  resetMailsPerEmailPerHour: number;
+  /** Days a refresh token stays usable unused; each refresh hands out a new one with a fresh lifetime. */
+  refreshTokenDays: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -23,6 +33,11 @@ export const DEFAULT_LIMITS: Limits = {
   socketsPerUser: 16,
   signUpsPerAddressPerHour: 100,
   userStorageBytes: 16 * MiB,
+  signInsPerAddressPerMinute: 60,
+  parallelHashes: 2,
+  resetsPerAddressPerHour: 20,
+  resetMailsPerEmailPerHour: 3,
+  refreshTokenDays: 90,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -32,6 +47,11 @@ const FROM_ENV: Record<keyof Limits, string> = {
   socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
   signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
   userStorageBytes: 'SALAYA_MAX_USER_BYTES',
+  signInsPerAddressPerMinute: 'SALAYA_MAX_SIGN_INS_PER_ADDRESS_PER_MINUTE',
+  parallelHashes: 'SALAYA_MAX_PARALLEL_HASHES',
+  resetsPerAddressPerHour: 'SALAYA_MAX_RESETS_PER_ADDRESS_PER_HOUR',
+  resetMailsPerEmailPerHour: 'SALAYA_MAX_RESET_MAILS_PER_EMAIL_PER_HOUR',
+  refreshTokenDays: 'SALAYA_REFRESH_TOKEN_DAYS',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */
