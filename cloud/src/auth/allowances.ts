@@ -13,6 +13,8 @@ interface Allowance {
  */
 export class Allowances {
   private readonly byKey = new Map<string, Allowance>();
+  /** Pruning again only once the map doubled keeps a map full of live keys from being scanned on every take. */
+  private pruneAt = PRUNE_AT;
 
   constructor(
     private readonly size: number,
@@ -25,7 +27,10 @@ export class Allowances {
     if (allowance.left < 1) return false;
     allowance.left -= 1;
     this.byKey.set(key, allowance);
-    if (this.byKey.size > PRUNE_AT) this.prune(nowMs);
+    if (this.byKey.size > this.pruneAt) {
+      this.prune(nowMs);
+      this.pruneAt = Math.max(PRUNE_AT, 2 * this.byKey.size);
+    }
     return true;
   }
 
