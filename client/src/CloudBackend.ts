@@ -190,7 +190,8 @@ export interface CloudAuth {
   /**
    * Signs in to the account of the credential. A password credential of an unknown e-mail fails
    * "user-not-found" (the caller may then link it to the anonymous user), a wrong password
-   * "wrong-password"; a Google credential signs in or creates the account.
+   * "wrong-password", or both "invalid-credential" where the server keeps which addresses have
+   * accounts to itself; a Google credential signs in or creates the account.
    */
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   /** Adds the credential to the current user, which keeps its uid. */

@@ -415,7 +415,8 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
               cloud.auth.signInWithCredential(
                 emailCredential(`nobody-${uid.toLowerCase()}@example.org`, 'whatever 123'),
               ),
-            ['user-not-found'],
+            // Firebase tells an unknown address, unless its e-mail enumeration protection is on.
+            ['user-not-found', 'invalid-credential'],
           ],
           ['weak password', () => cloud.auth.linkWithCredential(emailCredential(email, '123')), ['weak-password']],
           [
@@ -430,9 +431,9 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
         const other = await anonymous();
         const taken = await failureOf(other.cloud.auth.linkWithCredential(emailCredential(email, 'a good password')));
         expect(['email-already-in-use', 'credential-already-in-use']).toContain(taken.code);
-        expect(
+        expect(['wrong-password', 'invalid-credential']).toContain(
           (await failureOf(other.cloud.auth.signInWithCredential(emailCredential(email, 'not the password')))).code,
-        ).toBe('wrong-password');
+        );
         expect(other.cloud.auth.currentUser?.uid).toBe(other.uid);
         await cloud.auth.sendPasswordResetEmail(email);
       });
@@ -465,8 +466,8 @@ export function describeCloudBackendConformance(name: string, makeHarness: () =>
         await cloud.auth.linkWithCredential(emailCredential(email, 'a good password'));
         await cloud.auth.deleteCurrentUser();
         expect(cloud.auth.currentUser).toBeNull();
-        expect((await failureOf(cloud.auth.signInWithCredential(emailCredential(email, 'a good password')))).code).toBe(
-          'user-not-found',
+        expect(['user-not-found', 'invalid-credential']).toContain(
+          (await failureOf(cloud.auth.signInWithCredential(emailCredential(email, 'a good password')))).code,
         );
       });
     });

@@ -9,7 +9,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { signInAnonymously } from './anonymous.js';
-import { formatNumber, table } from './report.js';
+import { formatNumber, percentile, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
 import { WsClient } from '../test/helpers/wsClient.js';
 
@@ -23,6 +23,10 @@ const IMPORT_BODIES = 4;
 const IMPORT_BODY_MIB = 256;
 const UPLOAD_BODIES = 4;
 const UPLOAD_BODY_MIB = 32;
+/** Password sign-ins at made-up addresses sent at once. */
+const SIGN_IN_FLOOD = 1500;
+/** `SALAYA_BENCH_ATTACKS=TEXT` runs only the attacks whose name holds TEXT. */
+const ONLY_ATTACKS = process.env.SALAYA_BENCH_ATTACKS;
 /** No attack may run longer than this; the bench moves on (and reports it) when one does. */
 const ATTACK_DEADLINE_MS = 120_000;
 
@@ -151,9 +155,72 @@ async function largeBodies(server: ServerProcess): Promise<string> {
       hostileBody(server.url, 'PUT', `/v1/files/mosque_users%2Fprofile_pictures%2Fu${i}`, UPLOAD_BODY_MIB, 'image/png'),
     ),
   ]);
+  return `answers ${tally(answers)}`;
+}
+
+/** Counts of each answer, as "1,440× 429, 60× 400". */
+function tally(answers: string[]): string {
   const counts = new Map<string, number>();
   for (const answer of answers) counts.set(answer, (counts.get(answer) ?? 0) + 1);
-  return `answers ${[...counts].map(([answer, n]) => `${n}× ${answer}`).join(', ')}`;
+  return [...counts].map(([answer, n]) => `${formatNumber(n)}× ${answer}`).join(', ');
+}
+
+/** Runs `step` over and over until `running` says stop; answers how long each took, in ms. */
+async function timedLoop(running: () => boolean, step: () => Promise<unknown>): Promise<number[]> {
+  const took: number[] = [];
+  while (running()) {
+    const start = performance.now();
+    await step();
+    took.push(performance.now() - start);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return took;
+}
+
+/**
+ * Sign-ins at made-up addresses all at once, each from the client address `from` gives it (through
+ * a trusted proxy's X-Forwarded-For), while an honest user writes a document of their own and the
+ * operator pings.
+ */
+async function signInFlood(server: ServerProcess, from: (i: number) => string): Promise<string> {
+  const [user] = await signInAnonymously(server.url, 1);
+  const honest = await WsClient.as(server.wsUrl, user!.idToken);
+  const note = `mosque_users/${user!.user.uid}/notes/n`;
+  let flooding = true;
+  const writes = timedLoop(
+    () => flooding,
+    // Waited for as long as it takes: how long is the figure.
+    () =>
+      honest.request(
+        { t: 'write', writes: [{ op: 'set', path: note, fields: { at: Date.now() } }] },
+        ATTACK_DEADLINE_MS,
+      ),
+  );
+  const pings = timedLoop(
+    () => flooding,
+    () => fetch(`${server.url}/v1/admin/ping`, { headers: { authorization: `Bearer ${server.adminToken}` } }),
+  );
+  const answers = await Promise.all(
+    Array.from({ length: SIGN_IN_FLOOD }, (_, i) =>
+      fetch(`${server.url}/v1/auth/signIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': from(i) },
+        body: JSON.stringify({
+          credential: { providerId: 'password', email: `nobody${i}@flood.test`, password: 'Guess1234' },
+        }),
+      }).then(
+        (response) => String(response.status),
+        (error: Error) => error.message,
+      ),
+    ),
+  );
+  flooding = false;
+  const [writeMs, pingMs] = await Promise.all([writes, pings]);
+  await honest.close();
+  return (
+    `answers ${tally(answers)}; honest write p99 ${formatNumber(percentile(writeMs, 0.99))} ms, ` +
+    `max ${formatNumber(Math.max(...writeMs))} ms; ping p99 ${formatNumber(percentile(pingMs, 0.99))} ms`
+  );
 }
 
 async function stillServes(server: ServerProcess): Promise<boolean> {
@@ -188,11 +255,22 @@ const ATTACKS: Attack[] = [
     name: `${IMPORT_BODIES} × ${IMPORT_BODY_MIB} MiB imports + ${UPLOAD_BODIES} × ${UPLOAD_BODY_MIB} MiB uploads, no token`,
     run: largeBodies,
   },
+  // With FULL durability, so that an honest write waits for its disk flush in the thread pool the hashing shares.
+  {
+    name: `${formatNumber(SIGN_IN_FLOOD)} parallel sign-ins at made-up addresses from one address`,
+    run: (server) => signInFlood(server, () => '203.0.113.7'),
+    env: { SALAYA_SYNC: 'FULL', SALAYA_TRUST_PROXY: '127.0.0.1' },
+  },
+  {
+    name: `${formatNumber(SIGN_IN_FLOOD)} parallel sign-ins at made-up addresses from as many addresses`,
+    run: (server) => signInFlood(server, (i) => `198.18.${i >> 8}.${i & 255}`),
+    env: { SALAYA_SYNC: 'FULL', SALAYA_TRUST_PROXY: '127.0.0.1' },
+  },
 ];
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
-  for (const { name, run, env = {} } of ATTACKS) {
+  for (const { name, run, env = {} } of ATTACKS.filter((attack) => attack.name.includes(ONLY_ATTACKS ?? ''))) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-attack-'));
     // The user may store what the attacks write, so that they measure the answers, not the quota.
     const server = await spawnServer(dataDir, {

@@ -18,6 +18,16 @@ export interface Limits {
   devicesPerUser: number;
   /** Topics one push device may follow. */
   topicsPerDevice: number;
+  /** Requests that check or hash a password (sign-in, sign-up, link, reset) from one address per minute. */
+  signInsPerAddressPerMinute: number;
+  /** Password hashings running at once in the whole server (the thread pool's other threads stay for the disk). */
+  parallelHashes: number;
+  /** Password-reset requests from one address per hour, whatever e-mail addresses they name. */
+  resetsPerAddressPerHour: number;
+  /** Reset e-mails sent to one e-mail address per hour; requests past it are answered alike and send nothing. */
+  resetMailsPerEmailPerHour: number;
+  /** Days a refresh token stays usable unused; each refresh hands out a new one with a fresh lifetime. */
+  refreshTokenDays: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -29,6 +39,11 @@ export const DEFAULT_LIMITS: Limits = {
   userStorageBytes: 16 * MiB,
   devicesPerUser: 10,
   topicsPerDevice: 64,
+  signInsPerAddressPerMinute: 60,
+  parallelHashes: 2,
+  resetsPerAddressPerHour: 20,
+  resetMailsPerEmailPerHour: 3,
+  refreshTokenDays: 90,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -40,6 +55,11 @@ const FROM_ENV: Record<keyof Limits, string> = {
   userStorageBytes: 'SALAYA_MAX_USER_BYTES',
   devicesPerUser: 'SALAYA_MAX_DEVICES_PER_USER',
   topicsPerDevice: 'SALAYA_MAX_TOPICS_PER_DEVICE',
+  signInsPerAddressPerMinute: 'SALAYA_MAX_SIGN_INS_PER_ADDRESS_PER_MINUTE',
+  parallelHashes: 'SALAYA_MAX_PARALLEL_HASHES',
+  resetsPerAddressPerHour: 'SALAYA_MAX_RESETS_PER_ADDRESS_PER_HOUR',
+  resetMailsPerEmailPerHour: 'SALAYA_MAX_RESET_MAILS_PER_EMAIL_PER_HOUR',
+  refreshTokenDays: 'SALAYA_REFRESH_TOKEN_DAYS',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

@@ -182,8 +182,27 @@ describe('e-mail and password accounts', () => {
         { email: 'no at sign', password: 'Secret123' },
         'invalid-email',
       ],
-      ['sign-in, unknown address', '/v1/auth/signIn', passwordCredential(freshEmail(), 'Secret123'), 'user-not-found'],
-      ['sign-in, wrong password', '/v1/auth/signIn', passwordCredential(email, 'Wrong123'), 'wrong-password'],
+      // One answer for both, so that nobody learns which addresses have accounts.
+      [
+        'sign-in, unknown address',
+        '/v1/auth/signIn',
+        passwordCredential(freshEmail(), 'Secret123'),
+        'invalid-credential',
+      ],
+      ['sign-in, wrong password', '/v1/auth/signIn', passwordCredential(email, 'Wrong123'), 'invalid-credential'],
+      // A lone surrogate would be hashed as U+FFFD, so that any other in its place would sign in too.
+      [
+        'sign-up, ill-formed password',
+        '/v1/auth/signUp',
+        { email: freshEmail(), password: 'Secret\ud800' },
+        'invalid-argument',
+      ],
+      [
+        'sign-in, ill-formed password',
+        '/v1/auth/signIn',
+        passwordCredential(email, 'Secret\udc00'),
+        'invalid-argument',
+      ],
       ['sign-in, malformed address', '/v1/auth/signIn', passwordCredential('a b@c', 'x'), 'invalid-email'],
       ['sign-in, unknown provider', '/v1/auth/signIn', { credential: { providerId: 'apple.com' } }, 'invalid-argument'],
       ['sign-up, missing password', '/v1/auth/signUp', { email }, 'invalid-argument'],
@@ -202,7 +221,7 @@ describe('e-mail and password accounts', () => {
     const email = freshEmail();
     await signUp(email, 'Secret123');
     for (let i = 0; i < 5; i++) {
-      expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, `Wrong${i}`)))).toBe('wrong-password');
+      expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, `Wrong${i}`)))).toBe('invalid-credential');
     }
     const locked = await post('/v1/auth/signIn', passwordCredential(email, 'Secret123'));
     expect([locked.status, codeOf(locked)]).toEqual([429, 'too-many-requests']);
@@ -237,6 +256,7 @@ describe('linking a credential to the current user', () => {
     const cases: [string, unknown, string | undefined, string][] = [
       ['address of another account', passwordCredential(taken, 'Secret123'), guest.idToken, 'email-already-in-use'],
       ['short password', passwordCredential(freshEmail(), 'abc'), guest.idToken, 'weak-password'],
+      ['ill-formed password', passwordCredential(freshEmail(), 'Secret\ud83d'), guest.idToken, 'invalid-argument'],
       ['malformed address', passwordCredential('nobody@', 'Secret123'), guest.idToken, 'invalid-email'],
       ['second password', passwordCredential(freshEmail(), 'Secret123'), registered.idToken, 'provider-already-linked'],
       ['no token', passwordCredential(freshEmail(), 'Secret123'), undefined, 'unauthenticated'],
@@ -282,7 +302,60 @@ describe('Google credentials', () => {
     const joined = (await owner()).body.user;
     expect(joined.uid).toBe(account.user.uid);
     expect(joined.providers.map((p: { providerId: string }) => p.providerId)).toEqual(['password', 'google.com']);
-    expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, 'Squat1234')))).toBe('wrong-password');
+    expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, 'Squat1234')))).toBe('invalid-credential');
+  });
+
+  describe('a reset that proves the address unlinks what whoever claimed it linked', () => {
+    /** Each makes an account on the victim's address that the given Google subject opens, as the victim never would. */
+    const claims: [string, (email: string, subject: string) => Promise<void>][] = [
+      [
+        'a password sign-up, then a Google link',
+        async (email, subject) => {
+          const squat = await signUp(email, 'Squat1234');
+          const mine = googleCredential(await google.mint(subject, { claims: { email: `${subject}@gmail.test` } }));
+          expect((await post('/v1/auth/link', mine, squat.idToken)).status).toBe(200);
+        },
+      ],
+      [
+        'an anonymous account linking Google, then a password on the address',
+        async (email, subject) => {
+          const guest = await anonymous();
+          const mine = googleCredential(await google.mint(subject, { claims: { email: `${subject}@gmail.test` } }));
+          expect((await post('/v1/auth/link', mine, guest.idToken)).status).toBe(200);
+          expect((await post('/v1/auth/link', passwordCredential(email, 'Squat1234'), guest.idToken)).status).toBe(200);
+        },
+      ],
+    ];
+
+    it.each(claims)('%s', async (_name, claim) => {
+      const email = freshEmail();
+      const subject = `intruder-${emailCounter}`;
+      await claim(email, subject);
+      const victim = (await post('/v1/auth/signIn', passwordCredential(email, 'Squat1234'))).body.user.uid as string;
+      const { code } = await requestReset(email);
+      expect((await post('/v1/auth/confirmPasswordReset', { code, newPassword: 'Owner1234' })).status).toBe(200);
+
+      expect(server.services.auth.getUser(victim).providers).toEqual([{ providerId: 'password', email }]);
+      const intruder = await post('/v1/auth/signIn', googleCredential(await google.mint(subject)));
+      expect(intruder.body.user.uid).not.toBe(victim);
+      // The owner's own Google account now joins the proven address.
+      const owner = await post(
+        '/v1/auth/signIn',
+        googleCredential(await google.mint(`${subject}-owner`, { claims: { email } })),
+      );
+      expect(owner.body.user.uid).toBe(victim);
+    });
+
+    it("keeps a Google link whose verified address is the account's own", async () => {
+      const email = freshEmail();
+      const account = await signUp(email, 'Secret123');
+      const same = googleCredential(await google.mint(`own-${emailCounter}`, { claims: { email } }));
+      expect((await post('/v1/auth/link', same, account.idToken)).status).toBe(200);
+      const { code } = await requestReset(email);
+      expect((await post('/v1/auth/confirmPasswordReset', { code, newPassword: 'Better123' })).status).toBe(200);
+      const again = await post('/v1/auth/signIn', googleCredential(await google.mint(`own-${emailCounter}`)));
+      expect(again.body.user.uid).toBe(account.user.uid);
+    });
   });
 
   it('joins a Google-made account by its verified address from another Google identity', async () => {
@@ -359,8 +432,13 @@ describe('password reset', () => {
     expect(logLines.join('')).not.toContain(code);
   });
 
-  it('refuses unknown and malformed addresses', async () => {
-    expect(codeOf(await post('/v1/auth/passwordReset', { email: freshEmail() }))).toBe('user-not-found');
+  it('answers an unknown address as a known one, mailing nothing; refuses a malformed one', async () => {
+    const outbox = path.join(server.dataDir, 'outbox');
+    const mails = () => (fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0);
+    const before = mails();
+    const unknown = await post('/v1/auth/passwordReset', { email: freshEmail() });
+    expect([unknown.status, unknown.body]).toEqual([200, {}]);
+    expect(mails()).toBe(before);
     expect(codeOf(await post('/v1/auth/passwordReset', { email: 'nope' }))).toBe('invalid-email');
   });
 
@@ -375,7 +453,7 @@ describe('password reset', () => {
     expect(codeOf(await confirm(code, 'Again1234'))).toBe('invalid-action-code');
 
     expect(codeOf(await post('/v1/auth/refresh', { refreshToken: account.refreshToken }))).toBe('invalid-user-token');
-    expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, 'Secret123')))).toBe('wrong-password');
+    expect(codeOf(await post('/v1/auth/signIn', passwordCredential(email, 'Secret123')))).toBe('invalid-credential');
     expect((await post('/v1/auth/signIn', passwordCredential(email, 'Better123'))).status).toBe(200);
   });
 

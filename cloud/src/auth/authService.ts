@@ -7,11 +7,18 @@ import type { Log } from '../log.js';
 import type { Secrets } from '../secrets.js';
 import { ACCESS_TOKEN_SECONDS, signAccessToken, verifyAccessTokenClaims } from './accessTokens.js';
 import { GoogleVerifier, type GoogleIdentity } from './googleVerifier.js';
+import { Allowances } from './allowances.js';
+import { HashingSlots } from './hashingSlots.js';
 import { LoginThrottle } from './loginThrottle.js';
 import { PasswordResets } from './passwordResets.js';
-import { assertStrongPassword, hashPassword, normalizeEmail, verifyPassword } from './passwords.js';
+import {
+  assertStrongPassword,
+  assertWellFormedPassword,
+  hashPassword,
+  normalizeEmail,
+  verifyPassword,
+} from './passwords.js';
 import { RefreshTokens } from './refreshTokens.js';
-import { SignUpThrottle } from './signUpThrottle.js';
 import { UserStore } from './userStore.js';
 
 export interface AuthServiceOptions {
@@ -36,9 +43,22 @@ function verifiedEmail(identity: GoogleIdentity): string | null {
 
 /** The client of the server's own sign-ins (tests, tools), for the failed-login throttle. */
 const LOCAL_CLIENT = 'local';
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+/** Hashings that may wait for a turn, per one that may run. */
+const WAITING_PER_HASHING = 32;
 
 function userNotFound(): CloudError {
   return new CloudError('user-not-found', 'no such account');
+}
+
+/** One answer for an unknown address and a wrong password, so that sign-in tells nobody which addresses have accounts. */
+function credentialRefused(): CloudError {
+  return new CloudError('invalid-credential', 'the e-mail address or the password is wrong');
+}
+
+function tooMany(what: string): CloudError {
+  return new CloudError('too-many-requests', `too many ${what} from this address; try again later`);
 }
 
 /** Accounts, credentials and tokens. Passwords are kept as scrypt hashes and never logged. */
@@ -52,7 +72,11 @@ export class AuthService {
   private readonly resets: PasswordResets;
   private readonly google: GoogleVerifier;
   private readonly revoked = new Set<(uid: string) => void>();
-  private readonly signUps: SignUpThrottle;
+  private readonly signUps: Allowances;
+  private readonly passwordAttempts: Allowances;
+  private readonly resetRequests: Allowances;
+  private readonly resetMails: Allowances;
+  private readonly hashing: HashingSlots;
   private strangerHash: Promise<string> | undefined;
 
   constructor({ db, secrets, config, publicUrl, log, now = Date.now }: AuthServiceOptions) {
@@ -60,11 +84,16 @@ export class AuthService {
     this.signingKey = secrets.signingKey;
     this.now = now;
     this.users = new UserStore(db);
-    this.refreshTokens = new RefreshTokens(db);
+    const { limits } = config;
+    this.refreshTokens = new RefreshTokens(db, limits.refreshTokenDays);
     this.throttle = new LoginThrottle(db);
     this.resets = new PasswordResets({ db, dataDir: config.dataDir, publicUrl, log });
     this.google = new GoogleVerifier(config.google);
-    this.signUps = new SignUpThrottle(config.limits.signUpsPerAddressPerHour);
+    this.signUps = new Allowances(limits.signUpsPerAddressPerHour, HOUR_MS);
+    this.passwordAttempts = new Allowances(limits.signInsPerAddressPerMinute, MINUTE_MS);
+    this.resetRequests = new Allowances(limits.resetsPerAddressPerHour, HOUR_MS);
+    this.resetMails = new Allowances(limits.resetMailsPerEmailPerHour, HOUR_MS);
+    this.hashing = new HashingSlots(limits.parallelHashes, limits.parallelHashes * WAITING_PER_HASHING);
   }
 
   /** The signed-in user an access token names; synchronous because every request and frame asks. */
@@ -84,7 +113,7 @@ export class AuthService {
 
   /** `client` is the address a request came from; null for the server's own callers, which are not throttled. */
   signInAnonymously(client: string | null = null): TokenResponse {
-    this.takeSignUp(client);
+    this.take(this.signUps, client, 'new accounts');
     const uid = autoId();
     this.users.create(uid, null, null, this.now());
     return this.tokensFor(uid);
@@ -94,25 +123,27 @@ export class AuthService {
     const address = normalizeEmail(email);
     assertStrongPassword(password);
     this.assertEmailFree(address, null);
-    this.takeSignUp(client);
-    const passwordHash = await hashPassword(password);
+    this.take(this.signUps, client, 'new accounts');
+    this.take(this.passwordAttempts, client, 'sign-in attempts');
+    const passwordHash = await this.hash(password);
     const uid = autoId();
     this.users.create(uid, address, passwordHash, this.now());
     return this.tokensFor(uid);
   }
 
-  async signIn(credential: CredentialWire, client: string = LOCAL_CLIENT): Promise<TokenResponse> {
+  async signIn(credential: CredentialWire, client: string | null = null): Promise<TokenResponse> {
     if (credential.providerId === 'password') return this.tokensFor(await this.passwordSignIn(credential, client));
     return this.tokensFor(this.googleAccount(await this.google.verify(credential.idToken)));
   }
 
   /** Adds a credential to the caller's account; the uid stays and the account stops being anonymous. */
-  async link(caller: UserCaller, credential: CredentialWire): Promise<TokenResponse> {
+  async link(caller: UserCaller, credential: CredentialWire, client: string | null = null): Promise<TokenResponse> {
     if (credential.providerId === 'password') {
       const address = normalizeEmail(credential.email);
       assertStrongPassword(credential.password);
       this.assertCanLinkPassword(caller.uid, address);
-      const passwordHash = await hashPassword(credential.password);
+      this.take(this.passwordAttempts, client, 'sign-in attempts');
+      const passwordHash = await this.hash(credential.password);
       // Checked again: the account may have changed while the hash was computed.
       this.db.transaction(() => {
         this.assertCanLinkPassword(caller.uid, address);
@@ -126,17 +157,16 @@ export class AuthService {
     return this.tokensFor(caller.uid);
   }
 
-  /** New tokens for a refresh token, which is used up. */
+  /** New tokens of the same session for a refresh token, which is used up. */
   refresh(refreshToken: string): TokenResponse {
-    const uid = this.refreshTokens.owner(refreshToken);
-    if (!uid) throw new CloudError('invalid-user-token', 'unknown or revoked refresh token');
+    const { uid, session } = this.refreshTokens.exchange(refreshToken, this.now());
     if (!this.users.get(uid)) throw userNotFound();
-    this.refreshTokens.revoke(refreshToken);
-    return this.tokensFor(uid);
+    return this.tokensFor(uid, session);
   }
 
+  /** Ends the session the refresh token belongs to. */
   signOut(refreshToken: string): void {
-    this.refreshTokens.revoke(refreshToken);
+    this.refreshTokens.endSession(refreshToken);
   }
 
   getUser(uid: string): UserRecord {
@@ -155,10 +185,16 @@ export class AuthService {
     this.announceRevoked(uid);
   }
 
-  sendPasswordReset(email: string): void {
-    const user = this.users.byEmail(normalizeEmail(email));
-    if (!user?.email) throw userNotFound();
-    this.resets.send(user.uid, user.email, this.now());
+  /**
+   * Mails a reset link when the address has an account. The answer is the same whether it has one,
+   * and whether the address already had its mails for the hour (then nothing is sent).
+   */
+  sendPasswordReset(email: string, client: string | null = null): void {
+    const address = normalizeEmail(email);
+    this.take(this.resetRequests, client, 'password resets');
+    if (!this.resetMails.take(address, this.now())) return;
+    const user = this.users.byEmail(address);
+    if (user?.email) this.resets.send(user.uid, user.email, this.now());
   }
 
   /** Throws unless the reset code can still be used. */
@@ -167,19 +203,23 @@ export class AuthService {
   }
 
   /** Sets the password a reset code allows (adding the password sign-in if the account had none) and signs out every session. */
-  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+  async confirmPasswordReset(code: string, newPassword: string, client: string | null = null): Promise<void> {
     this.checkResetCode(code);
     assertStrongPassword(newPassword);
-    const passwordHash = await hashPassword(newPassword);
+    this.take(this.passwordAttempts, client, 'sign-in attempts');
+    const passwordHash = await this.hash(newPassword);
     const uid = this.db.transaction(() => {
       const uid = this.resets.consume(code, this.now());
+      const user = this.users.get(uid);
       this.users.setPassword(uid, passwordHash);
       this.refreshTokens.revokeAll(uid);
       this.users.revokeTokens(uid);
       // Whoever used the link holds the inbox: the address is proven, and they may sign in at once.
+      // Sign-ins linked before it was proven were linked by whoever claimed it, maybe not its owner:
+      // they go with the old password.
+      if (user && !user.emailVerified) this.users.removeIdentities(uid);
       this.users.verifyEmail(uid);
-      const email = this.users.get(uid)?.email;
-      if (email) this.throttle.forgive(email);
+      if (user?.email) this.throttle.forgive(user.email);
       return uid;
     })();
     this.announceRevoked(uid);
@@ -189,25 +229,33 @@ export class AuthService {
     for (const listener of this.revoked) listener(uid);
   }
 
-  private async passwordSignIn({ email, password }: PasswordCredential, client: string): Promise<string> {
+  private async passwordSignIn({ email, password }: PasswordCredential, client: string | null): Promise<string> {
     const address = normalizeEmail(email);
-    this.throttle.begin(address, client, this.now());
+    assertWellFormedPassword(password);
+    this.take(this.passwordAttempts, client, 'sign-in attempts');
+    const throttled = client ?? LOCAL_CLIENT;
+    this.throttle.begin(address, throttled, this.now());
     const user = this.users.byEmail(address);
     // An unknown address costs the same hashing as a known one, so the answer's timing tells nothing.
-    const matches = await verifyPassword(password, user?.passwordHash ?? (await this.stranger()));
-    if (!user?.passwordHash) throw userNotFound();
-    if (!matches) throw new CloudError('wrong-password', 'wrong password');
-    this.throttle.succeeded(address, client);
+    const stored = user?.passwordHash ?? (await this.stranger());
+    const matches = await this.hashing.run(() => verifyPassword(password, stored));
+    if (!user?.passwordHash || !matches) throw credentialRefused();
+    this.throttle.succeeded(address, throttled);
     return user.uid;
   }
 
-  /** A hash of a password nobody knows, made once, to compare against for unknown addresses. */
+  private hash(password: string): Promise<string> {
+    return this.hashing.run(() => hashPassword(password));
+  }
+
+  /** A hash of a password nobody knows, made once (outside the slots, so a busy moment is not kept), for unknown addresses. */
   private stranger(): Promise<string> {
     return (this.strangerHash ??= hashPassword(randomBytes(32).toString('base64url')));
   }
 
-  private takeSignUp(client: string | null): void {
-    if (client !== null) this.signUps.take(client, this.now());
+  /** Takes one from the client's allowance (the server's own callers, `null`, have no limit). */
+  private take(allowances: Allowances, client: string | null, what: string): void {
+    if (client !== null && !allowances.take(client, this.now())) throw tooMany(what);
   }
 
   /**
@@ -246,6 +294,8 @@ export class AuthService {
     this.users.addIdentity(uid, 'google.com', identity.subject, identity.email, this.now());
     const email = verifiedEmail(identity);
     if (!user.email && email && !this.users.byEmail(email)) this.users.setEmail(uid, email, true);
+    // Google vouches for the address the account already claims: it is proven, and a reset keeps this link.
+    else if (user.email && email === user.email) this.users.verifyEmail(uid);
   }
 
   private assertCanLinkPassword(uid: string, address: string): void {
@@ -261,12 +311,13 @@ export class AuthService {
       throw new CloudError('email-already-in-use', 'e-mail belongs to another account');
   }
 
-  private tokensFor(uid: string): TokenResponse {
+  /** Tokens of the given session, or of a new one. */
+  private tokensFor(uid: string, session?: string): TokenResponse {
     const now = this.now();
     return {
       user: this.getUser(uid),
       idToken: signAccessToken(uid, this.signingKey, now, this.users.get(uid)!.tokenGeneration),
-      refreshToken: this.refreshTokens.issue(uid, now),
+      refreshToken: this.refreshTokens.issue(uid, now, session),
       expiresIn: ACCESS_TOKEN_SECONDS,
     };
   }

@@ -1,4 +1,4 @@
-import { CloudError } from '@salaya/wire';
+import { CloudError, isWellFormed } from '@salaya/wire';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -14,7 +14,16 @@ export function normalizeEmail(email: string): string {
   return email.toLowerCase();
 }
 
+/**
+ * `invalid-argument` for a password with a lone surrogate: it would be hashed as U+FFFD, so any other
+ * lone surrogate in its place would sign in too.
+ */
+export function assertWellFormedPassword(password: string): void {
+  if (!isWellFormed(password)) throw new CloudError('invalid-argument', 'the password is not well-formed Unicode');
+}
+
 export function assertStrongPassword(password: string): void {
+  assertWellFormedPassword(password);
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     throw new CloudError('weak-password', `passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
   }

@@ -107,6 +107,7 @@ function prepare(db: Db) {
     hasIdentity: db.prepare<[string, string], { one: number }>(
       'SELECT 1 AS one FROM auth_identities WHERE uid = ? AND provider_id = ?',
     ),
+    removeIdentities: db.prepare<[string]>('DELETE FROM auth_identities WHERE uid = ?'),
     addIdentity: db.prepare<[string, string, string, string | null, number]>(
       'INSERT INTO auth_identities (provider_id, subject, uid, email, linked_at) VALUES (?, ?, ?, ?, ?)',
     ),
@@ -182,6 +183,11 @@ export class UserStore {
         throw new CloudError('credential-already-in-use', 'credential belongs to another account');
       throw error;
     }
+  }
+
+  /** Unlinks every other provider from the account; answers how many there were. */
+  removeIdentities(uid: string): number {
+    return this.statements.removeIdentities.run(uid).changes;
   }
 
   delete(uid: string): boolean {

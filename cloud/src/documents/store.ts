@@ -128,6 +128,7 @@ export class DocumentStore {
   private readonly remove: Statement<[string]>;
   private readonly saveClock: Statement<[number, number]>;
   private readonly areaBytes: Statement<[string, string, string], { bytes: number }>;
+  private readonly areaPaths: Statement<[string, string, string], { path: string }>;
   private readonly runCommit: (writes: readonly Write[], options: CommitOptions) => CommitOutcome;
   /** The last commit's sequence and time; advanced once a commit's writes are all applied. */
   private sequence: number;
@@ -158,6 +159,7 @@ export class DocumentStore {
        AS bytes FROM documents
        WHERE path = ? OR (path > ? AND path < ?)`,
     );
+    this.areaPaths = db.prepare('SELECT path FROM documents WHERE path = ? OR (path > ? AND path < ?) ORDER BY path');
     const clock = db.prepare('SELECT sequence, time FROM documents_clock WHERE id = 1').get() as {
       sequence: number;
       time: number;
@@ -241,6 +243,11 @@ export class DocumentStore {
   importDocuments(docs: Record<string, EncodedMap>, alongside?: () => void): CommitResult {
     const writes: Write[] = Object.entries(docs).map(([path, fields]) => ({ op: 'set', path, fields }));
     return this.commit(writes, { beforeDurable: alongside });
+  }
+
+  /** The paths of the document at `area` and of every document below it (a user's own). */
+  pathsInArea(area: string): string[] {
+    return this.areaPaths.all(area, `${area}/`, `${area}0`).map((row) => row.path);
   }
 
   /** Every document's encoded fields, by path in code-point order. */

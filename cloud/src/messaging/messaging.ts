@@ -62,6 +62,8 @@ function prepare(db: Db) {
     ),
     unsubscribe: db.prepare<[string, string]>('DELETE FROM messaging_subscriptions WHERE topic = ? AND token = ?'),
     followers: db.prepare<[string], { token: string }>('SELECT token FROM messaging_subscriptions WHERE topic = ?'),
+    // Their topics go with them (the subscriptions' foreign key cascades).
+    forgetDevices: db.prepare<[string]>('DELETE FROM messaging_devices WHERE uid = ?'),
   };
 }
 
@@ -124,6 +126,11 @@ export class Messaging {
   unsubscribe(uid: string, token: string, topic: string): void {
     this.assertOwnDevice(uid, token);
     this.statements.unsubscribe.run(topic, token);
+  }
+
+  /** Removes the account's devices and their topics: nothing is sent to them any more. */
+  forgetDevicesOf(uid: string): void {
+    this.statements.forgetDevices.run(uid);
   }
 
   /** Sends to every device following the topic; `delivered` counts those connected now. */

@@ -11,6 +11,11 @@ export interface Upload {
   contentType: string;
 }
 
+/** Where the user's profile picture is kept. */
+export function profilePicturePath(uid: string): string {
+  return `${PROFILE_PICTURES}${uid}`;
+}
+
 /** The uid whose profile picture the path is, or null. */
 function profilePictureOwner(path: string): string | null {
   if (!path.startsWith(PROFILE_PICTURES)) return null;

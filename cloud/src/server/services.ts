@@ -6,6 +6,7 @@ import { FileStore } from '../files/fileStore.js';
 import { consoleLog, type Log } from '../log.js';
 import { Messaging } from '../messaging/messaging.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
+import { AccountDeletion } from './accountDeletion.js';
 import { Hub } from './hub.js';
 
 /** Everything one cloud is made of, built once per data directory. */
@@ -23,6 +24,7 @@ export interface Services {
   files: FileStore;
   messaging: Messaging;
   hub: Hub;
+  accounts: AccountDeletion;
 }
 
 export interface BuiltServices {
@@ -52,6 +54,8 @@ export function createServices(config: Config): BuiltServices {
   });
   services.hub = new Hub(services);
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
+  services.accounts = new AccountDeletion({ db, auth, docs, files, messaging: services.messaging });
+  services.accounts.resume();
   return { services, setBoundUrl: (url) => (boundUrl = url) };
 }
 

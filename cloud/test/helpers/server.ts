@@ -19,15 +19,20 @@ export function tempDataDir(): string {
 
 /**
  * A real server on a free loopback port with an empty (or given) data directory, demo data off unless
- * asked, and the default limits except for new accounts per address.
+ * asked, and the default limits except for those kept per client address.
  */
 export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? tempDataDir();
   const defaults = loadConfig([], {});
   const config: Config = {
     ...defaults,
-    // Every test client signs up from loopback: one address stands for a whole run of users here.
-    limits: { ...defaults.limits, signUpsPerAddressPerHour: 1_000_000 },
+    // Every test client signs in from loopback: one address stands for a whole run of users here.
+    limits: {
+      ...defaults.limits,
+      signUpsPerAddressPerHour: 1_000_000,
+      signInsPerAddressPerMinute: 1_000_000,
+      resetsPerAddressPerHour: 1_000_000,
+    },
     port: 0,
     host: '127.0.0.1',
     seed: false,

@@ -8,12 +8,18 @@ const codeOf = (error: unknown): string | undefined => (error instanceof CloudEr
 const LINK_FAILURES: Readonly<Record<string, AppException['code']>> = {
   'weak-password': AppErrorCodes.errorWeakPassword,
   'invalid-email': AppErrorCodes.errorInvalidEmail,
+  // The address has an account after all: the password given was not its own.
+  'email-already-in-use': AppErrorCodes.errorWrongPassword,
 };
 
 /**
  * Signs in with the credential. An unknown account is created by linking the credential to the
  * current user (who keeps the uid) when sign-up is allowed; otherwise it fails 1002. Failures are
  * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1001 anything else.
+ *
+ * Salaya Cloud, and Firebase with e-mail enumeration protection, answer "invalid-credential" both
+ * for an unknown address and for a wrong password: signing in that fails 1003, signing up links,
+ * and the link tells the two apart.
  */
 export async function credentialSignIn(
   currentUser: CloudUser | null,
@@ -25,8 +31,10 @@ export async function credentialSignIn(
     return await auth.signInWithCredential(credential);
   } catch (error) {
     const code = codeOf(error);
-    if (code === 'wrong-password') throw new AppException(AppErrorCodes.errorWrongPassword);
-    if (code !== 'user-not-found') throw new AppException(AppErrorCodes.errorGeneric);
+    const undisclosed = code === 'invalid-credential' && credential.providerId === 'password';
+    if (code === 'wrong-password' || (undisclosed && !signUpAllowed))
+      throw new AppException(AppErrorCodes.errorWrongPassword);
+    if (code !== 'user-not-found' && !undisclosed) throw new AppException(AppErrorCodes.errorGeneric);
     if (!signUpAllowed) throw new AppException(AppErrorCodes.errorUserNotFound);
   }
   // Linking acts on the signed-in user: it must be the one the caller meant.

@@ -189,7 +189,8 @@ describe('sign-in failures', () => {
   };
 
   it.each([
-    { case: 'an unknown e-mail while only signing in', email: 'nobody', password: PASSWORD, signUp: false, code: 1002 },
+    // The server answers it as a wrong password, so that nobody learns which addresses have accounts.
+    { case: 'an unknown e-mail while only signing in', email: 'nobody', password: PASSWORD, signUp: false, code: 1003 },
     { case: 'a wrong password', email: 'known', password: 'Wrong2024', signUp: false, code: 1003 },
     { case: 'a wrong password while signing up', email: 'known', password: 'Wrong2024', signUp: true, code: 1003 },
     { case: 'a weak password while linking', email: 'nobody', password: 'Ab1', signUp: true, code: 1004 },

@@ -60,7 +60,7 @@ function registerResetPage(app: FastifyInstance, services: Services): void {
       const fields = (request.body ?? {}) as Record<string, unknown>;
       try {
         const { code, newPassword } = parseBody(confirmPasswordResetBody, fields);
-        await services.auth.confirmPasswordReset(code, newPassword);
+        await services.auth.confirmPasswordReset(code, newPassword, request.ip);
         return sendPage(reply, 200, resetDonePage());
       } catch (error) {
         const { code: problem } = toErrorBody(error);
@@ -93,7 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, services: Services): vo
 
   app.post('/v1/auth/link', { onRequest: signedIn }, async (request) => {
     const caller = requireUser(callerOf(request, services));
-    return auth.link(caller, parseBody(linkBody, request.body).credential);
+    return auth.link(caller, parseBody(linkBody, request.body).credential, request.ip);
   });
 
   app.post('/v1/auth/refresh', async (request) => auth.refresh(parseBody(refreshBody, request.body).refreshToken));
@@ -104,18 +104,18 @@ export function registerAuthRoutes(app: FastifyInstance, services: Services): vo
   });
 
   app.post('/v1/auth/passwordReset', async (request) => {
-    auth.sendPasswordReset(parseBody(passwordResetBody, request.body).email);
+    auth.sendPasswordReset(parseBody(passwordResetBody, request.body).email, request.ip);
     return {};
   });
 
   app.post('/v1/auth/confirmPasswordReset', async (request) => {
     const { code, newPassword } = parseBody(confirmPasswordResetBody, request.body);
-    await auth.confirmPasswordReset(code, newPassword);
+    await auth.confirmPasswordReset(code, newPassword, request.ip);
     return {};
   });
 
   app.post('/v1/auth/delete', async (request) => {
-    auth.deleteUser(requireUser(callerOf(request, services)).uid);
+    services.accounts.delete(requireUser(callerOf(request, services)).uid);
     return {};
   });
 
