@@ -7,6 +7,7 @@ import { installErrorHandler } from './http.js';
 import { registerAdminRoutes } from './routes/adminRoutes.js';
 import { registerAppRoutes } from './routes/appRoutes.js';
 import { registerAuthRoutes } from './routes/authRoutes.js';
+import { registerCalendarRoutes } from './routes/calendarRoutes.js';
 import { registerFileRoutes } from './routes/fileRoutes.js';
 import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
@@ -34,6 +35,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   registerFileRoutes(app, services);
   registerMessagingRoutes(app, services);
   registerAdminRoutes(app, services);
+  registerCalendarRoutes(app, services);
   await registerAppRoutes(app, services);
 
   const address = await app.listen({ host: config.host, port: config.port });
