@@ -79,12 +79,18 @@ export class MemoryVideoPlayers implements VideoPlayers {
   }
 }
 
-/** A view whose pages are the addresses it loaded; `follow` is a link tapped in the page. */
+/**
+ * A view whose pages are the addresses it loaded; `follow` is a link tapped in the page. Pages
+ * finish at once unless the views hold them, to be finished or failed by the test.
+ */
 class MemoryWebView implements WebView {
   readonly pages: string[] = [];
   released = false;
 
-  constructor(private readonly _options: WebViewOptions) {
+  constructor(
+    private readonly _options: WebViewOptions,
+    private readonly _holdPages: boolean,
+  ) {
     this.follow(_options.url);
   }
 
@@ -93,7 +99,15 @@ class MemoryWebView implements WebView {
     if (decision === 'openOutside') this._options.openOutside(url);
     if (decision !== 'load') return;
     this.pages.push(url);
-    this._options.onPageFinished();
+    if (!this._holdPages) this.finishLoading();
+  }
+
+  finishLoading(): void {
+    this._options.onPageFinished({ seen: true });
+  }
+
+  failLoading(): void {
+    this._options.onLoadFailed?.();
   }
 
   canGoBack(): boolean {
@@ -110,10 +124,13 @@ class MemoryWebView implements WebView {
 }
 
 export class MemoryWebViews implements WebViews {
+  readonly seesFailures = true;
   readonly opened: MemoryWebView[] = [];
+  /** Pages wait for `finishLoading` or `failLoading`. */
+  holdPages = false;
 
   open(_element: HTMLElement, options: WebViewOptions): WebView {
-    const view = new MemoryWebView(options);
+    const view = new MemoryWebView(options, this.holdPages);
     this.opened.push(view);
     return view;
   }
