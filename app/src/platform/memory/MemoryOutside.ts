@@ -46,6 +46,16 @@ class MemoryVideoPlayer implements VideoPlayer {
     this.state = options.autoplay ? 'playing' : 'paused';
   }
 
+  /** The player has the video. */
+  becomeReady(): void {
+    if (this.state !== 'released') this._events.onReady();
+  }
+
+  /** The video cannot be played. */
+  fail(): void {
+    this._events.onUnavailable(new Error('the video cannot be played'));
+  }
+
   /** What the viewer's full-screen button does. */
   setFullScreen(fullScreen: boolean): void {
     this._events.onFullScreenChange(fullScreen);
@@ -66,11 +76,14 @@ class MemoryVideoPlayer implements VideoPlayer {
 
 export class MemoryVideoPlayers implements VideoPlayers {
   readonly created: MemoryVideoPlayer[] = [];
+  /** Players wait for `becomeReady` or `fail`; otherwise they are ready at once. */
+  holdReady = false;
 
   create(element: HTMLElement, options: VideoPlayerOptions, events: VideoPlayerEvents): VideoPlayer {
     const player = new MemoryVideoPlayer(options, events);
     element.dataset.videoId = options.videoId;
     this.created.push(player);
+    if (!this.holdReady) queueMicrotask(() => player.becomeReady());
     return player;
   }
 
