@@ -17,6 +17,11 @@ class MemoryMapView implements MapView {
     this.overlays = overlays;
   }
 
+  /** What a map without a connection to its tiles reports. */
+  failTiles(): void {
+    this.options.onTilesFailed?.();
+  }
+
   animateCamera(center: MapPoint, zoom: number): void {
     this.camera = { center, zoom };
   }
