@@ -9,7 +9,7 @@ import {
   QiblaDirectionPayload,
 } from '@/globals/notifications/NotificationPayload';
 import { MemoryVideoPlayers } from '@/platform/memory';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { MosqueFrontPage } from '@/presentation/ui/mosque_frontpage/MosqueFrontPage';
 import { PlainRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
