@@ -39,7 +39,7 @@ const shots: Shot[] = [
     heading: 35,
     then: async (page) => {
       await page.getByRole('banner').getByRole('button', { name: 'Map' }).click();
-      await page.locator('.leaflet-marker-icon[title="marker_mecca"]').waitFor();
+      await page.locator('.leaflet-marker-icon[title="You"]').waitFor();
     },
   },
   {

@@ -4,7 +4,7 @@ import { expect, test } from './support/outsideTest';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
-const userMarker = (page: Page) => page.locator('.leaflet-marker-icon[title="marker_mecca"]');
+const userMarker = (page: Page) => page.locator('.leaflet-marker-icon[title="You"]');
 
 /** The screen point a pin stands on: the middle of its foot. */
 async function pinFoot(pin: Locator) {
@@ -37,7 +37,7 @@ test.describe('the Qibla map', () => {
     open,
   }) => {
     await open('qibla', { mosque: await seed({}) });
-    await expect(page.locator('.leaflet-marker-icon[title="Mecca"]')).toHaveCount(1);
+    await expect(page.locator('.leaflet-marker-icon[title="Kaaba"]')).toHaveCount(1);
     await expect(userMarker(page)).toBeVisible();
     await expect(page.locator('[data-map]')).toHaveAttribute('data-zoom', '11');
 

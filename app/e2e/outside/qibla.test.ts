@@ -50,7 +50,7 @@ test.describe('with a compass and the location granted', () => {
     await expect(page.locator('[data-qibla-part="needle"]')).toBeVisible();
 
     await appBar(page).getByRole('button', { name: 'Map' }).click();
-    await expect(page.locator('.leaflet-marker-icon[title="marker_mecca"]')).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon[title="You"]')).toBeVisible();
     await expect(page.locator('[data-qibla-part="needle"]')).toHaveCount(0);
     await expect(appBar(page).getByRole('button', { name: 'Map' })).toHaveCount(0);
 
@@ -83,7 +83,7 @@ test.describe('without a compass', () => {
 
   test('only the map shows, with the information button alone', async ({ page, seed, open }) => {
     await open('qibla', { mosque: await seed({}) });
-    await expect(page.locator('.leaflet-marker-icon[title="marker_mecca"]')).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon[title="You"]')).toBeVisible();
     await expect(appBar(page).getByRole('button')).toHaveCount(2); // the back arrow and the information button
     await expect(appBar(page).getByRole('button', { name: 'Information' })).toBeVisible();
   });

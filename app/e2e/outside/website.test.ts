@@ -18,6 +18,8 @@ test('the profile’s website opens in the app; mail and PDF links leave it, bac
   await expect(page.getByRole('heading', { level: 1, name: 'Noor Mosque' })).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: 'Welcome to Noor Mosque' })).toBeVisible();
   await expect(page.locator('[data-web-view] ~ * [role="progressbar"]')).toHaveCount(0);
+  // A page the frame can look into has surely loaded: no bar offers a way out.
+  await expect(page.getByRole('alert')).toHaveCount(0);
 
   // Mail, PDF and script links: the first two go to the system, and the page stays.
   await frame(page).getByRole('link', { name: 'Write to us' }).click();

@@ -4,8 +4,12 @@ export interface MapPoint {
   readonly longitude: number;
 }
 
+import type { OperatingSystem } from './deviceInfo';
+
 export interface MapMarker {
   readonly id: string;
+  /** Written beside the pin and announced for it; without one the id stands for the marker. */
+  readonly label?: string;
   readonly position: MapPoint;
   /** The colour of the pin as a hue, 0–360; red (0) by default. */
   readonly hue?: number;
@@ -48,6 +52,8 @@ export interface MapViewOptions {
   readonly onMarkerTap?: (id: string) => void;
   /** The marker was dragged and dropped at the point. */
   readonly onMarkerDragEnd?: (id: string, point: MapPoint) => void;
+  /** The map's tiles could not be fetched (no connection, no tile source): the map draws on nothing. */
+  readonly onTilesFailed?: () => void;
   /** With it, the map shows the device's position and a button that moves the camera there. */
   readonly myLocation?: {
     /** Never fails: null when no position can be had. */
@@ -67,4 +73,14 @@ export interface MapView {
 export interface Maps {
   /** Fails when the map's code cannot be loaded. */
   open(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+}
+
+/**
+ * A web address that shows the point in the system's maps app: Apple's maps on iOS; elsewhere the
+ * address Android hands to its maps app, which a browser shows as a page.
+ */
+export function mapsAppAddress(point: MapPoint, label: string, operatingSystem: OperatingSystem): string {
+  const at = `${point.latitude},${point.longitude}`;
+  if (operatingSystem === 'ios') return `https://maps.apple.com/?${new URLSearchParams({ ll: at, q: label })}`;
+  return `https://www.google.com/maps/search/?${new URLSearchParams({ api: '1', query: at })}`;
 }

@@ -22,6 +22,8 @@ import type { PhotoPicker } from './photoPicker';
 import type { PushMessaging } from './pushMessaging';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
+import type { SystemSettings } from './systemSettings';
+import type { Vibration } from './vibration';
 import type { VideoPlayers } from './videoPlayer';
 import type { WebViews } from './webView';
 
@@ -45,6 +47,8 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly systemBack: SystemBack;
   readonly systemBars: SystemBars;
+  readonly systemSettings: SystemSettings;
+  readonly vibration: Vibration;
   readonly maps: Maps;
   readonly videoPlayers: VideoPlayers;
   readonly webViews: WebViews;

@@ -9,14 +9,19 @@ export interface VideoPlayerOptions {
 
 export interface VideoPlayerEvents {
   readonly onFullScreenChange: (fullScreen: boolean) => void;
-  /** The player could not be made (its code did not load); the element stays empty. */
+  /** The player is drawn and has the video. */
+  readonly onReady: () => void;
+  /**
+   * The video cannot be played: the player's code did not load, or the video is gone or may not be
+   * embedded. The element stays empty.
+   */
   readonly onUnavailable: (error: unknown) => void;
 }
 
 export interface VideoPlayer {
   play(): void;
   pause(): void;
-  /** Removes the player from its element; the handle does nothing afterwards. */
+  /** Removes the player from its element; the handle does nothing afterwards (a second release included). */
   release(): void;
 }
 

@@ -7,8 +7,13 @@ export interface WebViewOptions {
   readonly decide: (url: string) => WebNavigationDecision;
   /** An address the decision sends outside the app. */
   readonly openOutside: (url: string) => void;
-  /** Each time a page has finished loading. */
-  readonly onPageFinished: () => void;
+  /**
+   * Each time a page has finished loading. `seen` is false when the view cannot tell the page from
+   * an error page: a browser's frame cannot look into a page of another origin.
+   */
+  readonly onPageFinished: (page: { readonly seen: boolean }) => void;
+  /** The page could not be loaded (no connection, no such host); only views that see failures call it. */
+  readonly onLoadFailed?: () => void;
 }
 
 export interface WebView {
@@ -20,5 +25,7 @@ export interface WebView {
 
 /** An embedded view of web pages drawn into an element of the page. */
 export interface WebViews {
+  /** Whether a failed load is reported: the phone's view sees each one, a browser's frame does not. */
+  readonly seesFailures: boolean;
   open(element: HTMLElement, options: WebViewOptions): WebView;
 }

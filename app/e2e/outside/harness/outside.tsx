@@ -1,6 +1,7 @@
 // Opens one screen for the journeys, as the app would: `?screen=qibla|streaming|profile|frontpage&mosque=<id>`,
 // with `&url=<address>` for a stream payload that names its address. Videos play in a fake player
-// (`window.__videos`), the network being closed here.
+// (`window.__videos`), the network being closed here; `&player=youtube` keeps the real one, which
+// then cannot load.
 import { createRoot } from 'react-dom/client';
 import {
   NotificationPayload,
@@ -8,7 +9,7 @@ import {
   QiblaDirectionPayload,
 } from '@/globals/notifications/NotificationPayload';
 import { MemoryVideoPlayers } from '@/platform/memory';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { MosqueFrontPage } from '@/presentation/ui/mosque_frontpage/MosqueFrontPage';
 import { PlainRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
@@ -46,7 +47,8 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const mosqueId = params.get('mosque') ?? '';
   window.__videos = new MemoryVideoPlayers();
-  const { platform } = await startHarnessDevice('en', mosqueId, { videoPlayers: window.__videos });
+  const realPlayer = params.get('player') === 'youtube';
+  const { platform } = await startHarnessDevice('en', mosqueId, realPlayer ? {} : { videoPlayers: window.__videos });
   const navigator = new AppNavigator(() => screenRoute(params, mosqueId));
   navigatorKey.set(navigator);
   createRoot(document.getElementById('root')!).render(

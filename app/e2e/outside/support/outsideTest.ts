@@ -12,6 +12,8 @@ interface OpenOptions {
   readonly url?: string;
   /** The phone's heading, degrees from north, or no compass at all (the default). */
   readonly compass?: number | 'none';
+  /** The real video player (which cannot load here) instead of the fake one. */
+  readonly realPlayer?: boolean;
 }
 
 let mosqueCount = 0;
@@ -46,10 +48,10 @@ export const test = base.extend<
   open: async ({ page, server }, use) => {
     // Nothing leaves the machine: map tiles and the like fail at once, as with no connection.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-    await use(async (screen, { mosque, url, compass = 'none' }) => {
+    await use(async (screen, { mosque, url, compass = 'none', realPlayer = false }) => {
       await page.goto(`${server.url}${BLANK_PAGE}`);
       await (compass === 'none' ? removeCompass(page) : startCompass(page, compass));
-      await page.goto(`${server.url}${outsideHarness(screen, mosque, url)}`);
+      await page.goto(`${server.url}${outsideHarness(screen, mosque, url, realPlayer)}`);
       await page.evaluate(() => window.outsideReady);
     });
   },

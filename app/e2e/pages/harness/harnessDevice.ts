@@ -12,6 +12,8 @@ import { createLocalBackend } from '@salaya/client/local';
 import { setPlatform, type Platform } from '@/platform/registry';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
+import { registerRouteTable } from '@/presentation/ui/app_root/appRoutes';
+import { routeTable } from '@/presentation/ui/app_root/routes';
 
 declare global {
   interface Window {
@@ -61,6 +63,7 @@ export async function startHarnessDevice(
     ...overrides,
   };
   setPlatform(platform);
+  registerRouteTable(routeTable);
   setScreenGateway(new PresentationScreenGateway());
   AppState.init();
   const user = cloud.auth.currentUser ?? (await cloud.auth.signInAnonymously()).user!;

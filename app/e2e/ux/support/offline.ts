@@ -21,7 +21,7 @@ export async function openPayloadScreen(page: Page, kind: string, mosqueId: stri
       const load = (path: string) => import(`/src/${path}`);
       const [{ ContextUtils }, { AppRoutes }, payloads] = await Promise.all([
         load('presentation/util/ContextUtils.tsx'),
-        load('presentation/ui/app_root/routes.tsx'),
+        load('presentation/ui/app_root/appRoutes.ts'),
         load('globals/notifications/NotificationPayload.ts'),
       ]);
       void ContextUtils.navigate(
@@ -38,7 +38,7 @@ export async function openRoute(page: Page, name: string, args: Record<string, u
     async ({ name, args }) => {
       const [{ ContextUtils }, { AppRoutes }] = await Promise.all([
         import(`/src/${'presentation/util/ContextUtils.tsx'}`),
-        import(`/src/${'presentation/ui/app_root/routes.tsx'}`),
+        import(`/src/${'presentation/ui/app_root/appRoutes.ts'}`),
       ]);
       void ContextUtils.navigate(AppRoutes[name](args));
     },

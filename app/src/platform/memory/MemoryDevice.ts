@@ -8,6 +8,8 @@ import type { PackageInfo, PackageInfoSource } from '@/platform/packageInfo';
 import { BackListeners } from '@/platform/shared/backListeners';
 import type { SystemBack } from '@/platform/systemBack';
 import type { SystemBars } from '@/platform/systemBars';
+import type { SystemSettings } from '@/platform/systemSettings';
+import type { Vibration } from '@/platform/vibration';
 
 export class MemoryPackageInfo implements PackageInfoSource {
   info: PackageInfo = { packageName: 'org.salaya.app', version: '1.0.0', buildNumber: '11' };
@@ -86,5 +88,25 @@ export class MemorySystemBars implements SystemBars {
 
   async setFullScreen(fullScreen: boolean): Promise<void> {
     this.fullScreen = fullScreen;
+  }
+}
+
+export class MemoryVibration implements Vibration {
+  pulses = 0;
+
+  pulse(): void {
+    this.pulses++;
+  }
+}
+
+/** A browser's by default: no settings to open. */
+export class MemorySystemSettings implements SystemSettings {
+  canOpenLocationSettings = false;
+  opened = 0;
+
+  async openLocationSettings(): Promise<boolean> {
+    if (!this.canOpenLocationSettings) return false;
+    this.opened++;
+    return true;
   }
 }

@@ -17,6 +17,11 @@ class MemoryMapView implements MapView {
     this.overlays = overlays;
   }
 
+  /** What a map without a connection to its tiles reports. */
+  failTiles(): void {
+    this.options.onTilesFailed?.();
+  }
+
   animateCamera(center: MapPoint, zoom: number): void {
     this.camera = { center, zoom };
   }
@@ -46,6 +51,16 @@ class MemoryVideoPlayer implements VideoPlayer {
     this.state = options.autoplay ? 'playing' : 'paused';
   }
 
+  /** The player has the video. */
+  becomeReady(): void {
+    if (this.state !== 'released') this._events.onReady();
+  }
+
+  /** The video cannot be played. */
+  fail(): void {
+    this._events.onUnavailable(new Error('the video cannot be played'));
+  }
+
   /** What the viewer's full-screen button does. */
   setFullScreen(fullScreen: boolean): void {
     this._events.onFullScreenChange(fullScreen);
@@ -66,11 +81,14 @@ class MemoryVideoPlayer implements VideoPlayer {
 
 export class MemoryVideoPlayers implements VideoPlayers {
   readonly created: MemoryVideoPlayer[] = [];
+  /** Players wait for `becomeReady` or `fail`; otherwise they are ready at once. */
+  holdReady = false;
 
   create(element: HTMLElement, options: VideoPlayerOptions, events: VideoPlayerEvents): VideoPlayer {
     const player = new MemoryVideoPlayer(options, events);
     element.dataset.videoId = options.videoId;
     this.created.push(player);
+    if (!this.holdReady) queueMicrotask(() => player.becomeReady());
     return player;
   }
 
@@ -79,12 +97,18 @@ export class MemoryVideoPlayers implements VideoPlayers {
   }
 }
 
-/** A view whose pages are the addresses it loaded; `follow` is a link tapped in the page. */
+/**
+ * A view whose pages are the addresses it loaded; `follow` is a link tapped in the page. Pages
+ * finish at once unless the views hold them, to be finished or failed by the test.
+ */
 class MemoryWebView implements WebView {
   readonly pages: string[] = [];
   released = false;
 
-  constructor(private readonly _options: WebViewOptions) {
+  constructor(
+    private readonly _options: WebViewOptions,
+    private readonly _holdPages: boolean,
+  ) {
     this.follow(_options.url);
   }
 
@@ -93,7 +117,15 @@ class MemoryWebView implements WebView {
     if (decision === 'openOutside') this._options.openOutside(url);
     if (decision !== 'load') return;
     this.pages.push(url);
-    this._options.onPageFinished();
+    if (!this._holdPages) this.finishLoading();
+  }
+
+  finishLoading(): void {
+    this._options.onPageFinished({ seen: true });
+  }
+
+  failLoading(): void {
+    this._options.onLoadFailed?.();
   }
 
   canGoBack(): boolean {
@@ -110,10 +142,13 @@ class MemoryWebView implements WebView {
 }
 
 export class MemoryWebViews implements WebViews {
+  readonly seesFailures = true;
   readonly opened: MemoryWebView[] = [];
+  /** Pages wait for `finishLoading` or `failLoading`. */
+  holdPages = false;
 
   open(_element: HTMLElement, options: WebViewOptions): WebView {
-    const view = new MemoryWebView(options);
+    const view = new MemoryWebView(options, this.holdPages);
     this.opened.push(view);
     return view;
   }

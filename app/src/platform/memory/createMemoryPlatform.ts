@@ -8,6 +8,8 @@ import {
   MemoryPackageInfo,
   MemorySystemBack,
   MemorySystemBars,
+  MemorySystemSettings,
+  MemoryVibration,
 } from './MemoryDevice';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryHttpClient } from './MemoryHttpClient';
@@ -40,6 +42,8 @@ export interface MemoryFacilities {
   readonly orientation: MemoryOrientation;
   readonly systemBack: MemorySystemBack;
   readonly systemBars: MemorySystemBars;
+  readonly systemSettings: MemorySystemSettings;
+  readonly vibration: MemoryVibration;
   readonly maps: MemoryMaps;
   readonly videoPlayers: MemoryVideoPlayers;
   readonly webViews: MemoryWebViews;
@@ -75,6 +79,8 @@ export function createMemoryPlatform<O extends Partial<Omit<Platform, 'kind'>> =
     orientation: new MemoryOrientation(),
     systemBack: new MemorySystemBack(),
     systemBars: new MemorySystemBars(),
+    systemSettings: new MemorySystemSettings(),
+    vibration: new MemoryVibration(),
     maps: new MemoryMaps(),
     videoPlayers: new MemoryVideoPlayers(),
     webViews: new MemoryWebViews(),

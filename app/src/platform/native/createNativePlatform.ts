@@ -1,3 +1,5 @@
+import { createNativeSystemSettings } from './nativeSystemSettings';
+import { createNativeVibration } from './nativeVibration';
 import type { CloudBackend } from '@salaya/client';
 import type { Platform } from '@/platform/registry';
 import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
@@ -56,6 +58,8 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     orientation: createWebOrientation(),
     systemBack: createNativeSystemBack(),
     systemBars: createWebSystemBars(),
+    systemSettings: createNativeSystemSettings(deviceInfo.operatingSystem),
+    vibration: createNativeVibration(),
     maps: leafletMaps,
     videoPlayers: youtubePlayers,
     webViews: nativeWebViews,

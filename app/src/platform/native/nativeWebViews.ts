@@ -23,7 +23,8 @@ function openNativeWebView(element: HTMLElement, options: WebViewOptions): WebVi
   const close = () => {
     for (const listener of listeners) void listener.remove();
     // A view that will not close has gone already.
-    if (id !== undefined) void InAppBrowser.close({ id, isAnimated: false }).catch(FailureLog.ignored('nativeWebViews.close'));
+    if (id !== undefined)
+      void InAppBrowser.close({ id, isAnimated: false }).catch(FailureLog.ignored('nativeWebViews.close'));
   };
 
   const open = async () => {
@@ -41,7 +42,10 @@ function openNativeWebView(element: HTMLElement, options: WebViewOptions): WebVi
         }
       }),
       await InAppBrowser.addListener('browserPageLoaded', ({ id: from }) => {
-        if (ours(from)) options.onPageFinished();
+        if (ours(from)) options.onPageFinished({ seen: true });
+      }),
+      await InAppBrowser.addListener('pageLoadError', ({ id: from }) => {
+        if (ours(from)) options.onLoadFailed?.();
       }),
     );
     const area = element.getBoundingClientRect();
@@ -82,4 +86,4 @@ function openNativeWebView(element: HTMLElement, options: WebViewOptions): WebVi
   };
 }
 
-export const nativeWebViews: WebViews = { open: openNativeWebView };
+export const nativeWebViews: WebViews = { seesFailures: true, open: openNativeWebView };

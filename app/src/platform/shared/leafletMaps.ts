@@ -52,11 +52,20 @@ const MY_LOCATION_GLYPH =
 
 export function openLeafletMap(element: HTMLElement, options: MapViewOptions): MapView {
   const map = L.map(element, { center: latLng(options.center), zoom: options.zoom, maxZoom: MAX_ZOOM });
-  L.tileLayer(MAP_TILES.url, {
+  const tiles = L.tileLayer(MAP_TILES.url, {
     maxZoom: MAX_ZOOM,
     maxNativeZoom: MAX_TILE_ZOOM,
     attribution: MAP_TILES.attribution,
   }).addTo(map);
+  // Reported once, and only while no tile has come: a few lost tiles of a drawn map are no news.
+  let tileCame = false;
+  let failureTold = false;
+  tiles.on('tileload', () => (tileCame = true));
+  tiles.on('tileerror', () => {
+    if (tileCame || failureTold) return;
+    failureTold = true;
+    options.onTilesFailed?.();
+  });
   const showZoom = () => (element.dataset.zoom = String(map.getZoom()));
   showZoom();
   map.on('zoomend', showZoom);
@@ -98,10 +107,18 @@ export function openLeafletMap(element: HTMLElement, options: MapViewOptions): M
         icon: pinIcon(marker),
         draggable: marker.draggable ?? false,
         zIndexOffset: (marker.zIndex ?? 0) * 1000,
-        title: marker.id,
-        alt: marker.id,
+        title: marker.label ?? marker.id,
+        alt: marker.label ?? marker.id,
         keyboard: true,
       });
+      if (marker.label) {
+        layer.bindTooltip(marker.label, {
+          permanent: true,
+          direction: 'right',
+          offset: [10, -24],
+          className: 'salaya-map-label',
+        });
+      }
       if (marker.info) {
         const info = L.DomUtil.create('div');
         L.DomUtil.create('strong', '', info).textContent = marker.info.title;

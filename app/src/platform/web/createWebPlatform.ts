@@ -1,3 +1,4 @@
+import { createWebVibration } from './webVibration';
 import type { CloudBackend } from '@salaya/client';
 import type { Platform } from '@/platform/registry';
 import { fetchHttpClient } from '@/platform/shared/fetchHttpClient';
@@ -65,6 +66,8 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     orientation: createWebOrientation(),
     systemBack: createWebSystemBack(),
     systemBars: createWebSystemBars(),
+    systemSettings: { canOpenLocationSettings: false, openLocationSettings: async () => false },
+    vibration: createWebVibration(),
     maps: leafletMaps,
     videoPlayers: youtubePlayers,
     webViews: iframeWebViews,

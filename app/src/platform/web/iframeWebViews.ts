@@ -58,7 +58,8 @@ function openIframeWebView(element: HTMLElement, options: WebViewOptions): WebVi
       pages.push(address);
     }
     frame.contentDocument?.addEventListener('click', onLinkClick);
-    options.onPageFinished();
+    // The browser's own error page, like any page of another origin, cannot be looked into.
+    options.onPageFinished({ seen: address !== null });
   });
 
   if (allowed(options.url)) {
@@ -81,4 +82,4 @@ function openIframeWebView(element: HTMLElement, options: WebViewOptions): WebVi
   };
 }
 
-export const iframeWebViews: WebViews = { open: openIframeWebView };
+export const iframeWebViews: WebViews = { seesFailures: false, open: openIframeWebView };

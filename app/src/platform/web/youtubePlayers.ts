@@ -12,7 +12,13 @@ interface YouTubePlayer {
 interface YouTubeApi {
   Player: new (
     element: HTMLElement,
-    options: { videoId: string; width: string; height: string; playerVars: Record<string, string | number> },
+    options: {
+      videoId: string;
+      width: string;
+      height: string;
+      playerVars: Record<string, string | number>;
+      events: { onReady: () => void; onError: (event: { data: number }) => void };
+    },
   ) => YouTubePlayer;
 }
 declare global {
@@ -73,6 +79,11 @@ function createYouTubePlayer(
           rel: 0,
           ...(options.captionsLanguage ? { cc_load_policy: 1, cc_lang_pref: options.captionsLanguage } : {}),
         },
+        events: {
+          onReady: () => !released && events.onReady(),
+          // 100: no such video (removed, private); 101 and 150: not to be embedded; 2 and 5: unplayable.
+          onError: ({ data }) => !released && events.onUnavailable(new Error(`the video player failed: ${data}`)),
+        },
       });
     },
     (error: unknown) => events.onUnavailable(error),
@@ -87,6 +98,7 @@ function createYouTubePlayer(
       player?.pauseVideo();
     },
     release() {
+      if (released) return;
       released = true;
       document.removeEventListener('fullscreenchange', onFullScreen);
       player?.destroy();

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { centredMessageSx } from './centredMessageSx';
 import type { AssetPath } from '@/presentation/util/assets';
 import { PictureBox } from './PictureBox';
@@ -10,10 +11,12 @@ interface EmptyMessageScreenProps {
   readonly image: AssetPath;
   readonly textColor?: string;
   readonly imageColor?: string;
+  /** Actions under the message. */
+  readonly children?: ReactNode;
 }
 
 /** A picture and a message, centred, for content that is empty or unavailable. */
-export function EmptyMessageScreen({ message, image, textColor, imageColor }: EmptyMessageScreenProps) {
+export function EmptyMessageScreen({ message, image, textColor, imageColor, children }: EmptyMessageScreenProps) {
   return (
     <Box sx={centredMessageSx}>
       {image !== '' && (
@@ -26,6 +29,7 @@ export function EmptyMessageScreen({ message, image, textColor, imageColor }: Em
           {message}
         </Typography>
       )}
+      {children}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
 import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from './ContextUtils';
 
 /** The screens as the layers below reach them, through the app's one navigator. */

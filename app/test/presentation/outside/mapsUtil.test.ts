@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { launchableUri } from '@/platform/links';
 import type { LocationPermission } from '@/platform/location';
+import { mapsAppAddress } from '@/platform/maps';
 import { useMemoryPlatform } from '@/platform/memory';
 import { clearPlatform } from '@/platform/registry';
+import { locationSettingsTarget } from '@/platform/systemSettings';
 import { MapsUtil } from '@/presentation/ui/maps/MapsUtil';
 
 const HERE = { latitude: 40.4168, longitude: -3.7038, accuracy: 5, timestamp: 0 };
@@ -49,5 +52,28 @@ describe('MapsUtil.getLocationWithPermission', () => {
     device.location.permission = 'denied';
     device.location.answerToRequest = 'deniedForever';
     await expect(MapsUtil.requestLocationPermission()).resolves.toBe(false);
+  });
+});
+
+describe('the address that opens the maps app', () => {
+  const mosque = { latitude: 51.52, longitude: -0.08 };
+  it.each([
+    ['ios', 'https://maps.apple.com/?ll=51.52%2C-0.08&q=Noor+%26+Light+Mosque'],
+    ['android', 'https://www.google.com/maps/search/?api=1&query=51.52%2C-0.08'],
+    ['web', 'https://www.google.com/maps/search/?api=1&query=51.52%2C-0.08'],
+  ] as const)('on %s: %s', (operatingSystem, address) => {
+    // The name is escaped: an "&" in it starts no parameter of its own.
+    expect(mapsAppAddress(mosque, 'Noor & Light Mosque', operatingSystem)).toBe(address);
+    expect(launchableUri(address)).not.toBeNull();
+  });
+});
+
+describe('the location settings', () => {
+  it.each([
+    ['ios', 'app-settings:'],
+    ['android', 'android.settings.LOCATION_SOURCE_SETTINGS'],
+    ['web', null],
+  ] as const)('on %s open %s', (operatingSystem, target) => {
+    expect(locationSettingsTarget(operatingSystem)).toBe(target);
   });
 });

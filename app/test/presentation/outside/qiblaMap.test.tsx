@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { meccaLatLong } from '@/presentation/ui/qibla_direction/qiblaBearing';
@@ -34,8 +35,8 @@ describe('the Qibla map', () => {
     const map = await openWithoutCompassOrLocation();
     expect(map.camera).toEqual({ center: TUNIS, zoom: 11 });
     expect(map.overlays.markers).toEqual([
-      { id: 'Mecca', position: meccaLatLong, hue: 30 },
-      { id: 'marker_mecca', position: TUNIS, draggable: true, zIndex: 5 },
+      { id: 'Mecca', label: 'Kaaba', position: meccaLatLong, hue: 30 },
+      { id: 'marker_mecca', label: 'You', position: TUNIS, draggable: true, zIndex: 5 },
     ]);
     expect(map.overlays.circles).toEqual([
       expect.objectContaining({ id: 'circle', center: TUNIS, radiusMetres: 10, strokeWidth: 1, zIndex: 3 }),
@@ -44,6 +45,7 @@ describe('the Qibla map', () => {
     expect(map.overlays.polylines).toEqual([
       expect.objectContaining({ id: 'line_to_mecca', points: [TUNIS, meccaLatLong], width: 5, zIndex: 4 }),
     ]);
+    expect(screen.getByText('Qibla: 113° from north')).toBeTruthy();
     // Without a compass there is no switch: the information button alone.
     expect(page!.appbar.at(-1)!.options!.actions).toHaveLength(1);
   });
@@ -55,11 +57,21 @@ describe('the Qibla map', () => {
     const dropped = { latitude: 40, longitude: -170 };
     expect(map.overlays.circles[0]!.center).toEqual(dropped);
     expect(map.overlays.polylines[0]!.points).toEqual([dropped, meccaLatLong]);
+    // The bearing follows the marker.
+    expect(screen.queryByText('Qibla: 113° from north')).toBeNull();
 
     map.options.onMarkerTap!('Mecca');
     expect(map.camera.zoom).toBe(11);
     map.options.onMarkerTap!('marker_mecca');
     expect(map.camera).toEqual({ center: dropped, zoom: 20 });
+  });
+
+  it('says so over the map when its tiles cannot be fetched', async () => {
+    const map = await openWithoutCompassOrLocation();
+    expect(screen.queryByText('Map could not be loaded')).toBeNull();
+    map.failTiles();
+    await page!.settle();
+    expect(screen.getByRole('status').textContent).toBe('Map could not be loaded');
   });
 
   it('releases the map when the page goes', async () => {

@@ -1,6 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory/createMemoryPlatform';
+import { registerRouteTable } from '@/presentation/ui/app_root/appRoutes';
+import { routeTable } from '@/presentation/ui/app_root/routes';
 import { PlainRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
 import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
@@ -19,6 +21,7 @@ export interface NavigatorHarness {
 /** The app's navigator drawn over a memory platform, with `root` as its first (and restarted) route. */
 export function openNavigator(root: () => ReactNode): NavigatorHarness {
   resetProcessState();
+  registerRouteTable(routeTable);
   const device = useMemoryPlatform() as MemoryPlatform;
   const navigator = new AppNavigator(() => PlainRoute(root()), { transitionMs: 0 });
   navigatorKey.set(navigator);

@@ -1,14 +1,10 @@
-// Every screen of the app shell as a route. Screens load their code when first opened, so that only
-// the splash is in the first bundle; screens import these builders, never each other.
-import type { GetFileResponse } from '@/globals/general/generalRequests';
-import type { MosqueProfileRoute } from '@/globals/general/ScreenGateway';
-import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
-import type { MapsArgs } from '@/presentation/ui/maps/mapsArgs';
-import type { WebsiteArgs } from '@/presentation/ui/website/websiteArgs';
-import type { FAQItem } from '@/presentation/ui/faq/FAQListBloc';
-import { PlainRoute, SlideFromLeftRoute, type AppRoute } from '@/presentation/util/navigation/AppRoute';
+// The route table: what each named route of appRoutes.ts shows, and how it comes in. Screens load
+// their code when first opened, so that only the splash is in the first bundle. This is the one
+// module that imports screens; screens name routes through appRoutes.ts, never this table.
+import { PlainRoute, SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
 import { loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
+import type { RouteBuilders, RouteTable, ScreenPreloads } from './appRoutes';
 
 const loadable = loadableScreen;
 
@@ -48,33 +44,32 @@ const HtmlViewerPage = loadable(() => import('@/presentation/ui/faq/HtmlViewerPa
 const FAQListPage = loadable(() => import('@/presentation/ui/faq/FAQListPage').then((m) => m.FAQListPage));
 const FAQPage = loadable(() => import('@/presentation/ui/faq/FAQPage').then((m) => m.FAQPage));
 
-export const AppRoutes = {
-  mosqueList: (): AppRoute => PlainRoute(<MosqueList />),
-  mosqueRequest: (): AppRoute => PlainRoute(<MosqueRequest />),
-  mosqueProfile: (args: MosqueProfileRoute): AppRoute => SlideFromLeftRoute(<MosqueProfileScreen {...args} />),
-  navigationShell: (mosqueId: string): AppRoute => PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />),
-  notificationScreen: (payload: NotificationPayload): AppRoute =>
-    SlideFromLeftRoute(<NotificationScreenWrapper payload={payload} />),
-  mosqueUnavailable: (): AppRoute => PlainRoute(<MosqueUnavailableScreen />),
-  maintenance: (): AppRoute => PlainRoute(<MaintenanceScreen />),
-  newAppVersion: (): AppRoute => PlainRoute(<NewAppVersionScreen />),
-  maps: (args: MapsArgs): AppRoute => PlainRoute(<Maps {...args} />),
-  website: (args: WebsiteArgs): AppRoute => PlainRoute(<Website {...args} />),
-  userRegistration: (): AppRoute => PlainRoute(<UserRegistration />),
-  notificationSettings: (): AppRoute => SlideFromLeftRoute(<NotificationSettings />),
-  moreNotificationSettings: (): AppRoute => SlideFromLeftRoute(<MoreNotificationSettings />),
-  appDetails: (uid: string): AppRoute => SlideFromLeftRoute(<AppDetailsPage uid={uid} />),
-  htmlViewer: (title: string, file: Promise<GetFileResponse>): AppRoute =>
-    SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
-  faqList: (): AppRoute => SlideFromLeftRoute(<FAQListPage />),
-  faqPage: (item: FAQItem): AppRoute => SlideFromLeftRoute(<FAQPage item={item} />),
+const routes: RouteBuilders = {
+  mosqueList: () => PlainRoute(<MosqueList />),
+  mosqueRequest: () => PlainRoute(<MosqueRequest />),
+  mosqueProfile: (args) => SlideFromLeftRoute(<MosqueProfileScreen {...args} />),
+  navigationShell: (mosqueId) => PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />),
+  notificationScreen: (payload) => SlideFromLeftRoute(<NotificationScreenWrapper payload={payload} />),
+  mosqueUnavailable: () => PlainRoute(<MosqueUnavailableScreen />),
+  maintenance: () => PlainRoute(<MaintenanceScreen />),
+  newAppVersion: () => PlainRoute(<NewAppVersionScreen />),
+  maps: (args) => PlainRoute(<Maps {...args} />),
+  website: (args) => PlainRoute(<Website {...args} />),
+  userRegistration: () => PlainRoute(<UserRegistration />),
+  notificationSettings: () => SlideFromLeftRoute(<NotificationSettings />),
+  moreNotificationSettings: () => SlideFromLeftRoute(<MoreNotificationSettings />),
+  appDetails: (uid) => SlideFromLeftRoute(<AppDetailsPage uid={uid} />),
+  htmlViewer: (title, file) => SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
+  faqList: () => SlideFromLeftRoute(<FAQListPage />),
+  faqPage: (item) => SlideFromLeftRoute(<FAQPage item={item} />),
 };
 
-/** The screens a splash hands over to, fetched while it waits. */
-export const PreloadScreens = {
+const preloads: ScreenPreloads = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
   navigationShell: () =>
     void BaseAppNavigationPage.preload().catch(FailureLog.ignored('PreloadScreens.navigationShell')),
   notificationScreen: () =>
     void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),
 };
+
+export const routeTable: RouteTable = { routes, preloads };

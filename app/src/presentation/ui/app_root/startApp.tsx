@@ -5,10 +5,13 @@ import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
 import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
 import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
 import { BootSplash } from '@/presentation/ui/splash/bootSplash';
+import { registerRouteTable } from './appRoutes';
 import { createAppNavigator, MyApp } from './MyApp';
+import { routeTable } from './routes';
 
 /** Connects the layers below to the screens and draws the application root into the element. */
 export function startApp(element: HTMLElement): void {
+  registerRouteTable(routeTable);
   setScreenGateway(new PresentationScreenGateway());
   setDeletedAccountHandler(() =>
     import('@/domain/user/warnUserAndSignOut').then(({ warnUserAndSignOut }) => warnUserAndSignOut()),

@@ -13,7 +13,7 @@ import { afterFrame } from '@/presentation/util/afterFrame';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { customThemeData } from '@/presentation/util/theme/appTheme';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { BaseAppNavigationPageBloc } from './BaseAppNavigationPageBloc';
 import type { MainDrawerService, MainDrawerServiceType, MainNavDrawerData } from './mainDrawerItems';
 import { MainNavDrawer } from './MainNavDrawer';

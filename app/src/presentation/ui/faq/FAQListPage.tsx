@@ -6,7 +6,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { FAQListBloc, type FAQItem } from './FAQListBloc';

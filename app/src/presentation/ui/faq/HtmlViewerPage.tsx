@@ -8,6 +8,7 @@ import { defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { HtmlViewerBloc } from './HtmlViewerBloc';
 import { OwnAppBarScreen } from './OwnAppBarScreen';
+import { documentLinkOf } from './documentLinks';
 
 interface HtmlViewerPageProps {
   readonly title: string;
@@ -35,10 +36,10 @@ export function HtmlViewerPage({ title, file }: HtmlViewerPageProps) {
   }, [bloc, file]);
 
   const openLink = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as HTMLElement).closest('a[href]');
-    if (!link) return;
+    const address = documentLinkOf(event.target);
+    if (address === null) return;
     event.preventDefault();
-    void ContextUtils.launchUri(link.getAttribute('href') ?? '');
+    void ContextUtils.launchUri(address);
   };
 
   return (
@@ -52,6 +53,7 @@ export function HtmlViewerPage({ title, file }: HtmlViewerPageProps) {
           component="article"
           data-testid="html-document"
           onClick={openLink}
+          onAuxClick={openLink}
           sx={{ p: '10px', overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
           dangerouslySetInnerHTML={{ __html: html }}
         />

@@ -1,7 +1,7 @@
 import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import { grantsLocation, type LocationPermission, type Position } from '@/platform/location';
 import { platform } from '@/platform/registry';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { LatLng } from './latLng';
 

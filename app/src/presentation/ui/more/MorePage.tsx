@@ -9,7 +9,7 @@ import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
-import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
+import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
 import { useAppbarDataOnce, type MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
 import { moreTitle } from '@/presentation/ui/base/mainDrawerItems';
 import { preloadNotificationPage, startNotificationPage } from '@/presentation/ui/base/notificationPages';

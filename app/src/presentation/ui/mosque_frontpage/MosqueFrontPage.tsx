@@ -11,7 +11,7 @@ import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import type { MosqueBasePageProps, SetAppbarData } from '@/presentation/ui/base/BasePage';
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 import { AnnouncementsList } from './AnnouncementsList';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 import { getNotificationPayloadDataForService } from '@/presentation/ui/base/servicePayloads';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';

@@ -10,7 +10,8 @@ export interface OfferAdCardOptions {
 export const OfferAdCardUses = {
   frontpage: { showSponsoredLabel: true, usePlaceholder: false, showCloseButton: false },
   offersPage: { showSponsoredLabel: false, usePlaceholder: true, showCloseButton: false },
-  prayerStreaming: { showSponsoredLabel: true, usePlaceholder: false, showCloseButton: true },
+  // Beside the stream a card without its picture (offline) keeps its place and look.
+  prayerStreaming: { showSponsoredLabel: true, usePlaceholder: true, showCloseButton: true },
 } as const satisfies Record<string, OfferAdCardOptions>;
 
 /** At least this fraction of the card must be visible for it to count as seen. */

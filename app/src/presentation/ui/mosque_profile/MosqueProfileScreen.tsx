@@ -13,7 +13,7 @@ import { customThemeData } from '@/presentation/util/theme/appTheme';
 import { themeDataFromCustomization } from '@/presentation/util/theme/themeDataFromCustomization';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { BootSplash } from '@/presentation/ui/splash/bootSplash';
 import { SplashTexts } from '@/presentation/ui/splash/splashTexts';
 import { MosqueProfileBloc } from './MosqueProfileBloc';

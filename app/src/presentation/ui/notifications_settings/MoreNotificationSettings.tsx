@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { MoreNotificationsSettingsBloc } from './MoreNotificationsSettingsBloc';

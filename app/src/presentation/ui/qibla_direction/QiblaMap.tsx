@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { MapOverlays, MapView, MapViewOptions } from '@/platform/maps';
@@ -7,8 +9,8 @@ import { mapLatLng, type LatLng } from '@/presentation/ui/maps/latLng';
 import { MapArea } from '@/presentation/ui/maps/MapArea';
 import { MapsUtil } from '@/presentation/ui/maps/MapsUtil';
 import { LocationNeededView } from './LocationNeededView';
-import { meccaLatLong } from './qiblaBearing';
-import { QiblaTexts } from './qiblaTexts';
+import { meccaLatLong, qiblaBearing } from './qiblaBearing';
+import { bearingText, QiblaTexts } from './qiblaTexts';
 
 /** Where the user stands on the map when no position can be had. */
 const DEFAULT_POSITION: LatLng = { latitude: 36.800636, longitude: 10.180358 };
@@ -35,6 +37,7 @@ async function myPosition(): Promise<LatLng | null> {
 /** The line from the user (or a point the user drags the marker to) straight to the Kaaba. */
 export function QiblaMap() {
   const [state, setState] = useState<MapState>({ kind: 'locating' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -45,10 +48,19 @@ export function QiblaMap() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
 
   if (state.kind === 'locating') return <CenteredProgress />;
-  if (state.kind === 'failed') return <LocationNeededView />;
+  if (state.kind === 'failed') {
+    return (
+      <LocationNeededView
+        onRetry={() => {
+          setState({ kind: 'locating' });
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
   return <QiblaLineMap start={state.start} />;
 }
 
@@ -65,8 +77,8 @@ function QiblaLineMap({ start }: { readonly start: LatLng }) {
   const overlays = useMemo<MapOverlays>(
     () => ({
       markers: [
-        { id: QiblaTexts.mecca(), position: meccaLatLong, hue: 30 },
-        { id: USER_MARKER, position, draggable: true, zIndex: 5 },
+        { id: QiblaTexts.mecca(), label: QiblaTexts.kaaba(), position: meccaLatLong, hue: 30 },
+        { id: USER_MARKER, label: QiblaTexts.you(), position, draggable: true, zIndex: 5 },
       ],
       circles: [
         {
@@ -96,5 +108,22 @@ function QiblaLineMap({ start }: { readonly start: LatLng }) {
     myLocation: { read: myPosition, buttonLabel: QiblaTexts.myLocation() },
   }));
 
-  return <MapArea options={options} overlays={overlays} onMap={(view) => (map.current = view)} />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <MapArea options={options} overlays={overlays} onMap={(view) => (map.current = view)} />
+      <Typography
+        sx={{
+          px: 2,
+          py: 1.5,
+          fontSize: 16,
+          fontWeight: 600,
+          textAlign: 'center',
+          borderTop: 1,
+          borderColor: 'divider',
+        }}
+      >
+        {bearingText(qiblaBearing(position))}
+      </Typography>
+    </Box>
+  );
 }

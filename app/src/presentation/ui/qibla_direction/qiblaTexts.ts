@@ -17,8 +17,23 @@ export const QiblaTexts = {
       'Necesitamos su ubicación para poder señalar el Qibla.\n\nVaya a la configuración de su dispositivo y permita que la aplicación acceda a su ubicación para que pueda usar esta función.',
     ),
   mecca: () => tr('Mecca', 'Meca'),
+  you: () => tr('You', 'Tú'),
+  kaaba: () => tr('Kaaba', 'Kaaba'),
+  bearing: (degrees: string) => tr(`Qibla: ${degrees}° from north`, `Qibla: ${degrees}° desde el norte`),
+  distance: (kilometres: string) => tr(`${kilometres} km to Mecca`, `${kilometres} km hasta La Meca`),
+  facing: () => tr('You are facing the Qibla', 'Está mirando hacia la Qibla'),
+  openSettings: () => tr('Open settings', 'Abrir ajustes'),
   myLocation: () => tr('My location', 'Mi ubicación'),
 };
+
+/** Whole degrees and kilometres, grouped as the language writes them. */
+const wholeNumber = (value: number) =>
+  new Intl.NumberFormat(tr('en', 'es'), { maximumFractionDigits: 0 }).format(value);
+
+/** The bearing as the screens show it: whole degrees, 0–359. */
+export const bearingText = (bearing: number) => QiblaTexts.bearing(String(Math.round(bearing) % 360));
+
+export const distanceText = (kilometres: number) => QiblaTexts.distance(wholeNumber(kilometres));
 
 export const QiblaImages = {
   dial: 'res/drawable/compass.svg',

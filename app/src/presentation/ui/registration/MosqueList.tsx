@@ -13,7 +13,7 @@ import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { tr } from '@/presentation/util/texts';
 import { defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { groupMosqueList } from './groupMosqueList';
 import { MosqueListBloc } from './MosqueListBloc';
 import { MosqueListItem, type MosqueListEntry } from './mosqueListItems';

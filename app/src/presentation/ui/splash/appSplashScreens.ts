@@ -2,7 +2,7 @@ import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { customThemeData, defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
-import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/routes';
+import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';

@@ -6,7 +6,7 @@ import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { IconEditableText } from '@/presentation/common_views/IconEditableText';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
 import { myAccountTitle } from '@/presentation/ui/base/mainDrawerItems';
 import { RegistrationTexts } from '@/presentation/ui/user_registration/registrationTexts';

@@ -1,5 +1,5 @@
 import type { MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
-import { AppRoutes } from '@/presentation/ui/app_root/routes';
+import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 
 export const WebsiteUtil = {
