@@ -240,6 +240,7 @@ describe('the next-prayers card', () => {
     fastTimeText: undefined,
     backgroundImage: undefined,
     prayers: [],
+    jamatNotices: [],
     ...changes,
   });
 

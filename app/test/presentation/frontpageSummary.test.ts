@@ -206,3 +206,29 @@ describe('the fast in Ramadan', () => {
     expect(data?.fastLabel).toBe('Final ayuno');
   });
 });
+
+describe('the jamat that moves tomorrow', () => {
+  const moved = { times: { zuhr: '13:00', isha: ' 21:15' } };
+  const moving = month(2024, 5, [day(2), day(3, moved), day(4, moved), day(31, { times: { fajr: '05:20' } })]);
+  const notices = (months: FrontpageMonths, now: Date) => frontpageTimetableData(months, now, undefined)?.jamatNotices;
+
+  it.each([
+    ['before either jamat', new Date(2024, 4, 2, 12, 44), []],
+    ['once Zuhr’s jamat is held', new Date(2024, 4, 2, 12, 45), ['Zuhr jamat from tomorrow: 13:00']],
+    [
+      'after Isha’s, with tomorrow shown',
+      new Date(2024, 4, 2, 21, 0),
+      ['Zuhr jamat from tomorrow: 13:00', 'Isha jamat from tomorrow: 21:15'],
+    ],
+    ['the day after, when nothing moves again', new Date(2024, 4, 3, 22, 0), []],
+  ])('%s', (_case, now, expected) => {
+    expect(notices(sameMonth(moving), now)).toEqual(expected);
+  });
+
+  it('reads tomorrow from the next month, and speaks Spanish', () => {
+    LocalizationAccess.initInstance('es');
+    expect(notices({ thisMonth: moving, nextMonth: june2024 }, new Date(2024, 4, 31, 6, 0))).toEqual([
+      'Jamat de Fajr desde mañana: 05:30',
+    ]);
+  });
+});

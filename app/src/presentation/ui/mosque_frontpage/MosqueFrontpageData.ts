@@ -28,6 +28,8 @@ export interface MosqueFrontpageTimetableData {
   readonly backgroundImage: string | undefined;
   /** Fajr, Sunrise, Zuhr, Asr, Maghrib, Isha. */
   readonly prayers: readonly MosqueFrontpagePrayerData[];
+  /** "Isha jamat from tomorrow: 19:45": congregations that move tomorrow, once today's has been held. */
+  readonly jamatNotices: readonly string[];
 }
 
 /** The result of one load of the front page. */

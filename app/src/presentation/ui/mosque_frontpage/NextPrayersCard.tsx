@@ -144,6 +144,15 @@ export function NextPrayersCard({ data, mosqueId, onCountdownEnd }: NextPrayersC
             </tbody>
           </table>
         </Box>
+        {data.jamatNotices.map((notice) => (
+          <Typography
+            key={notice}
+            data-jamat-notice
+            sx={{ px: '16px', pb: '10px', fontSize: 15, fontWeight: 700, textAlign: 'center', color: cellText }}
+          >
+            {notice}
+          </Typography>
+        ))}
       </ButtonBase>
     </FrontpageCardFrame>
   );

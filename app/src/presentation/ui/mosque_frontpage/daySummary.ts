@@ -1,3 +1,4 @@
+import { jamatChanges, type DayTimes } from '@salaya/wire/timetables';
 import type { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
 import { dayTitle, hijriDateOf, hijriDateText, RAMADAN } from './frontpageDates';
 import {
@@ -67,6 +68,37 @@ function fastBoundary(shown: ShownDay, nextDay: ShownDay | undefined, now: Date)
     : undefined;
 }
 
+const PRAYER_NAMES = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;
+
+/** The day's times by their stored names. */
+const storedTimes = (day: MosqueTimetablesDate): DayTimes => ({
+  fajr_b: day.fajrBeginning,
+  sunrise: day.sunrise,
+  zuhr_b: day.zuhrBeginning,
+  asr_b: day.asrBeginning,
+  sunset: day.sunset,
+  isha_b: day.ishaBeginning,
+  fajr: day.fajr,
+  zuhr: day.zuhr,
+  asr: day.asr,
+  maghrib: day.maghrib,
+  isha: day.isha,
+});
+
+/**
+ * The congregations that move tomorrow, each told once today's has been held, so that the people
+ * leaving it hear of the change (tomorrow's time as published).
+ */
+function jamatNotices(today: ShownDay, tomorrow: ShownDay | undefined, now: Date): string[] {
+  if (!tomorrow) return [];
+  return jamatChanges(storedTimes(today.record), storedTimes(tomorrow.record))
+    .filter(({ prayer }) => {
+      const heldAt = timeOnDay(today.day, today.record[prayer]);
+      return heldAt !== undefined && heldAt.getTime() <= now.getTime();
+    })
+    .map(({ prayer }) => FrontpageTexts.jamatFromTomorrow(PRAYER_NAMES[prayer], tomorrow.record[prayer]!.trim()));
+}
+
 /**
  * The summary of the day shown on the next-prayers card: today until its Isha jamat, then tomorrow
  * (from the next month's timetable on a month's last day). Nothing when the day to show is not
@@ -104,5 +136,6 @@ export function frontpageTimetableData(
     fastTimeText: fast?.timeText,
     backgroundImage,
     prayers: frontpagePrayerRows(shown.record),
+    jamatNotices: jamatNotices(today, nextDay, now),
   };
 }

@@ -25,4 +25,6 @@ export const FrontpageTexts = {
       'La mezquita no ha publicado anuncios en los últimos 30 días.',
     ),
   ago: ' ago',
+  jamatFromTomorrow: (prayer: string, time: string) =>
+    tr(`${prayer} jamat from tomorrow: ${time}`, `Jamat de ${prayer} desde mañana: ${time}`),
 } as const;

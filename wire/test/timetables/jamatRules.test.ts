@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { formatClock, parseClock } from '../../src/timetables/civil.js';
+import { applyJamatRules, type BeginningDay, type JamatRules } from '../../src/timetables/jamatRules.js';
+
+// Isha beginning moving two minutes later each day from Monday 1 March 2027.
+const days: BeginningDay[] = Array.from({ length: 10 }, (_, i) => ({
+  date: `2027-03-${String(i + 1).padStart(2, '0')}`,
+  beginnings: {
+    fajr_b: parseClock('05:00')! - i,
+    sunrise: parseClock('06:40')!,
+    zuhr_b: parseClock('12:13')!,
+    asr_b: parseClock('15:20')!,
+    sunset: parseClock('17:50')! + i,
+    isha_b: parseClock('19:11')! + 2 * i,
+  },
+}));
+
+const rules = (isha: JamatRules['prayers']['isha'], extra: Partial<JamatRules> = {}): JamatRules => ({
+  prayers: {
+    fajr: { after: 20 },
+    zuhr: { fixed: '13:30' },
+    asr: { after: 15, roundUpTo: 5 },
+    maghrib: { after: 1 },
+    isha,
+  },
+  minimumGap: 5,
+  jumuah: ['13:00', '14:00'],
+  ...extra,
+});
+
+const column = (rule: JamatRules['prayers']['isha'], prayer: 'isha' | 'maghrib' = 'isha', extra = {}) =>
+  applyJamatRules(days, rules(rule, extra)).map((d) => formatClock(d.jamats[prayer]!));
+
+describe('jamat rules', () => {
+  it.each([
+    [
+      'minutes after, rounded up to 10',
+      { after: 10, roundUpTo: 10 as const },
+      ['19:30', '19:30', '19:30', '19:30', '19:30', '19:40', '19:40', '19:40', '19:40', '19:40'],
+    ],
+    [
+      'never before 19:30 nor after 19:31',
+      { after: 5, earliest: '19:30', latest: '19:31' },
+      ['19:30', '19:30', '19:30', '19:30', '19:30', '19:30', '19:30', '19:30', '19:31', '19:31'],
+    ],
+    // Changed on Fridays (5 March): the first days keep Monday's start, then Friday's time holds, taken
+    // from the latest beginning until the next Friday so it is never before a day's beginning.
+    [
+      'changed only on Fridays',
+      { after: 10, changeOn: 5 },
+      ['19:27', '19:27', '19:27', '19:27', '19:39', '19:39', '19:39', '19:39', '19:39', '19:39'],
+    ],
+    // A fixed time before the beginning gives way to the call's minimum gap.
+    [
+      'a fixed time that would fall before the beginning',
+      { fixed: '19:10' },
+      ['19:12', '19:14', '19:16', '19:18', '19:20', '19:22', '19:24', '19:26', '19:28', '19:30'],
+    ],
+  ])('%s', (_, rule, expected) => {
+    expect(column(rule, 'isha', { minimumGap: 1 })).toEqual(expected);
+  });
+
+  it('keeps Maghrib its minimum gap after sunset', () => {
+    expect(column({ after: 10 }, 'maghrib').slice(0, 3)).toEqual(['17:55', '17:56', '17:57']);
+  });
+
+  it('gives Friday its congregations, and Ramadan its own rules and holds', () => {
+    const out = applyJamatRules(
+      days,
+      rules(
+        { after: 10, changeOn: 5 },
+        { ramadan: { from: '2027-03-08', to: '2027-03-10', prayers: { isha: { fixed: '20:30' } }, jumuah: ['13:30'] } },
+      ),
+    );
+    expect(out.map((d) => d.jumuah.map(formatClock))).toEqual([[], [], [], [], ['13:00', '14:00'], [], [], [], [], []]);
+    expect(out.map((d) => formatClock(d.jamats.isha!)).slice(4)).toEqual([
+      '19:33',
+      '19:33',
+      '19:33',
+      '20:30',
+      '20:30',
+      '20:30',
+    ]);
+    expect(out.map((d) => formatClock(d.jamats.zuhr!))).toEqual(Array(10).fill('13:30'));
+  });
+});
