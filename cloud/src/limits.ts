@@ -18,6 +18,14 @@ export interface Limits {
   devicesPerUser: number;
   /** Topics one push device may follow. */
   topicsPerDevice: number;
+  /** Seconds a client may take to send a whole request, its body included. */
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may stay silent before it is closed (a WebSocket answers pings instead). */
+  idleConnectionSeconds: number;
+  /** The slowest a request body may arrive, averaged over ten seconds; a slower one loses its connection. */
+  minBodyBytesPerSecond: number;
+  /** Open TCP connections from one address, WebSockets included (not counted behind a trusted proxy). */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -29,6 +37,10 @@ export const DEFAULT_LIMITS: Limits = {
   userStorageBytes: 16 * MiB,
   devicesPerUser: 10,
   topicsPerDevice: 64,
+  requestTimeoutSeconds: 300,
+  idleConnectionSeconds: 120,
+  minBodyBytesPerSecond: 1024,
+  connectionsPerAddress: 320,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -40,6 +52,10 @@ const FROM_ENV: Record<keyof Limits, string> = {
   userStorageBytes: 'SALAYA_MAX_USER_BYTES',
   devicesPerUser: 'SALAYA_MAX_DEVICES_PER_USER',
   topicsPerDevice: 'SALAYA_MAX_TOPICS_PER_DEVICE',
+  requestTimeoutSeconds: 'SALAYA_REQUEST_TIMEOUT_SECONDS',
+  idleConnectionSeconds: 'SALAYA_IDLE_CONNECTION_SECONDS',
+  minBodyBytesPerSecond: 'SALAYA_MIN_BODY_BYTES_PER_SECOND',
+  connectionsPerAddress: 'SALAYA_MAX_CONNECTIONS_PER_ADDRESS',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

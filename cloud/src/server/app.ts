@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 import { GOOGLE_OFF } from '../auth/googleVerifier.js';
 import { writeSeed } from '../seed/writeSeed.js';
+import { enforceBodyRate } from './bodyRate.js';
+import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installErrorHandler } from './http.js';
 import { registerAdminRoutes } from './routes/adminRoutes.js';
 import { registerAppRoutes } from './routes/appRoutes.js';
@@ -26,8 +28,17 @@ export interface CloudServer {
 /** Builds every service on the data directory, listens, and writes the demo data when asked. */
 export async function startServer(config: Config): Promise<CloudServer> {
   const { services, setBoundUrl } = createServices(config);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: config.trustProxy });
+  const { limits } = config;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    requestTimeout: limits.requestTimeoutSeconds * 1000,
+    connectionTimeout: limits.idleConnectionSeconds * 1000,
+  });
   installErrorHandler(app, services);
+  enforceBodyRate(app, limits.minBodyBytesPerSecond);
+  if (!config.trustProxy) limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   services.hub.register(app);
   registerAuthRoutes(app, services);
