@@ -52,7 +52,10 @@ describe('slow clients', () => {
   it('drops a body that stops short of its length, and keeps one that comes slowly but steadily', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const server = await serverWith({ minBodyBytesPerSecond: KiB });
-    const stalled = await rawConnection(server, signInHead(server, 1024 * KiB) + ' '.repeat(1000));
+    // Declaring more than a sign-in may hold is refused before the body is read.
+    const oversized = await rawConnection(server, signInHead(server, 1024 * KiB) + ' '.repeat(1000));
+    expect(await oversized.closed).toMatch(/^HTTP\/1\.1 413 /);
+    const stalled = await rawConnection(server, signInHead(server, 60 * KiB) + ' '.repeat(1000));
     const body = `{"email":"a@example.com","password":"${'p'.repeat(40 * KiB)}"}`;
     const steady = await rawConnection(server, signInHead(server, body.length));
     // About 4 KiB a second, four times the least a body may arrive at.

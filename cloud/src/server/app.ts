@@ -16,6 +16,11 @@ import { closeServices, createServices, type Services } from './services.js';
 
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+/**
+ * Largest JSON body of the HTTP routes (sign-in, messaging, a push): all small. The import and
+ * uploads set their own, and uploads are written to disk as they arrive.
+ */
+const JSON_BODY_BYTES = 64 * 1024;
 
 export interface CloudServer {
   /** Base address, e.g. http://127.0.0.1:8787 */
@@ -31,7 +36,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   const { limits } = config;
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: JSON_BODY_BYTES,
     trustProxy: config.trustProxy,
     requestTimeout: limits.requestTimeoutSeconds * 1000,
     connectionTimeout: limits.idleConnectionSeconds * 1000,
