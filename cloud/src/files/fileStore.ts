@@ -113,6 +113,11 @@ function removeQuietly(file: string): void {
   fs.rmSync(file, { force: true });
 }
 
+/** A name for a new object of the path: a hash of it and a generation, never a name the path chose. */
+function newObjectName(filePath: string): string {
+  return `${createHash('sha256').update(filePath).digest('hex')}-${randomBytes(8).toString('hex')}`;
+}
+
 /** Writes and syncs an upload into a new file as it arrives; answers its size. */
 async function writeStreamDurably(file: string, upload: StreamedFile): Promise<number> {
   const handle = await fs.promises.open(file, 'wx', 0o600);
@@ -160,7 +165,7 @@ export class FileStore {
   async putStream(upload: StreamedFile): Promise<FileMetadata> {
     const filePath = validateFilePath(upload.path);
     const contentType = validContentType(upload.contentType);
-    const object = this.newObjectName(filePath);
+    const object = newObjectName(filePath);
     const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
     const final = path.join(this.objectsDir, object);
     const staged = this.stagedOf([temp, final]);
@@ -195,7 +200,7 @@ export class FileStore {
     const staged = this.stagedOf(written);
     try {
       for (const file of checked) {
-        const object = this.newObjectName(file.path);
+        const object = newObjectName(file.path);
         const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
         written.push(temp);
         writeDurably(temp, file.bytes);
@@ -274,11 +279,6 @@ export class FileStore {
       files[row.path] = { contentType: row.content_type, bytes: this.readObject(row.object) };
     }
     return files;
-  }
-
-  /** A name for a new object of the path: a hash of it and a generation, never a name the path chose. */
-  private newObjectName(filePath: string): string {
-    return `${createHash('sha256').update(filePath).digest('hex')}-${randomBytes(8).toString('hex')}`;
   }
 
   /** Staged files whose new objects are the `written` files (removed on discard). */
