@@ -12,7 +12,7 @@ import { signInAnonymously } from './anonymous.js';
 import { startPinging } from './othersPing.js';
 import { formatNumber, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
-import { slowSignIns, unfinishedUploads } from './slowClients.js';
+import { slowSignIns, unfinishedUploads, unreadDownloads } from './slowClients.js';
 import { WsClient } from '../test/helpers/wsClient.js';
 
 const MIB = 1024 * 1024;
@@ -193,6 +193,7 @@ const ATTACKS: Attack[] = [
   { name: '2,500 sign-ins 1 byte short of 1 MiB, no token', run: slowSignIns(2500, 1024 * 1024) },
   { name: '2,500 sign-ins 1 byte short of 64 KiB, no token', run: slowSignIns(2500, 64 * 1024) },
   { name: "one user's 400 uploads stopped at 1 MiB of 5", run: unfinishedUploads(400) },
+  { name: "one user's 64 unread downloads of a 16 MiB file", run: unreadDownloads(64, 16) },
 ];
 
 async function main(): Promise<void> {

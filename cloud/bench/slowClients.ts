@@ -98,3 +98,44 @@ export function unfinishedUploads(count: number) {
     }));
   };
 }
+
+/** How long the unread downloads stay open. */
+const DOWNLOAD_HOLD_MS = 10_000;
+
+/** Opens a download and never reads it; resolves with its status once the hold is over. */
+function unreadDownload(url: string, token: string): Promise<string> {
+  return new Promise((resolve) => {
+    const request = http.get(url, {
+      localAddress: ATTACKER_ADDRESS,
+      agent: false,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    request.on('response', (response) => {
+      response.pause();
+      setTimeout(() => {
+        resolve(String(response.statusCode));
+        request.destroy();
+      }, DOWNLOAD_HOLD_MS);
+    });
+    request.on('error', (error) => resolve((error as NodeJS.ErrnoException).code ?? 'error'));
+  });
+}
+
+/** A signed-in user's `count` downloads of one `mib` MiB file of the mosque's, none of them read. */
+export function unreadDownloads(count: number, mib: number) {
+  return async (server: ServerProcess) => {
+    const filePath = 'mosque_data/big.bin';
+    const url = `${server.url}/v1/files/${encodeURIComponent(filePath)}`;
+    const stored = await fetch(url, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${server.adminToken}`, 'content-type': 'application/octet-stream' },
+      body: Buffer.alloc(mib * KIB * KIB, 0x61),
+    });
+    if (!stored.ok) throw new Error(`the file was not stored: ${stored.status}`);
+    const [user] = await signInAnonymously(server.url, 1);
+    const answers = await Promise.all(Array.from({ length: count }, () => unreadDownload(url, user!.idToken)));
+    const counts = new Map<string, number>();
+    for (const answer of answers) counts.set(answer, (counts.get(answer) ?? 0) + 1);
+    return `${[...counts].map(([answer, n]) => `${n}× ${answer}`).join(', ')}, held ${DOWNLOAD_HOLD_MS / 1000} s unread`;
+  };
+}

@@ -18,6 +18,13 @@ export interface StoredFile {
   contentType: string;
 }
 
+/** A stored file opened for reading: its bytes are read from disk as they are sent. */
+export interface OpenedFile {
+  stream: fs.ReadStream;
+  size: number;
+  contentType: string;
+}
+
 export interface NewFile {
   path: string;
   bytes: Uint8Array;
@@ -233,6 +240,25 @@ export class FileStore {
     const row = this.statements.get.get(filePath);
     if (!row) return null;
     return { bytes: this.readObject(row.object), contentType: row.content_type };
+  }
+
+  /**
+   * Opens the file's object for a download, so that it is streamed rather than held; the object stays
+   * readable until the stream ends, even if an overwrite or a delete removes it meanwhile.
+   */
+  open(filePath: string): OpenedFile | null {
+    // An overwrite between reading the row and opening its object removes the object: read again then.
+    for (let attempt = 0; ; attempt++) {
+      const row = this.statements.get.get(filePath);
+      if (!row) return null;
+      try {
+        const fd = fs.openSync(path.join(this.objectsDir, row.object), 'r');
+        return { stream: fs.createReadStream('', { fd }), size: row.size, contentType: row.content_type };
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        if (attempt > 0) throw new CloudError('data-loss', 'stored object is missing');
+      }
+    }
   }
 
   metadata(filePath: string): FileMetadata | null {

@@ -97,7 +97,7 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
       (typeof token === 'string' && files.tokenMatches(filePath, token)) ||
       canReadFile(callerOf(request, services), filePath);
     if (!allowed) throw denied();
-    const file = files.get(filePath);
+    const file = files.open(filePath);
     if (!file) throw new CloudError('not-found', 'no such file');
     return (
       reply
@@ -108,7 +108,8 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
           'Content-Security-Policy',
           "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
         )
-        .send(file.bytes)
+        .header('Content-Length', String(file.size))
+        .send(file.stream)
     );
   });
 
