@@ -9,8 +9,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { signInAnonymously } from './anonymous.js';
+import { startPinging } from './othersPing.js';
 import { formatNumber, percentile, table } from './report.js';
 import { spawnServer, type ServerProcess } from './serverProcess.js';
+import { slowSignIns, unfinishedUploads, unreadDownloads } from './slowClients.js';
 import { WsClient } from '../test/helpers/wsClient.js';
 
 const MIB = 1024 * 1024;
@@ -266,11 +268,17 @@ const ATTACKS: Attack[] = [
     run: (server) => signInFlood(server, (i) => `198.18.${i >> 8}.${i & 255}`),
     env: { SALAYA_SYNC: 'FULL', SALAYA_TRUST_PROXY: '127.0.0.1' },
   },
+  { name: '2,500 sign-ins 1 byte short of 1 MiB, no token', run: slowSignIns(2500, 1024 * 1024) },
+  { name: '2,500 sign-ins 1 byte short of 64 KiB, no token', run: slowSignIns(2500, 64 * 1024) },
+  { name: "one user's 400 uploads stopped at 1 MiB of 5", run: unfinishedUploads(400) },
+  { name: "one user's 64 unread downloads of a 16 MiB file", run: unreadDownloads(64, 16) },
 ];
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
-  for (const { name, run, env = {} } of ATTACKS.filter((attack) => attack.name.includes(ONLY_ATTACKS ?? ''))) {
+  // `tsx bench/attacks.ts WORD` (or SALAYA_BENCH_ATTACKS=WORD) runs only the attacks whose name holds WORD.
+  const only = process.argv[2] ?? ONLY_ATTACKS ?? '';
+  for (const { name, run, env = {} } of ATTACKS.filter((attack) => attack.name.includes(only))) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-attack-'));
     // The user may store what the attacks write, so that they measure the answers, not the quota.
     const server = await spawnServer(dataDir, {
@@ -281,10 +289,12 @@ async function main(): Promise<void> {
     try {
       const idle = memoryOf(server.child.pid!);
       const peak = watchPeak(server.child.pid!);
+      const pinging = await startPinging(server.wsUrl);
       const outcome = await withDeadline(
         run(server).catch((error: unknown) => `failed: ${(error as Error).message}`),
         name,
       );
+      const ping = await pinging.stop();
       const peakMiB = peak();
       const after = memoryOf(server.child.pid!);
       const up = server.child.exitCode === null && (await stillServes(server));
@@ -293,6 +303,7 @@ async function main(): Promise<void> {
         formatNumber(idle.rssMiB),
         formatNumber(peakMiB),
         formatNumber(after.rssMiB),
+        `${formatNumber(ping.p99)}${ping.lost > 0 ? ` (${ping.lost} lost)` : ''}`,
         up ? 'yes' : 'NO',
         outcome,
       ]);
@@ -303,7 +314,7 @@ async function main(): Promise<void> {
     }
   }
   process.stdout.write(
-    `${table(['attack', 'idle RSS MiB', 'peak RSS MiB', 'RSS after MiB', 'still up', 'outcome'], rows)}\n`,
+    `${table(['attack', 'idle RSS MiB', 'peak RSS MiB', 'RSS after MiB', "others' ping p99 ms", 'still up', 'outcome'], rows)}\n`,
   );
 }
 

@@ -28,6 +28,14 @@ export interface Limits {
   resetMailsPerEmailPerHour: number;
   /** Days a refresh token stays usable unused; each refresh hands out a new one with a fresh lifetime. */
   refreshTokenDays: number;
+  /** Seconds a client may take to send a whole request, its body included. */
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may stay silent before it is closed (a WebSocket answers pings instead). */
+  idleConnectionSeconds: number;
+  /** The slowest a request body may arrive, averaged over ten seconds; a slower one loses its connection. */
+  minBodyBytesPerSecond: number;
+  /** Open TCP connections from one address, WebSockets included (not counted behind a trusted proxy). */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -44,6 +52,10 @@ export const DEFAULT_LIMITS: Limits = {
   resetsPerAddressPerHour: 20,
   resetMailsPerEmailPerHour: 3,
   refreshTokenDays: 90,
+  requestTimeoutSeconds: 300,
+  idleConnectionSeconds: 120,
+  minBodyBytesPerSecond: 1024,
+  connectionsPerAddress: 320,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -60,6 +72,10 @@ const FROM_ENV: Record<keyof Limits, string> = {
   resetsPerAddressPerHour: 'SALAYA_MAX_RESETS_PER_ADDRESS_PER_HOUR',
   resetMailsPerEmailPerHour: 'SALAYA_MAX_RESET_MAILS_PER_EMAIL_PER_HOUR',
   refreshTokenDays: 'SALAYA_REFRESH_TOKEN_DAYS',
+  requestTimeoutSeconds: 'SALAYA_REQUEST_TIMEOUT_SECONDS',
+  idleConnectionSeconds: 'SALAYA_IDLE_CONNECTION_SECONDS',
+  minBodyBytesPerSecond: 'SALAYA_MIN_BODY_BYTES_PER_SECOND',
+  connectionsPerAddress: 'SALAYA_MAX_CONNECTIONS_PER_ADDRESS',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

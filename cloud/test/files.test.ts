@@ -218,6 +218,17 @@ describe('FileStore on disk', () => {
     expect(written.downloadUrl).toBe(url);
   });
 
+  it('streams a download that an overwrite meanwhile does not cut short', async () => {
+    const { files } = server.services;
+    files.put('mosque_data/big.bin', Buffer.alloc(MiB, 1), 'application/octet-stream');
+    const opened = files.open('mosque_data/big.bin')!;
+    files.put('mosque_data/big.bin', Buffer.from('new'), 'application/octet-stream');
+    const chunks: Buffer[] = [];
+    for await (const chunk of opened.stream) chunks.push(chunk as Buffer);
+    expect([opened.size, Buffer.concat(chunks).equals(Buffer.alloc(MiB, 1))]).toEqual([MiB, true]);
+    expect(files.get('mosque_data/big.bin')?.bytes.toString()).toBe('new');
+  });
+
   it('survives a restart, dropping objects a crash left unreferenced', () => {
     const objects = path.join(server.dataDir, 'objects');
     fs.writeFileSync(path.join(objects, '.tmp-half-written'), 'partial');

@@ -18,15 +18,41 @@ export interface StoredFile {
   contentType: string;
 }
 
+/** A stored file opened for reading: its bytes are read from disk as they are sent. */
+export interface OpenedFile {
+  stream: fs.ReadStream;
+  size: number;
+  contentType: string;
+}
+
 export interface NewFile {
   path: string;
   bytes: Uint8Array;
   contentType: string;
 }
 
+/** An upload read as it arrives, never held whole in memory (see `FileStore.putStream`). */
+export interface StreamedFile {
+  path: string;
+  contentType: string;
+  body: AsyncIterable<Uint8Array>;
+  /** The most it may hold: past it, the upload fails with `tooLarge()` and the rest is left unread. */
+  maxBytes: number;
+  tooLarge: () => CloudError;
+  /** Judges the whole upload once its size is known, before it replaces anything; throws to refuse it. */
+  accept?: (size: number) => void;
+}
+
+interface StagedFile {
+  path: string;
+  contentType: string;
+  size: number;
+  object: string;
+}
+
 /** Files whose objects are written but not yet recorded (see `FileStore.stage`). */
 export interface StagedFiles {
-  files: (NewFile & { object: string })[];
+  files: StagedFile[];
   /** Objects the recorded rows no longer point to. */
   replaced: string[];
   discard(): void;
@@ -94,6 +120,30 @@ function removeQuietly(file: string): void {
   fs.rmSync(file, { force: true });
 }
 
+/** A name for a new object of the path: a hash of it and a generation, never a name the path chose. */
+function newObjectName(filePath: string): string {
+  return `${createHash('sha256').update(filePath).digest('hex')}-${randomBytes(8).toString('hex')}`;
+}
+
+/** Writes and syncs an upload into a new file as it arrives; answers its size. */
+async function writeStreamDurably(file: string, upload: StreamedFile): Promise<number> {
+  const handle = await fs.promises.open(file, 'wx', 0o600);
+  let size = 0;
+  try {
+    for await (const chunk of upload.body) {
+      size += chunk.byteLength;
+      if (size > upload.maxBytes) throw upload.tooLarge();
+      for (let offset = 0; offset < chunk.byteLength;) {
+        offset += (await handle.write(chunk, offset)).bytesWritten;
+      }
+    }
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  return size;
+}
+
 /**
  * Objects on disk, metadata in SQLite. Each write goes to a new object file (named by a hash of the
  * path and a generation, so no path can name a file of its own) that the metadata row then points to:
@@ -112,15 +162,31 @@ export class FileStore {
   }
 
   put(filePath: string, bytes: Uint8Array, contentType: string): FileMetadata {
-    const staged = this.stage([{ path: filePath, bytes, contentType }]);
+    return this.recordOne(this.stage([{ path: filePath, bytes, contentType }]));
+  }
+
+  /**
+   * Stores an upload as it arrives: written to a new object and synced, then recorded in one step, as
+   * `put` does, so that a failed or cut-off upload leaves the old file as it was.
+   */
+  async putStream(upload: StreamedFile): Promise<FileMetadata> {
+    const filePath = validateFilePath(upload.path);
+    const contentType = validContentType(upload.contentType);
+    const object = newObjectName(filePath);
+    const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
+    const final = path.join(this.objectsDir, object);
+    const staged = this.stagedOf([temp, final]);
     try {
-      this.options.db.transaction(() => this.record(staged))();
+      const size = await writeStreamDurably(temp, { ...upload, maxBytes: Math.min(upload.maxBytes, MAX_UPLOAD_BYTES) });
+      upload.accept?.(size);
+      fs.renameSync(temp, final);
+      syncDir(this.objectsDir);
+      staged.files.push({ path: filePath, contentType, size, object });
     } catch (error) {
       staged.discard();
       throw error;
     }
-    staged.finish();
-    return this.metadata(filePath)!;
+    return this.recordOne(staged);
   }
 
   /**
@@ -138,22 +204,16 @@ export class FileStore {
       if (file.bytes.byteLength > MAX_UPLOAD_BYTES) throw new CloudError('resource-exhausted', 'file too large');
     }
     const written: string[] = [];
-    const replaced: string[] = [];
-    const staged: StagedFiles = {
-      files: [],
-      replaced,
-      discard: () => written.forEach(removeQuietly),
-      finish: () => replaced.forEach((object) => removeQuietly(path.join(this.objectsDir, object))),
-    };
+    const staged = this.stagedOf(written);
     try {
       for (const file of checked) {
-        const object = `${createHash('sha256').update(file.path).digest('hex')}-${randomBytes(8).toString('hex')}`;
+        const object = newObjectName(file.path);
         const temp = path.join(this.objectsDir, `${TEMP_PREFIX}${object}`);
         written.push(temp);
         writeDurably(temp, file.bytes);
         fs.renameSync(temp, path.join(this.objectsDir, object));
         written.push(path.join(this.objectsDir, object));
-        staged.files.push({ ...file, object });
+        staged.files.push({ path: file.path, contentType: file.contentType, size: file.bytes.byteLength, object });
       }
       if (checked.length > 0) syncDir(this.objectsDir);
     } catch (error) {
@@ -172,7 +232,7 @@ export class FileStore {
     for (const file of staged.files) {
       const old = statements.get.get(file.path)?.object;
       if (old) staged.replaced.push(old);
-      statements.upsert.run(file.path, file.object, file.contentType, file.bytes.byteLength, Date.now());
+      statements.upsert.run(file.path, file.object, file.contentType, file.size, Date.now());
     }
   }
 
@@ -180,6 +240,25 @@ export class FileStore {
     const row = this.statements.get.get(filePath);
     if (!row) return null;
     return { bytes: this.readObject(row.object), contentType: row.content_type };
+  }
+
+  /**
+   * Opens the file's object for a download, so that it is streamed rather than held; the object stays
+   * readable until the stream ends, even if an overwrite or a delete removes it meanwhile.
+   */
+  open(filePath: string): OpenedFile | null {
+    // An overwrite between reading the row and opening its object removes the object: read again then.
+    for (let attempt = 0; ; attempt++) {
+      const row = this.statements.get.get(filePath);
+      if (!row) return null;
+      try {
+        const fd = fs.openSync(path.join(this.objectsDir, row.object), 'r');
+        return { stream: fs.createReadStream('', { fd }), size: row.size, contentType: row.content_type };
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        if (attempt > 0) throw new CloudError('data-loss', 'stored object is missing');
+      }
+    }
   }
 
   metadata(filePath: string): FileMetadata | null {
@@ -226,6 +305,29 @@ export class FileStore {
       files[row.path] = { contentType: row.content_type, bytes: this.readObject(row.object) };
     }
     return files;
+  }
+
+  /** Staged files whose new objects are the `written` files (removed on discard). */
+  private stagedOf(written: readonly string[]): StagedFiles {
+    const replaced: string[] = [];
+    return {
+      files: [],
+      replaced,
+      discard: () => written.forEach(removeQuietly),
+      finish: () => replaced.forEach((object) => removeQuietly(path.join(this.objectsDir, object))),
+    };
+  }
+
+  /** Records one staged file on this store's connection and answers its metadata. */
+  private recordOne(staged: StagedFiles): FileMetadata {
+    try {
+      this.options.db.transaction(() => this.record(staged))();
+    } catch (error) {
+      staged.discard();
+      throw error;
+    }
+    staged.finish();
+    return this.metadata(staged.files[0]!.path)!;
   }
 
   private statementsOn(db: Db): ReturnType<typeof prepare> {

@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 import { GOOGLE_OFF } from '../auth/googleVerifier.js';
 import { writeSeed } from '../seed/writeSeed.js';
+import { enforceBodyRate } from './bodyRate.js';
+import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installErrorHandler } from './http.js';
 import { registerAdminRoutes } from './routes/adminRoutes.js';
 import { registerAppRoutes } from './routes/appRoutes.js';
@@ -15,6 +17,11 @@ import { closeServices, createServices, type Services } from './services.js';
 
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+/**
+ * Largest JSON body of the HTTP routes (sign-in, messaging, a push): all small. The import and
+ * uploads set their own, and uploads are written to disk as they arrive.
+ */
+const JSON_BODY_BYTES = 64 * 1024;
 
 export interface CloudServer {
   /** Base address, e.g. http://127.0.0.1:8787 */
@@ -27,8 +34,17 @@ export interface CloudServer {
 /** Builds every service on the data directory, listens, and writes the demo data when asked. */
 export async function startServer(config: Config): Promise<CloudServer> {
   const { services, setBoundUrl } = createServices(config);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: config.trustProxy });
+  const { limits } = config;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_BYTES,
+    trustProxy: config.trustProxy,
+    requestTimeout: limits.requestTimeoutSeconds * 1000,
+    connectionTimeout: limits.idleConnectionSeconds * 1000,
+  });
   installErrorHandler(app, services);
+  enforceBodyRate(app, limits.minBodyBytesPerSecond);
+  if (!config.trustProxy) limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   services.hub.register(app);
   registerAuthRoutes(app, services);

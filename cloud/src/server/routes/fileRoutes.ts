@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { validContentType } from '../../files/contentTypes.js';
 import { MAX_UPLOAD_BYTES } from '../../files/fileStore.js';
 import { validateFilePath } from '../../files/paths.js';
+import type { Caller } from '../../caller.js';
 import { canReadFile, canWriteFile, uploadLimit } from '../../rules/files.js';
 import { callerOf, checkBeforeBody } from '../http.js';
 import type { Services } from '../services.js';
@@ -23,16 +24,15 @@ function tooLarge(): CloudError {
   return new CloudError('resource-exhausted', 'body too large');
 }
 
-/** The whole body, refused with `over()` (and the rest left unread) once it passes `limit` bytes. */
-async function readLimited(body: NodeJS.ReadableStream, limit: number, over: () => CloudError): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of body) {
-    size += (chunk as Buffer).byteLength;
-    if (size > limit) throw over();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+const NO_BODY: AsyncIterable<Uint8Array> = { async *[Symbol.asyncIterator]() {} };
+
+function isBody(body: unknown): body is AsyncIterable<Uint8Array> {
+  return typeof body === 'object' && body !== null && Symbol.asyncIterator in body;
+}
+
+/** Who uploads, for "one upload at a time per uploader and path". */
+function uploaderOf(caller: Caller): string {
+  return caller.kind === 'user' ? `user:${caller.uid}` : caller.kind;
 }
 
 function denied(): CloudError {
@@ -45,6 +45,8 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
 
   /** The most each upload may send, fixed by its caller before the body is read. */
   const uploadLimits = new WeakMap<FastifyRequest, number>();
+  /** Uploads under way, by uploader and path: another to the same path is refused until the first is answered. */
+  const uploading = new Set<string>();
 
   void app.register(async (scope) => {
     // The caller, the path, the type and the declared size are judged before a byte of the body is read.
@@ -59,18 +61,32 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
         uploadLimits.set(request, Math.min(MAX_UPLOAD_BYTES, uploadLimit(caller)));
       }),
     );
-    // Uploads are raw bytes of whatever type they declare, JSON and text included.
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', async (request: FastifyRequest, payload: NodeJS.ReadableStream) => {
-      const limit = uploadLimits.get(request) ?? 0;
-      return readLimited(payload, limit, () => (limit < MAX_UPLOAD_BYTES ? denied() : tooLarge()));
+    // Held until the answer is sent or the connection is gone, the object's write and sync included.
+    scope.addHook('onRequest', async (request, reply) => {
+      const key = `${uploaderOf(callerOf(request, services))}\n${filePathOf(request)}`;
+      if (uploading.has(key)) throw new CloudError('aborted', 'an upload to this path is already under way');
+      uploading.add(key);
+      reply.raw.once('close', () => uploading.delete(key));
     });
+    // Uploads are raw bytes of whatever type they declare, JSON and text included, read by the handler
+    // as they arrive and written straight to disk.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', async (_request: FastifyRequest, payload: NodeJS.ReadableStream) => payload);
     scope.put('/v1/files/*', async (request) => {
-      const filePath = filePathOf(request);
+      const caller = callerOf(request, services);
+      const path = filePathOf(request);
       const contentType = contentTypeOf(request);
-      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      if (!canWriteFile(callerOf(request, services), filePath, { size: bytes.byteLength, contentType })) throw denied();
-      return files.put(filePath, bytes, contentType);
+      const limit = uploadLimits.get(request) ?? 0;
+      return files.putStream({
+        path,
+        contentType,
+        body: isBody(request.body) ? request.body : NO_BODY,
+        maxBytes: limit,
+        tooLarge: () => (limit < MAX_UPLOAD_BYTES ? denied() : tooLarge()),
+        accept: (size) => {
+          if (!canWriteFile(caller, path, { size, contentType })) throw denied();
+        },
+      });
     });
   });
 
@@ -81,7 +97,7 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
       (typeof token === 'string' && files.tokenMatches(filePath, token)) ||
       canReadFile(callerOf(request, services), filePath);
     if (!allowed) throw denied();
-    const file = files.get(filePath);
+    const file = files.open(filePath);
     if (!file) throw new CloudError('not-found', 'no such file');
     return (
       reply
@@ -92,7 +108,8 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
           'Content-Security-Policy',
           "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
         )
-        .send(file.bytes)
+        .header('Content-Length', String(file.size))
+        .send(file.stream)
     );
   });
 
