@@ -65,7 +65,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*.{ts,tsx}', 'app/e2e/**/*.tsx'],
+    files: ['app/src/**/*.{ts,tsx}', 'app/e2e/**/*.tsx', 'console/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

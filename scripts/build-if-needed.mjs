@@ -33,7 +33,22 @@ export function buildIfNeeded({ app = true } = {}) {
   if (stale('cloud/dist/main.js', ['wire/src', 'cloud/src', 'cloud/tsconfig.json', 'wire/tsconfig.json'])) {
     run('npx tsc -b cloud');
   }
-  if (app && stale('app/dist/index.html', ['app/src', 'app/public', 'app/index.html', 'app/vite.config.ts', 'wire/src'])) {
+  if (
+    app &&
+    stale('app/dist/index.html', ['app/src', 'app/public', 'app/index.html', 'app/vite.config.ts', 'wire/src'])
+  ) {
     run('npm run build -w app');
+  }
+  if (
+    app &&
+    stale('console/dist/index.html', [
+      'console/src',
+      'console/index.html',
+      'console/vite.config.ts',
+      'client/src',
+      'wire/src',
+    ])
+  ) {
+    run('npm run build -w console');
   }
 }

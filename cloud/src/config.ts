@@ -20,6 +20,8 @@ export interface Config {
   publicUrl: string | null;
   /** Folder of the built app served at `/`; nothing is served there when it is missing. */
   appDir: string | null;
+  /** Folder of the built console served at `/console/`; nothing is served there when it is missing. */
+  consoleDir: string | null;
   google: GoogleIssuerConfig;
   /** SQLite synchronous mode: FULL makes every acknowledged write survive power loss, NORMAL a process crash. */
   syncMode: 'FULL' | 'NORMAL';
@@ -57,6 +59,7 @@ export function loadConfig(argv: string[] = [], env: NodeJS.ProcessEnv = process
     seed: !argv.includes('--no-seed') && seedEnv !== 'none',
     publicUrl: env.SALAYA_PUBLIC_URL?.replace(/\/+$/, '') || null,
     appDir: env.SALAYA_APP_DIR ? path.resolve(env.SALAYA_APP_DIR) : null,
+    consoleDir: env.SALAYA_CONSOLE_DIR ? path.resolve(env.SALAYA_CONSOLE_DIR) : null,
     google: {
       issuer: env.SALAYA_GOOGLE_ISSUER ?? GOOGLE_DEFAULT.issuer,
       jwksUrl: env.SALAYA_GOOGLE_JWKS_URL ?? GOOGLE_DEFAULT.jwksUrl,

@@ -49,18 +49,34 @@ function rawGet(url: string, acceptEncoding?: string): Promise<RawAnswer> {
   });
 }
 
+/** A small built console beside the app: its page and a chunk, with headers of its own. */
+const CONSOLE_PAGE =
+  '<!doctype html><title>Salaya Console</title><script type="module" src="/console/assets/index-Co11Ns22.js"></script>';
+const CONSOLE_HEADERS = { ...PAGE_HEADERS, 'Content-Security-Policy': "default-src 'self'; object-src 'none'" };
+
+function writeConsole(dir: string): void {
+  fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), CONSOLE_PAGE);
+  fs.writeFileSync(path.join(dir, 'assets/index-Co11Ns22.js'), CHUNK);
+  fs.writeFileSync(path.join(dir, 'headers.json'), JSON.stringify(CONSOLE_HEADERS));
+}
+
 let server: TestServer;
 let appDir: string;
+let consoleDir: string;
 
 beforeAll(async () => {
   appDir = tempDataDir();
+  consoleDir = tempDataDir();
   writeApp(appDir);
-  server = await startTestServer({ appDir });
+  writeConsole(consoleDir);
+  server = await startTestServer({ appDir, consoleDir });
 });
 
 afterAll(async () => {
   await server.dispose();
   fs.rmSync(appDir, { recursive: true, force: true });
+  fs.rmSync(consoleDir, { recursive: true, force: true });
 });
 
 describe('the built app over the wire', () => {
@@ -156,5 +172,24 @@ describe('the built app over the wire', () => {
     const answer = await rawGet(`${server.url}/v1/no-such-route`);
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body.toString('utf8')).error.code).toBe('not-found');
+  });
+});
+
+describe('the built console beside the app', () => {
+  it('serves its page at /console/ with the headers its build wrote, and /console leads there', async () => {
+    const page = await rawGet(`${server.url}/console/`);
+    expect(page.status).toBe(200);
+    expect(page.body.toString('utf8')).toBe(CONSOLE_PAGE);
+    for (const [name, value] of Object.entries(CONSOLE_HEADERS)) expect(page.headers[name.toLowerCase()]).toBe(value);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const bare = await rawGet(`${server.url}/console`);
+    expect([bare.status, bare.headers.location]).toEqual([301, '/console/']);
+  });
+
+  it('serves its chunks as immutable, keeps its headers file to itself, and leaves the app at /', async () => {
+    const chunk = await rawGet(`${server.url}/console/assets/index-Co11Ns22.js`);
+    expect([chunk.status, chunk.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable']);
+    expect((await rawGet(`${server.url}/console/headers.json`)).status).toBe(404);
+    expect((await rawGet(`${server.url}/`)).body.toString('utf8')).toBe(PAGE);
   });
 });

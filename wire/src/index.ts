@@ -8,3 +8,4 @@ export * from './query.js';
 export * from './protocol.js';
 export * from './actions.js';
 export * from './appSession.js';
+export * from './appServices.js';

@@ -13,6 +13,13 @@ function appDirOf(services: Services): string | null {
   return fs.existsSync(path.join(dir, 'index.html')) ? dir : null;
 }
 
+/** The console built next to this package (console/dist), unless the configuration names another folder. */
+function consoleDirOf(services: Services): string | null {
+  const dir = services.config.consoleDir ?? fileURLToPath(new URL('../../../../console/dist', import.meta.url));
+  return fs.existsSync(path.join(dir, 'index.html')) ? dir : null;
+}
+
+const CONSOLE_PREFIX = '/console/';
 const API_PATH = /^\/(v1|auth)(\/|$)/;
 /** Written by the app's build: the headers its page needs (the Content-Security-Policy above all). */
 const HEADERS_FILE = 'headers.json';
@@ -103,9 +110,32 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
         ),
     );
   }
+  await registerConsoleRoutes(app, services, root !== null);
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' && !API_PATH.test(request.url) && !path.extname(request.url.split('?')[0]!);
     if (root && isPage) return reply.sendFile('index.html');
     return sendError(reply, new CloudError('not-found', 'no such route'));
+  });
+}
+
+/**
+ * Serves the built console at `/console/` with the headers its own build wrote (the app's policy,
+ * decided by the same code); it routes within its page, so only the page itself is asked for.
+ */
+async function registerConsoleRoutes(app: FastifyInstance, services: Services, replyDecorated: boolean): Promise<void> {
+  const root = consoleDirOf(services);
+  if (!root) return;
+  const pageHeaders = pageHeadersReader(root, services);
+  app.get(CONSOLE_PREFIX.slice(0, -1), async (_request, reply) => reply.redirect(CONSOLE_PREFIX, 301));
+  await app.register(fastifyStatic, {
+    root,
+    prefix: CONSOLE_PREFIX,
+    decorateReply: !replyDecorated,
+    wildcard: true,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    allowedPath: (pathname) => pathname !== `/${HEADERS_FILE}`,
+    setHeaders: (res, filePath) => setAll(res, headersFor(filePath, root, pageHeaders)),
   });
 }

@@ -1,0 +1,28 @@
+// Builds the console into a folder of its own and serves it from a real Salaya Cloud at /console/,
+// seeded for the journeys; the accounts reach the journeys through the environment.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { startTestServer } from '../../cloud/test/helpers/server';
+import { seedConsole } from './seed';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-console-'));
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await startTestServer({ consoleDir: outDir });
+  const seeded = await seedConsole(server);
+  process.env.SALAYA_CONSOLE_E2E_URL = server.url;
+  process.env.SALAYA_CONSOLE_E2E_ACCOUNTS = JSON.stringify(seeded);
+  return async () => {
+    await server.dispose();
+    fs.rmSync(outDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,61 @@
+// An owner's day: pick a mosque, correct its profile (a bad address is stopped at the field), post an
+// announcement and see it as the app will; an editor's change of the profile's links is refused plainly.
+import { expect, test } from '@playwright/test';
+import { MOSQUES } from './seed';
+import { accounts, expectAccessible, expectOperatorRules, signIn } from './support';
+
+test('an owner of two mosques picks one, edits its profile and posts an announcement', async ({ page }) => {
+  await signIn(page, accounts().owner);
+  const picker = page.getByRole('heading', { name: 'Which mosque do you want to work on?' });
+  await expectOperatorRules(page, picker);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: new RegExp(MOSQUES.central.name) }).click();
+  await expect(page.getByTestId('current-mosque')).toHaveText(MOSQUES.central.name);
+
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  await expect(page.getByLabel('Name *')).toHaveValue(MOSQUES.central.name);
+  await expectAccessible(page);
+  await page.getByRole('tab', { name: 'Place and contact' }).click();
+  const website = page.getByLabel('Website');
+  await website.fill('http://central.example.org');
+  await website.blur();
+  await expect(page.getByText('Enter a full web address starting with https://')).toBeVisible();
+  await website.fill('https://www.central.example.org');
+  await page.getByLabel('Phone number').fill('+34 958 000 111');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Element updated')).toBeVisible();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Place and contact' }).click();
+  await expect(page.getByLabel('Website')).toHaveValue('https://www.central.example.org');
+
+  await page.getByRole('menuitem', { name: 'Announcements' }).click();
+  await expect(page.getByText('Welcome to the new season of Quran classes.')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('link', { name: 'Create' }).click();
+  const text = 'Eid prayer at 8:00 in the main hall. Details: https://central.example.org/eid';
+  await page.getByLabel('Text *').fill(text);
+  await expect(page.getByTestId('announcement-preview')).toContainText('Eid prayer at 8:00');
+  await expect(page.getByTestId('announcement-preview').getByRole('link')).toHaveAttribute(
+    'href',
+    'https://central.example.org/eid',
+  );
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Element created')).toBeVisible();
+  await expect(page.getByRole('cell', { name: /Eid prayer at 8:00/ })).toBeVisible();
+});
+
+test("an editor's change of the profile's links is refused in plain words", async ({ page }) => {
+  await signIn(page, accounts().editor);
+  const mosque = page.getByTestId('current-mosque');
+  await expectOperatorRules(page, mosque);
+  await expect(mosque).toHaveText(MOSQUES.central.name);
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Links' }).click();
+  await page.getByLabel('Facebook').fill('https://facebook.com/central');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(
+    page.getByText('You may not change these fields of the profile of this mosque: ask an owner'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Facebook')).toHaveValue('https://facebook.com/central');
+});

@@ -1,0 +1,52 @@
+// The console: react-admin over the cloud port, for the mosque chosen after sign-in.
+import type { CloudBackend } from '@salaya/client';
+import { useMemo } from 'react';
+import { Admin, Resource } from 'react-admin';
+import { AnnouncementCreate, AnnouncementEdit, AnnouncementList } from './announcements/announcements';
+import { cloudAuthProvider } from './cloud/authProvider';
+import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
+import { cloudDataProvider } from './cloud/dataProvider';
+import { i18nProvider } from './i18n/i18nProvider';
+import { ConsoleLayout } from './layout/ConsoleLayout';
+import { Dashboard } from './layout/Dashboard';
+import { LoginPage } from './layout/LoginPage';
+import { consoleTheme } from './layout/theme';
+import type { MosqueSelection } from './mosques/MosqueSelection';
+import { ProfileEdit } from './profile/ProfileEdit';
+
+export interface ConsoleAppProps {
+  cloud: CloudBackend;
+  selection: MosqueSelection;
+  /** Whether the deployment signs in with Google. */
+  google: boolean;
+}
+
+export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
+  const providers = useMemo(
+    () => ({
+      data: cloudDataProvider(cloud, selection),
+      auth: cloudAuthProvider(cloud, selection),
+      context: { cloud, selection },
+    }),
+    [cloud, selection],
+  );
+  return (
+    <ConsoleCloudContext.Provider value={providers.context}>
+      <Admin
+        title="Salaya Console"
+        dataProvider={providers.data}
+        authProvider={providers.auth}
+        i18nProvider={i18nProvider}
+        layout={ConsoleLayout}
+        theme={consoleTheme}
+        dashboard={Dashboard}
+        loginPage={<LoginPage google={google} />}
+        requireAuth
+        disableTelemetry
+      >
+        <Resource name="profile" edit={ProfileEdit} />
+        <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
+      </Admin>
+    </ConsoleCloudContext.Provider>
+  );
+}

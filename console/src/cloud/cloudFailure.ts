@@ -1,0 +1,21 @@
+// Failures of the cloud as the console says them: a refusal of the access rules names what may not be
+// changed, a lost connection says the draft is kept; the keys are the console's messages.
+import { CloudError } from '@salaya/client';
+
+const REFUSED: Record<string, string> = {
+  profile: 'salaya.refused.profile',
+  announcements: 'salaya.refused.announcements',
+};
+
+/** An `Error` whose message is a message key of the console, or the cloud's own text. */
+export function consoleFailureOf(resource: string, error: unknown): Error {
+  if (!(error instanceof CloudError)) return error instanceof Error ? error : new Error(String(error));
+  if (error.code === 'permission-denied') return withCode(REFUSED[resource] ?? 'salaya.refused.other', error);
+  if (error.code === 'unavailable') return withCode('salaya.failure.offline', error);
+  if (error.code === 'not-found') return withCode('ra.notification.item_doesnt_exist', error);
+  return error;
+}
+
+function withCode(key: string, cause: CloudError): Error {
+  return Object.assign(new Error(key, { cause }), { code: cause.code });
+}

@@ -1,0 +1,162 @@
+// react-admin's data provider over the cloud port, so every screen works on Salaya Cloud and on
+// Firebase alike: records are documents under the selected mosque, their ids the document ids.
+// Lists are read whole (a mosque's collections are small) and sorted, filtered and paged here.
+import { collection, doc, type CloudBackend, type DocumentSnapshot } from '@salaya/client';
+import type {
+  CreateParams,
+  DataProvider,
+  DeleteManyParams,
+  DeleteParams,
+  GetListParams,
+  GetManyParams,
+  GetManyReferenceParams,
+  GetOneParams,
+  RaRecord,
+  UpdateManyParams,
+  UpdateParams,
+} from 'react-admin';
+import type { MosqueSelection } from '../mosques/MosqueSelection';
+import { consoleFailureOf } from './cloudFailure';
+import { cloudFieldsOf, cloudValueOf, formFieldsOf } from './formValues';
+import { placeOf, type ResourcePlace } from './resources';
+
+function recordOf(snapshot: DocumentSnapshot): RaRecord {
+  return { ...formFieldsOf(snapshot.data() ?? {}), id: snapshot.id };
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === undefined || a === null) return -1;
+  if (b === undefined || b === null) return 1;
+  if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a).localeCompare(String(b));
+}
+
+/** A filter value matches a text field by a case-blind part, anything else by equality; `q` any text field. */
+function matches(record: RaRecord, filter: Record<string, unknown>): boolean {
+  return Object.entries(filter).every(([field, wanted]) => {
+    if (wanted === undefined || wanted === '') return true;
+    const values = field === 'q' ? Object.values(record) : [record[field]];
+    return values.some((value) =>
+      typeof value === 'string' && typeof wanted === 'string'
+        ? value.toLowerCase().includes(wanted.toLowerCase())
+        : value === wanted,
+    );
+  });
+}
+
+/** The fields of `next` that differ from `previous`: only they are written, so an edit never undoes another's. */
+function changedFields(next: Record<string, unknown>, previous: Record<string, unknown>): Record<string, unknown> {
+  const changed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(next)) {
+    if (key === 'id') continue;
+    if (JSON.stringify(value) !== JSON.stringify(previous[key])) changed[key] = value === undefined ? null : value;
+  }
+  return changed;
+}
+
+export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection): DataProvider {
+  const documents = cloud.documents;
+
+  function documentRef(place: ResourcePlace, id: string | number) {
+    const mosqueId = selection.required();
+    if (place.kind === 'document') {
+      if (String(id) !== mosqueId) throw new Error('ra.notification.item_doesnt_exist');
+      return doc(place.path(mosqueId));
+    }
+    return doc(`${place.path(mosqueId)}/${String(id)}`);
+  }
+
+  async function guarded<T>(resource: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      throw consoleFailureOf(resource, error);
+    }
+  }
+
+  async function readAll(resource: string): Promise<RaRecord[]> {
+    const place = placeOf(resource);
+    const mosqueId = selection.required();
+    if (place.kind === 'document') {
+      const snapshot = await documents.getDoc(doc(place.path(mosqueId)));
+      return snapshot.exists ? [recordOf(snapshot)] : [];
+    }
+    return (await documents.getDocs(collection(place.path(mosqueId)))).docs.map(recordOf);
+  }
+
+  async function readOne(resource: string, id: string | number): Promise<RaRecord> {
+    const snapshot = await documents.getDoc(documentRef(placeOf(resource), id));
+    if (!snapshot.exists) throw new Error('ra.notification.item_doesnt_exist');
+    return recordOf(snapshot);
+  }
+
+  // Records are whatever the documents hold: the generic record types of react-admin's interface are
+  // met by the one cast below.
+  const provider = {
+    getList: (resource: string, params: GetListParams) =>
+      guarded(resource, async () => {
+        const { field, order } = params.sort ?? { field: 'id', order: 'ASC' };
+        const { page, perPage } = params.pagination ?? { page: 1, perPage: 25 };
+        const all = (await readAll(resource))
+          .filter((record) => matches(record, params.filter ?? {}))
+          .sort((a, b) => compare(a[field], b[field]) * (order === 'DESC' ? -1 : 1));
+        return { data: all.slice((page - 1) * perPage, page * perPage), total: all.length };
+      }),
+
+    getOne: (resource: string, params: GetOneParams) =>
+      guarded(resource, async () => ({ data: await readOne(resource, params.id) })),
+
+    getMany: (resource: string, params: GetManyParams) =>
+      guarded(resource, async () => ({ data: await Promise.all(params.ids.map((id) => readOne(resource, id))) })),
+
+    getManyReference: (resource: string, params: GetManyReferenceParams) =>
+      guarded(resource, async () => {
+        const all = (await readAll(resource)).filter((record) => record[params.target] === params.id);
+        return { data: all, total: all.length };
+      }),
+
+    create: (resource: string, params: CreateParams) =>
+      guarded(resource, async () => {
+        const place = placeOf(resource);
+        if (place.kind === 'document') throw new Error('a mosque document is not created from the console');
+        const ref = await documents.addDoc(collection(place.path(selection.required())), cloudFieldsOf(params.data));
+        return { data: await readOne(resource, ref.id) };
+      }),
+
+    update: (resource: string, params: UpdateParams) =>
+      guarded(resource, async () => {
+        const ref = documentRef(placeOf(resource), params.id);
+        const changed = changedFields(params.data as Record<string, unknown>, params.previousData ?? {});
+        if (Object.keys(changed).length > 0) {
+          await documents.updateDoc(
+            ref,
+            Object.fromEntries(Object.entries(changed).map(([key, value]) => [key, cloudValueOf(value)])),
+          );
+        }
+        return { data: await readOne(resource, params.id) };
+      }),
+
+    updateMany: (resource: string, params: UpdateManyParams) =>
+      guarded(resource, async () => {
+        const fields = cloudFieldsOf(params.data as Record<string, unknown>);
+        for (const id of params.ids) await documents.updateDoc(documentRef(placeOf(resource), id), fields);
+        return { data: params.ids };
+      }),
+
+    delete: (resource: string, params: DeleteParams) =>
+      guarded(resource, async () => {
+        const previous = params.previousData ?? (await readOne(resource, params.id));
+        await documents.deleteDoc(documentRef(placeOf(resource), params.id));
+        return { data: previous };
+      }),
+
+    deleteMany: (resource: string, params: DeleteManyParams) =>
+      guarded(resource, async () => {
+        for (const id of params.ids) await documents.deleteDoc(documentRef(placeOf(resource), id));
+        return { data: params.ids };
+      }),
+  };
+  return provider as unknown as DataProvider;
+}

@@ -1,0 +1,17 @@
+// Where each of the console's resources lives under the selected mosque: one document, or a collection
+// whose record ids are the document ids.
+export type ResourcePlace =
+  | { readonly kind: 'document'; readonly path: (mosqueId: string) => string }
+  | { readonly kind: 'collection'; readonly path: (mosqueId: string) => string };
+
+export const RESOURCES = {
+  // The profile is the mosque's own document: its one record's id is the mosque id.
+  profile: { kind: 'document', path: (mosqueId) => `mosques_profiles/${mosqueId}` },
+  announcements: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/announcements` },
+} as const satisfies Record<string, ResourcePlace>;
+
+export function placeOf(resource: string): ResourcePlace {
+  const place = (RESOURCES as Record<string, ResourcePlace>)[resource];
+  if (!place) throw new Error(`the console has no resource "${resource}"`);
+  return place;
+}

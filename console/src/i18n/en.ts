@@ -1,0 +1,81 @@
+import englishMessages from 'ra-language-english';
+import type { TranslationMessages } from 'react-admin';
+import { appServiceNames } from '../profile/appServices';
+import { profileFieldNames } from '../profile/profileFields';
+
+export const en: TranslationMessages = {
+  ...englishMessages,
+  ra: {
+    ...englishMessages.ra,
+    auth: { ...englishMessages.ra.auth, username: 'E-mail' },
+  },
+  resources: {
+    profile: { name: 'Profile', fields: profileFieldNames('en') },
+    announcements: {
+      name: 'Announcement |||| Announcements',
+      fields: { description: 'Text', published: 'Published', images_urls: 'Pictures' },
+    },
+  },
+  salaya: {
+    retry: 'Try again',
+    auth: {
+      google: 'Sign in with Google',
+      wrong_credentials: 'That e-mail and password do not match an account',
+      invalid_email: 'That is not an e-mail address',
+      too_many: 'Too many attempts: wait a moment and try again',
+      cancelled: 'Sign-in cancelled',
+    },
+    failure: {
+      offline: 'The server cannot be reached. Nothing was saved: your changes are still in the form.',
+    },
+    refused: {
+      profile: 'You may not change these fields of the profile of this mosque: ask an owner',
+      announcements: 'You may not change the announcements of this mosque: ask an owner',
+      other: 'You may not change this for this mosque: ask an owner',
+    },
+    mosques: {
+      none_title: 'Your account does not run any mosque yet',
+      none_text:
+        "Ask the mosque's owner to invite the e-mail address you signed in with, or the person who runs this Salaya Cloud to make you the owner of your mosque.",
+      pick_title: 'Which mosque do you want to work on?',
+      change: 'Other mosque',
+      failed: 'Your mosques could not be read.',
+    },
+    roles: { owner: 'Owner', admin: 'Administrator', editor: 'Editor' },
+    dashboard: { role: 'You are %{role} of this mosque.' },
+    profile: {
+      title: 'Profile',
+      tab_general: 'General',
+      tab_place: 'Place and contact',
+      tab_links: 'Links',
+      tab_services: 'Services',
+      tab_donations: 'Donations and streaming',
+      tab_pictures: 'Pictures and own apps',
+      facility: 'Facility',
+      map_help: 'Click the map where the mosque is, or type its latitude and longitude.',
+      capacity_help: 'The number of places first, e.g. "800" or "800 worshippers".',
+      hours_help: 'Free text; times as 24-hour clock, e.g. "Every day 05:00-22:30".',
+      country_help: 'Two capital letters, e.g. "ES".',
+    },
+    announcements: {
+      preview: 'As the app shows it',
+      empty_preview: 'The text appears here as you write it.',
+      show_more: 'Show more',
+      show_less: 'Show less',
+      picture: 'Picture address',
+      description_help: 'Addresses starting with https:// become links.',
+    },
+    validation: {
+      https: 'Enter a full web address starting with https://',
+      phone: 'Enter a phone number: digits, spaces, dashes or brackets, with an optional leading +',
+      email: 'Enter an e-mail address such as name@example.org',
+      capacity: 'Start with the number of places, e.g. 800',
+      hours_time: 'A time is not a time of day: use 00:00 to 23:59',
+      hours_range: 'A range must end after it starts, e.g. 05:00-22:30',
+      country: 'Two capital letters, e.g. ES',
+      latitude: 'A latitude from -90 to 90',
+      longitude: 'A longitude from -180 to 180',
+    },
+    services: appServiceNames('en'),
+  },
+};

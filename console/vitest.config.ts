@@ -1,0 +1,14 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+export default defineConfig({
+  resolve: {
+    alias: {
+      '@salaya/wire': source('../wire/src/index.ts'),
+      '@salaya/client': source('../client/src/index.ts'),
+    },
+  },
+  test: { include: ['test/**/*.test.ts'], environment: 'node' },
+});
