@@ -66,6 +66,7 @@ describe('loading the Quran', () => {
       displayArabic: true,
       displayTransliteration: true,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
     expect(first.availableLanguages).toEqual(new Set(['en', 'es']));
 
@@ -256,6 +257,7 @@ describe('the reader preferences', () => {
       displayArabic: true,
       displayTransliteration: false,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
   });
 });
