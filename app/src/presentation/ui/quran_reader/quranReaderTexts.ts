@@ -19,7 +19,7 @@ export const QuranReaderTexts = {
   noBookmarksMessage: () =>
     tr(
       'You have no bookmarks yet! Try opening a chapter and saving it using the bookmark button.',
-      'Aún no cuentas con marcadores. Intenta abrir un capítilo y crear un marcador.',
+      'Aún no cuentas con marcadores. Intenta abrir un capítulo y crear un marcador.',
     ),
   loadError: () =>
     tr(
