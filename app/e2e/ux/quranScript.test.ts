@@ -34,7 +34,9 @@ test("the Quran's Arabic is drawn in a Quranic font that only its screens load, 
   await topScreen(page).locator('[data-quran-chapters] [data-chapter="1"]').click();
   // Its first verse, with the small high dotless head of khah (U+06E1) that Cairo lacks.
   const bismi = topScreen(page).locator('[data-verse="1"] [data-text="original"]');
-  await expect(bismi).toHaveText('\u0628\u0650\u0633\u06e1\u0645\u0650 \u0671\u0644\u0644\u0651\u064e\u0647\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u06e1\u0645\u064e\u0670\u0646\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u0650\u064a\u0645\u0650');
+  await expect(bismi).toHaveText(
+    '\u0628\u0650\u0633\u06e1\u0645\u0650 \u0671\u0644\u0644\u0651\u064e\u0647\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u06e1\u0645\u064e\u0670\u0646\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u0650\u064a\u0645\u0650',
+  );
   await page.evaluate(() => document.fonts.ready);
   await capture(page, 'quran-script');
   await expect(bismi).toHaveCSS('font-family', new RegExp(`^"${QURAN_FONT}"`));

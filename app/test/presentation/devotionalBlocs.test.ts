@@ -88,7 +88,13 @@ describe('QuranReaderBloc', () => {
     await bloc.updateVerseInView(3, 12);
     expect(await platform().keyValueStore.getString('quranVersesInView')).toBe('{"2":23,"3":12}');
     const next = await new QuranReaderBloc().getCurrentQuranReaderData();
-    expect(next).toMatchObject({ currentChapterId: 2, versesInView: new Map([[2, 23], [3, 12]]) });
+    expect(next).toMatchObject({
+      currentChapterId: 2,
+      versesInView: new Map([
+        [2, 23],
+        [3, 12],
+      ]),
+    });
 
     // A record that cannot be read opens every chapter at its top, and the reader still loads.
     await platform().keyValueStore.setString('quranVersesInView', '{"2":"twenty"}');

@@ -76,13 +76,34 @@ describe('a chapter type', () => {
 describe('a row of the 99 Names', () => {
   // A Arabic, L transliteration, T translation.
   it.each([
-    [{ A: true, L: true, T: true }, { numberSize: 20, nameLine: true, gap: 10, translation: true }],
-    [{ A: true, L: false, T: true }, { numberSize: 20, nameLine: true, gap: 10, translation: true }],
-    [{ A: false, L: true, T: true }, { numberSize: 20, nameLine: true, gap: 10, translation: true }],
-    [{ A: true, L: true, T: false }, { numberSize: 15, nameLine: true, gap: 0, translation: false }],
-    [{ A: true, L: false, T: false }, { numberSize: 15, nameLine: true, gap: 0, translation: false }],
-    [{ A: false, L: true, T: false }, { numberSize: 15, nameLine: true, gap: 0, translation: false }],
-    [{ A: false, L: false, T: true }, { numberSize: 15, nameLine: false, gap: 0, translation: true }],
+    [
+      { A: true, L: true, T: true },
+      { numberSize: 20, nameLine: true, gap: 10, translation: true },
+    ],
+    [
+      { A: true, L: false, T: true },
+      { numberSize: 20, nameLine: true, gap: 10, translation: true },
+    ],
+    [
+      { A: false, L: true, T: true },
+      { numberSize: 20, nameLine: true, gap: 10, translation: true },
+    ],
+    [
+      { A: true, L: true, T: false },
+      { numberSize: 15, nameLine: true, gap: 0, translation: false },
+    ],
+    [
+      { A: true, L: false, T: false },
+      { numberSize: 15, nameLine: true, gap: 0, translation: false },
+    ],
+    [
+      { A: false, L: true, T: false },
+      { numberSize: 15, nameLine: true, gap: 0, translation: false },
+    ],
+    [
+      { A: false, L: false, T: true },
+      { numberSize: 15, nameLine: false, gap: 0, translation: true },
+    ],
   ])('with %j is drawn %j', ({ A, L, T }, look) => {
     expect(nameRowLook({ displayArabic: A, displayTransliteration: L, displayTranslation: T })).toEqual(look);
   });

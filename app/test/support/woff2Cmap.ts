@@ -45,7 +45,8 @@ function cmapTable(file: Uint8Array): DataView {
     if (tag === 0x3f) header.u32();
     const length = header.base128();
     const transformVersion = flags >> 6;
-    const transformed = tag === knownTag.glyf || tag === knownTag.loca ? transformVersion === 0 : transformVersion !== 0;
+    const transformed =
+      tag === knownTag.glyf || tag === knownTag.loca ? transformVersion === 0 : transformVersion !== 0;
     const stored = transformed ? header.base128() : length;
     if (tag === knownTag.cmap) cmap = { offset, length };
     offset += stored;

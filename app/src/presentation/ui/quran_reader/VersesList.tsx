@@ -59,7 +59,8 @@ export function VersesList({
   });
 
   useLayoutEffect(() => {
-    if (startVerse > 1) virtualizer.scrollToIndex(headerRows + Math.min(startVerse, chapter.totalVerses) - 1, { align: 'start' });
+    if (startVerse > 1)
+      virtualizer.scrollToIndex(headerRows + Math.min(startVerse, chapter.totalVerses) - 1, { align: 'start' });
     // Only when the list opens: later the reader scrolls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
