@@ -37,14 +37,14 @@ test('the verses title and header follow the three text types', async ({ page })
     await expect(verse.locator('[data-text="original"]')).toHaveCount(flags.A ? 1 : 0);
     await tapBack(page);
   }
-  // The Arabic header line is drawn in Cairo, right to left.
+  // The Arabic header line is drawn in the Quran font, right to left.
   await openSettings(page);
   await setTextTypes(page, { T: true, A: true, L: true });
   await tapBack(page);
   await topScreen(page).locator('[data-quran-chapters] [data-chapter="2"]').click();
   const arabic = topScreen(page).locator('[data-verses-header] > [lang="ar"]');
   await expect(arabic).toHaveAttribute('dir', 'rtl');
-  await expect(arabic).toHaveCSS('font-family', /Cairo/);
+  await expect(arabic).toHaveCSS('font-family', /Scheherazade New/);
 });
 
 test('the last text type on cannot be turned off', async ({ page }) => {

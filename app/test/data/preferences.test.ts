@@ -157,6 +157,7 @@ describe('QuranPreferences', () => {
       displayArabic: true,
       displayTransliteration: true,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
     expect(raw('quranUserPreferences')).toBeUndefined();
     await prefs.setStoredQuranUserPreferences({
@@ -164,7 +165,7 @@ describe('QuranPreferences', () => {
       chaptersIdBookmarks: new Set([2]),
     });
     expect(raw('quranUserPreferences')).toBe(
-      '{"currentChapterId":0,"chaptersIdBookmarks":[2],"displayArabic":true,"displayTransliteration":true,"displayTranslation":true}',
+      '{"currentChapterId":0,"chaptersIdBookmarks":[2],"displayArabic":true,"displayTransliteration":true,"displayTranslation":true,"arabicTextSize":28}',
     );
   });
 

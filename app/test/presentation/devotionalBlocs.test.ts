@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuranPreferences } from '@/data/preferences/QuranPreferences';
 import { useMemoryPlatform } from '@/platform/memory';
+import { platform } from '@/platform/registry';
 import { App99NamesBloc } from '@/presentation/ui/99_names/App99NamesBloc';
 import { MoreBloc } from '@/presentation/ui/more/MoreBloc';
 import { QuranReaderBloc } from '@/presentation/ui/quran_reader/QuranReaderBloc';
@@ -49,7 +50,55 @@ describe('QuranReaderBloc', () => {
       displayArabic: true,
       displayTransliteration: false,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
+  });
+
+  it('keeps every change of the reader record begun before the last one ended', async () => {
+    const bloc = new QuranReaderBloc();
+    const data = (await bloc.getCurrentQuranReaderData())!;
+    // A chapter opened, bookmarked and the text size changed, none waited for.
+    data.chaptersIdBookmarks.add(3);
+    await Promise.all([
+      bloc.updateCurrentChapter(3),
+      bloc.updateBookmarks(data.chaptersIdBookmarks),
+      bloc.updateArabicTextSize(32),
+      bloc.updateDisplayOptions({ newDisplayTranslation: false }),
+    ]);
+    expect(await new QuranPreferences().getStoredQuranUserPreferences()).toMatchObject({
+      currentChapterId: 3,
+      chaptersIdBookmarks: new Set([3]),
+      arabicTextSize: 32,
+      displayTranslation: false,
+    });
+    // A failed write does not hold up the changes after it.
+    const store = platform().keyValueStore;
+    const setString = store.setString.bind(store);
+    store.setString = () => Promise.reject(new Error('disk full'));
+    await expect(bloc.updateCurrentChapter(4)).rejects.toThrow('disk full');
+    store.setString = setString;
+    await bloc.updateCurrentChapter(5);
+    expect((await new QuranPreferences().getStoredQuranUserPreferences()).currentChapterId).toBe(5);
+  });
+
+  it('remembers the verse in view per chapter in a record of its own, read by the next visit', async () => {
+    const bloc = new QuranReaderBloc();
+    await bloc.getCurrentQuranReaderData();
+    await Promise.all([bloc.updateVerseInView(2, 23), bloc.updateVerseInView(3, 10), bloc.updateCurrentChapter(2)]);
+    await bloc.updateVerseInView(3, 12);
+    expect(await platform().keyValueStore.getString('quranVersesInView')).toBe('{"2":23,"3":12}');
+    const next = await new QuranReaderBloc().getCurrentQuranReaderData();
+    expect(next).toMatchObject({
+      currentChapterId: 2,
+      versesInView: new Map([
+        [2, 23],
+        [3, 12],
+      ]),
+    });
+
+    // A record that cannot be read opens every chapter at its top, and the reader still loads.
+    await platform().keyValueStore.setString('quranVersesInView', '{"2":"twenty"}');
+    expect((await new QuranReaderBloc().getCurrentQuranReaderData())?.versesInView).toEqual(new Map());
   });
 
   it('takes the new chapters and language on a switch, and keeps the rest', async () => {

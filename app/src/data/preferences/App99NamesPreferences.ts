@@ -16,6 +16,20 @@ export class App99NamesPreferences extends BasePreferences {
   }
 
   setStored99NamesUserPreferences(prefs: App99NamesUserPreferences): Promise<boolean> {
+    return this.inTurn(PreferenceKeys.app99NamesUserPreferences, () => this._writeUserPreferences(prefs));
+  }
+
+  /** Reads, changes and writes the display choices after every change begun before, so none undoes another. */
+  changeStored99NamesUserPreferences(change: (prefs: App99NamesUserPreferences) => void): Promise<boolean> {
+    return this.changeRecord(
+      PreferenceKeys.app99NamesUserPreferences,
+      () => this.getStored99NamesUserPreferences(),
+      (prefs) => this._writeUserPreferences(prefs),
+      change,
+    );
+  }
+
+  private _writeUserPreferences(prefs: App99NamesUserPreferences): Promise<boolean> {
     return this.setRecord(PreferenceKeys.app99NamesUserPreferences, prefs, App99NamesUserPreferences.toJson);
   }
 

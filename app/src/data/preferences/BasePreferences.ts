@@ -3,6 +3,9 @@ import { CloudError } from '@salaya/wire';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { platform } from '@/platform/registry';
 
+/** Per store and key, the end of the last change of that key's record begun. */
+const changesInFlight = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+
 /** Typed access to the platform's key-value store; structured values are JSON objects kept as text. */
 export class BasePreferences {
   protected get store(): KeyValueStore {
@@ -58,5 +61,41 @@ export class BasePreferences {
     toJson: (record: T) => JsonObject,
   ): Promise<boolean> {
     return this.setMap(key, record === null || record === undefined ? undefined : toJson(record));
+  }
+
+  /**
+   * Runs the step after every step begun before it on the same key of this store has ended, so a
+   * read-change-write of a record never interleaves with another one of the same record. A step that
+   * fails does not hold up the next.
+   */
+  protected inTurn<T>(key: string, step: () => Promise<T>): Promise<T> {
+    let byKey = changesInFlight.get(this.store);
+    if (!byKey) changesInFlight.set(this.store, (byKey = new Map()));
+    const queue = byKey;
+    const previous = queue.get(key) ?? Promise.resolve();
+    const result = previous.then(step);
+    const end = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    queue.set(key, end);
+    void end.then(() => {
+      if (queue.get(key) === end) queue.delete(key);
+    });
+    return result;
+  }
+
+  /** Reads the record (or its initial value), lets `change` alter it and writes it back, in turn with the key's other changes. */
+  protected changeRecord<T>(
+    key: string,
+    read: () => Promise<T>,
+    write: (record: T) => Promise<boolean>,
+    change: (record: T) => void,
+  ): Promise<boolean> {
+    return this.inTurn(key, async () => {
+      const record = await read();
+      change(record);
+      return write(record);
+    });
   }
 }

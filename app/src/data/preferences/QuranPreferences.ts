@@ -1,4 +1,9 @@
-import { QuranUserPreferences, StoredQuranDetails, type StoredQuran } from '@/globals/quran/QuranStoredRecords';
+import {
+  QuranUserPreferences,
+  QuranVersesInView,
+  StoredQuranDetails,
+  type StoredQuran,
+} from '@/globals/quran/QuranStoredRecords';
 import { safeJsonDecode, safeJsonEncodeNotNull } from '@/globals/util/json';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { BasePreferences } from './BasePreferences';
@@ -45,7 +50,36 @@ export class QuranPreferences extends BasePreferences {
   }
 
   setStoredQuranUserPreferences(prefs: QuranUserPreferences): Promise<boolean> {
+    return this.inTurn(PreferenceKeys.quranUserPreferences, () => this._writeUserPreferences(prefs));
+  }
+
+  /** Reads, changes and writes the reader's choices after every change begun before, so none undoes another. */
+  changeStoredQuranUserPreferences(change: (prefs: QuranUserPreferences) => void): Promise<boolean> {
+    return this.changeRecord(
+      PreferenceKeys.quranUserPreferences,
+      () => this.getStoredQuranUserPreferences(),
+      (prefs) => this._writeUserPreferences(prefs),
+      change,
+    );
+  }
+
+  private _writeUserPreferences(prefs: QuranUserPreferences): Promise<boolean> {
     return this.setRecord(PreferenceKeys.quranUserPreferences, prefs, QuranUserPreferences.toJson);
+  }
+
+  /** The verse in view per chapter; none stored reads as none read. */
+  async getStoredQuranVersesInView(): Promise<QuranVersesInView> {
+    return (await this.getRecord(PreferenceKeys.quranVersesInView, QuranVersesInView.fromJson)) ?? new Map();
+  }
+
+  /** Records the verse in view of one chapter, in turn with the other chapters' records. */
+  setStoredQuranVerseInView(chapterId: number, verse: number): Promise<boolean> {
+    return this.changeRecord(
+      PreferenceKeys.quranVersesInView,
+      () => this.getStoredQuranVersesInView(),
+      (verses) => this.setRecord(PreferenceKeys.quranVersesInView, verses, QuranVersesInView.toJson),
+      (verses) => verses.set(chapterId, verse),
+    );
   }
 
   /**

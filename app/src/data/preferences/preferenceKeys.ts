@@ -7,6 +7,7 @@ export const PreferenceKeys = {
   displayedAppReview: 'displayedAppReview',
   appLogs: 'appLogs',
   quranUserPreferences: 'quranUserPreferences',
+  quranVersesInView: 'quranVersesInView',
   storedQuranDetailsKey: 'storedQuranDetailsKey',
   translationChaptersJsonKey: 'translationChaptersJsonKey',
   originalEditionJsonKey: 'originalEditionJsonKey',

@@ -26,7 +26,18 @@ export interface QuranUserPreferences {
   displayArabic: boolean;
   displayTransliteration: boolean;
   displayTranslation: boolean;
+  /** The size, in CSS pixels, of the verses' Arabic. */
+  arabicTextSize: number;
 }
+
+/** The sizes the reader offers for the verses' Arabic; a stored size outside them reads as the nearest. */
+export const arabicTextSizes = { min: 18, initial: 28, max: 44, step: 2 } as const;
+
+const arabicTextSizeOf = (size: number | null): number =>
+  size === null ? arabicTextSizes.initial : Math.min(arabicTextSizes.max, Math.max(arabicTextSizes.min, size));
+
+/** The verse in view when each chapter was last left: chapter id → verse number. */
+export type QuranVersesInView = Map<number, number>;
 
 export const StoredQuranDetails = {
   fromJson(value: JsonValue | undefined): StoredQuranDetails {
@@ -59,6 +70,7 @@ export const QuranUserPreferences = {
       displayArabic: true,
       displayTransliteration: true,
       displayTranslation: true,
+      arabicTextSize: arabicTextSizes.initial,
     };
   },
 
@@ -70,6 +82,7 @@ export const QuranUserPreferences = {
       displayArabic: JsonFields.truth(json, 'displayArabic') ?? true,
       displayTransliteration: JsonFields.truth(json, 'displayTransliteration') ?? true,
       displayTranslation: JsonFields.truth(json, 'displayTranslation') ?? true,
+      arabicTextSize: arabicTextSizeOf(JsonFields.integer(json, 'arabicTextSize')),
     };
   },
 
@@ -80,6 +93,25 @@ export const QuranUserPreferences = {
       displayArabic: prefs.displayArabic,
       displayTransliteration: prefs.displayTransliteration,
       displayTranslation: prefs.displayTranslation,
+      arabicTextSize: prefs.arabicTextSize,
     };
+  },
+};
+
+/** As JSON: one member per chapter read, named by its id in decimal, holding the verse number. */
+export const QuranVersesInView = {
+  fromJson(value: JsonValue | undefined): QuranVersesInView {
+    const json = JsonFields.object(value, 'QuranVersesInView');
+    const verses: QuranVersesInView = new Map();
+    for (const key of Object.keys(json)) {
+      const chapterId = Number(key);
+      const verse = JsonFields.integer(json, key);
+      if (Number.isInteger(chapterId) && chapterId > 0 && verse !== null && verse > 0) verses.set(chapterId, verse);
+    }
+    return verses;
+  },
+
+  toJson(verses: QuranVersesInView): JsonObject {
+    return Object.fromEntries([...verses].map(([chapterId, verse]) => [String(chapterId), verse]));
   },
 };

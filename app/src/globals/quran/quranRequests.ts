@@ -24,6 +24,12 @@ export interface UpdateQuranUserPreferencesRequest {
   readonly displayArabic?: boolean;
   readonly displayTransliteration?: boolean;
   readonly displayTranslation?: boolean;
+  readonly arabicTextSize?: number;
+}
+
+export interface UpdateQuranVerseInViewRequest {
+  readonly chapterId: number;
+  readonly verse: number;
 }
 
 export interface UpdateQuranTranslationLanguageRequest {

@@ -66,6 +66,7 @@ describe('loading the Quran', () => {
       displayArabic: true,
       displayTransliteration: true,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
     expect(first.availableLanguages).toEqual(new Set(['en', 'es']));
 
@@ -114,6 +115,31 @@ describe('loading the Quran', () => {
       transliterationVersion: 1,
       translationVersion: 1,
     });
+  });
+
+  // From a store of every file at version 1: what a new index downloads, and the versions then stored.
+  it.each([
+    ['the same versions', allAt1, [], [1, 1, 1]],
+    ['no original member, which reads as 1', { transliteration: 1, en: 1, es: 1 }, [], [1, 1, 1]],
+    ['a lower version', { ...allAt1, original: 0, en: 0 }, [], [1, 1, 1]],
+    ['a newer transliteration', { ...allAt1, transliteration: 2 }, ['chapters', 'transliteration'], [1, 2, 1]],
+    ['a newer translation', { ...allAt1, en: 3 }, ['chapters', 'en'], [1, 1, 3]],
+    ['a newer other language only', { ...allAt1, es: 4 }, [], [1, 1, 1]],
+    [
+      'all three newer',
+      { original: 2, transliteration: 2, en: 2, es: 1 },
+      ['chapters', 'original', 'transliteration', 'en'],
+      [2, 2, 2],
+    ],
+  ])('with %s, downloads %j and stores versions %j', async (_, versions, files, stored_) => {
+    await load();
+    cloud.takeDownloads();
+    setQuranVersions(cloud, versions);
+    await load();
+    const downloaded = files.map((file) => (file === 'chapters' ? paths.chapters('en') : paths.edition(file)));
+    expect(cloud.takeDownloads()).toEqual([paths.versions, ...downloaded]);
+    const details = (await stored())?.details;
+    expect([details?.originalVersion, details?.transliterationVersion, details?.translationVersion]).toEqual(stored_);
   });
 
   it('keeps a file that fails to download with its old version, so the next load tries again', async () => {
@@ -256,6 +282,7 @@ describe('the reader preferences', () => {
       displayArabic: true,
       displayTransliteration: false,
       displayTranslation: true,
+      arabicTextSize: 28,
     });
   });
 });

@@ -8,9 +8,9 @@ import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
-import { fontFamilyCss, loadFont } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
+import { loadQuranFont, quranFontFamily } from '@/presentation/ui/quran_reader/quranFont';
 import { useSnapshot } from '@/presentation/ui/quran_reader/useSnapshot';
 import { App99NamesBloc } from './App99NamesBloc';
 import { App99NamesLoadErrorView } from './App99NamesLoadErrorView';
@@ -46,7 +46,7 @@ export function App99NamesPage({ setAppbarData }: BasePageProps) {
 
   useEffect(() => {
     AppAnalytics.logScreenAction('app99Names');
-    void loadFont('Cairo');
+    void loadQuranFont();
   }, []);
 
   if (loading) return <CenteredProgress />;
@@ -66,6 +66,9 @@ export function App99NamesPage({ setAppbarData }: BasePageProps) {
     </Box>
   );
 }
+
+/** Arabic letters are drawn smaller than Latin ones of the same size: this size makes the name no smaller than its Latin line. */
+const arabicNameSize = 20;
 
 interface NameRowProps {
   readonly item: App99NamesItem;
@@ -92,11 +95,16 @@ function NameRow({ item, look, flags }: NameRowProps) {
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {look.nameLine && (
           <Box data-name-line sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-            <Box dir="rtl" sx={{ flex: 1, fontSize: 14, textAlign: 'end' }}>
+            {/* Latin text, left to right, so an apostrophe at its end ("Al-Bari'") stays there. */}
+            <Box dir="ltr" data-transliteration sx={{ flex: 1, fontSize: 14 }}>
               {flags.displayTransliteration ? item.transliteration : ''}
             </Box>
             {flags.displayArabic && (
-              <Box lang="ar" dir="rtl" sx={{ fontSize: 14, fontWeight: 700, fontFamily: fontFamilyCss('Cairo') }}>
+              <Box
+                lang="ar"
+                dir="rtl"
+                sx={{ fontSize: arabicNameSize, lineHeight: 1.3, fontWeight: 700, fontFamily: quranFontFamily }}
+              >
                 {item.arabic}
               </Box>
             )}

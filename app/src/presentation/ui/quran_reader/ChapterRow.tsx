@@ -3,9 +3,10 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
 import type { QuranChapter } from '@/globals/quran/Quran';
-import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { quranFontFamily } from './quranFont';
 import { QuranReaderTexts } from './quranReaderTexts';
+import { readingColumn } from './readingColumn';
 
 interface ChapterRowProps {
   readonly chapter: QuranChapter;
@@ -13,38 +14,33 @@ interface ChapterRowProps {
   /** The chapter list marks the current and the bookmarked chapters; the bookmarks list does not. */
   readonly current?: boolean;
   readonly bookmarked?: boolean;
-  readonly arabicFont?: boolean;
 }
 
 /** "MECCAN - 7 verses". */
 function chapterDetails(chapter: QuranChapter): string {
-  return `${(chapter.type ?? '').toUpperCase()} - ${chapter.totalVerses} ${QuranReaderTexts.verses()}`;
+  return `${QuranReaderTexts.chapterType(chapter.type)} - ${chapter.totalVerses} ${QuranReaderTexts.verses()}`;
 }
 
-/** One chapter: its number, its translated and Arabic names, and its type and length. Drawn in a `ChapterList`. */
-export const ChapterRow = memo(function ChapterRow({
-  chapter,
-  onTap,
-  current,
-  bookmarked,
-  arabicFont,
-}: ChapterRowProps) {
+/**
+ * One chapter: its number, its transliterated, translated and Arabic names, and its type and length.
+ * Drawn in a `ChapterList`.
+ */
+export const ChapterRow = memo(function ChapterRow({ chapter, onTap, current, bookmarked }: ChapterRowProps) {
   return (
     <li>
       <button type="button" data-chapter={chapter.id} onClick={() => onTap(chapter)}>
         <span className="id">{chapter.id}</span>
         <span className="names">
           <span className="line">
-            <span className="translation" dir="rtl">
-              {chapter.translation}
-            </span>
-            <span className={arabicFont ? 'name arabic' : 'name'} dir="ltr" lang="ar">
-              {chapter.name}
-            </span>
-            <span className="space" />
+            <span className="transliteration">{chapter.transliteration}</span>
             {current && <VisibilityIcon data-current titleAccess={QuranReaderTexts.current()} />}
             {bookmarked && <BookmarkIcon data-bookmarked titleAccess={QuranReaderTexts.bookmark()} />}
+            <span className="space" />
+            <span className="name" dir="rtl" lang="ar">
+              {chapter.name}
+            </span>
           </span>
+          <span className="translation">{chapter.translation}</span>
           <span className="details">{chapterDetails(chapter)}</span>
         </span>
       </button>
@@ -68,7 +64,8 @@ export function ChapterList({
       aria-label={label}
       {...data}
       sx={{
-        m: 0,
+        ...readingColumn,
+        my: 0,
         p: 0,
         listStyle: 'none',
         color: customization.textColor.toCss(),
@@ -89,9 +86,10 @@ export function ChapterList({
         '& .id': { fontSize: 20, minWidth: 32 },
         '& .names': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
         '& .line': { display: 'flex', alignItems: 'center', gap: '8px' },
-        '& .translation, & .name': { fontSize: 16 },
-        '& .translation': { textAlign: 'end' },
-        '& .arabic': { fontFamily: fontFamilyCss('Cairo') },
+        '& .transliteration': { fontSize: 16, fontWeight: 500 },
+        '& .translation': { fontSize: 14 },
+        // Arabic at a size that reads as large as the Latin beside it.
+        '& .name': { fontSize: 22, lineHeight: 1.2, fontFamily: quranFontFamily },
         '& .space': { flex: 1 },
         '& svg': { fontSize: 15 },
         '& .details': { fontSize: 12, opacity: 0.8 },

@@ -8,6 +8,7 @@ import type { QuranReaderBloc } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
 import { openQuranVerses } from './QuranVerses';
 import { BackArrowScreen } from '@/presentation/common_views/BackArrowScreen';
+import { bookmarkedChapters } from './bookmarkedChapters';
 import { useSnapshot } from './useSnapshot';
 
 /** The bookmarked chapters by number; one unbookmarked in its verses leaves the list on return. */
@@ -22,7 +23,6 @@ export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
     [bloc, redraw],
   );
 
-  const ids = data ? [...data.chaptersIdBookmarks].sort((a, b) => a - b) : [];
   return (
     <BackArrowScreen title={QuranReaderTexts.bookmarks()}>
       {loading ? (
@@ -31,10 +31,9 @@ export function QuranBookmarks({ bloc }: { readonly bloc: QuranReaderBloc }) {
         <QuranLoadErrorView onRetry={retry} />
       ) : (
         <ChapterList label={QuranReaderTexts.bookmarks()} data-quran-bookmarks>
-          {ids.map((id) => {
-            const chapter = data.chapters.find((candidate) => candidate.id === id);
-            return chapter && <ChapterRow key={id} chapter={chapter} onTap={onTap} />;
-          })}
+          {bookmarkedChapters(data.chapters, data.chaptersIdBookmarks).map((chapter) => (
+            <ChapterRow key={chapter.id} chapter={chapter} onTap={onTap} />
+          ))}
         </ChapterList>
       )}
     </BackArrowScreen>

@@ -1,6 +1,11 @@
 import BookmarksIcon from '@mui/icons-material/Bookmarks';
+import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { QuranChapter } from '@/globals/quran/Quran';
 import { FailureLog } from '@/globals/util/FailureLog';
@@ -9,15 +14,18 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
 import { AppTexts } from '@/presentation/util/texts';
-import { loadFont } from '@/presentation/util/theme/fonts';
+import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
+import { chaptersMatching } from './chapterSearch';
 import { ChapterList, ChapterRow } from './ChapterRow';
+import { loadQuranFont } from './quranFont';
 import { QuranBookmarks } from './QuranBookmarks';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import { QuranReaderBloc } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
 import { QuranSettings } from './QuranSettings';
 import { openQuranVerses } from './QuranVerses';
+import { readingColumn } from './readingColumn';
 import { useSnapshot } from './useSnapshot';
 
 /** More rows than the tallest phone screen shows. */
@@ -103,7 +111,7 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
 
   useEffect(() => {
     AppAnalytics.logScreenAction('quranReader');
-    void loadFont('Cairo');
+    void loadQuranFont();
   }, []);
 
   useEffect(() => {
@@ -121,21 +129,66 @@ export function QuranChaptersPage({ setAppbarData }: BasePageProps) {
   }, [bloc, data, openChapter]);
 
   const drawnRows = useRowsAfterFirstScreen(data !== undefined);
+  const [search, setSearch] = useState('');
 
   if (loading) return <CenteredProgress />;
   if (!data) return <QuranLoadErrorView onRetry={retry} />;
+  const shown = chaptersMatching(data.chapters, search);
   return (
-    <ChapterList label={QuranReaderTexts.title()} data-quran-chapters>
-      {data.chapters.slice(0, drawnRows).map((chapter) => (
-        <ChapterRow
-          key={chapter.id}
-          chapter={chapter}
-          onTap={onTap}
-          current={chapter.id === data.currentChapterId}
-          bookmarked={data.chaptersIdBookmarks.has(chapter.id)}
-          arabicFont
-        />
-      ))}
-    </ChapterList>
+    <>
+      <ChapterSearchField search={search} onChange={setSearch} />
+      <ChapterList label={QuranReaderTexts.title()} data-quran-chapters>
+        {shown.slice(0, drawnRows).map((chapter) => (
+          <ChapterRow
+            key={chapter.id}
+            chapter={chapter}
+            onTap={onTap}
+            current={chapter.id === data.currentChapterId}
+            bookmarked={data.chaptersIdBookmarks.has(chapter.id)}
+          />
+        ))}
+      </ChapterList>
+      {shown.length === 0 && (
+        <Typography role="status" sx={{ p: '16px', textAlign: 'center' }}>
+          {QuranReaderTexts.noMatch()}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+/** The search of the chapter list, which stays at the top while the list scrolls under it. */
+function ChapterSearchField({ search, onChange }: { search: string; onChange: (search: string) => void }) {
+  const customization = useCustomization();
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        p: '8px 16px',
+        bgcolor: customization.backgroundColor.toCss(),
+        ...readingColumn,
+      }}
+    >
+      <TextField
+        type="search"
+        size="small"
+        fullWidth
+        value={search}
+        placeholder={QuranReaderTexts.search()}
+        onChange={(event) => onChange(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': QuranReaderTexts.search(), enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
   );
 }

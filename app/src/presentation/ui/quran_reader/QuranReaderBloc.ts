@@ -1,6 +1,8 @@
 import { GetQuranUserDataUseCase } from '@/domain/quran/GetQuranUserDataUseCase';
+import { GetQuranVersesInViewUseCase } from '@/domain/quran/GetQuranVersesInViewUseCase';
 import { UpdateQuranTranslationLanguageUseCase } from '@/domain/quran/UpdateQuranTranslationLanguageUseCase';
 import { UpdateQuranUserPreferencesUseCase } from '@/domain/quran/UpdateQuranUserPreferencesUseCase';
+import { UpdateQuranVerseInViewUseCase } from '@/domain/quran/UpdateQuranVerseInViewUseCase';
 import type { QuranChapter } from '@/globals/quran/Quran';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { GetQuranUserDataResponse } from '@/globals/quran/quranRequests';
@@ -16,6 +18,9 @@ export interface QuranReaderData {
   displayArabic: boolean;
   displayTransliteration: boolean;
   displayTranslation: boolean;
+  arabicTextSize: number;
+  /** The verse in view when each chapter was last left: where it opens again. */
+  versesInView: Map<number, number>;
 }
 
 /** How long a load begun on a tap waits for the page that tap opens. */
@@ -43,6 +48,8 @@ export class QuranReaderBloc {
   private readonly _getQuranUserData = new GetQuranUserDataUseCase();
   private readonly _updateQuranUserPreferences = new UpdateQuranUserPreferencesUseCase();
   private readonly _updateQuranTranslationLanguage = new UpdateQuranTranslationLanguageUseCase();
+  private readonly _getQuranVersesInView = new GetQuranVersesInViewUseCase();
+  private readonly _updateQuranVerseInView = new UpdateQuranVerseInViewUseCase();
   private _data: QuranReaderData | undefined;
   private _loading: Promise<QuranReaderData | undefined> | undefined;
   /** Resolves once the chapters' verses can be read; reset when they could not be, so the next ask tries again. */
@@ -73,7 +80,10 @@ export class QuranReaderBloc {
   }
 
   private async _load(): Promise<QuranReaderData | undefined> {
-    const { response, withVerses } = await this._getQuranUserData.runChapterListFirst();
+    const [{ response, withVerses }, versesInView] = await Promise.all([
+      this._getQuranUserData.runChapterListFirst(),
+      this._getQuranVersesInView.run(),
+    ]);
     if (response.error !== undefined) return undefined;
     this._withVerses = withVerses;
     const prefs = response.userPreferences;
@@ -86,6 +96,8 @@ export class QuranReaderBloc {
       displayArabic: prefs.displayArabic,
       displayTransliteration: prefs.displayTransliteration,
       displayTranslation: prefs.displayTranslation,
+      arabicTextSize: prefs.arabicTextSize,
+      versesInView,
     };
     return this._data;
   }
@@ -122,6 +134,18 @@ export class QuranReaderBloc {
   async updateBookmarks(bookmarks: Set<number>): Promise<void> {
     if (this._data) this._data.chaptersIdBookmarks = bookmarks;
     await this._updateQuranUserPreferences.run({ chaptersIdBookmarks: bookmarks });
+  }
+
+  async updateArabicTextSize(size: number): Promise<void> {
+    if (this._data) this._data.arabicTextSize = size;
+    await this._updateQuranUserPreferences.run({ arabicTextSize: size });
+  }
+
+  /** The snapshot changes at once; the record is written only when the verse differs from the one it holds. */
+  async updateVerseInView(chapterId: number, verse: number): Promise<void> {
+    if (this._data?.versesInView.get(chapterId) === verse) return;
+    this._data?.versesInView.set(chapterId, verse);
+    await this._updateQuranVerseInView.run({ chapterId, verse });
   }
 
   async updateDisplayOptions(options: DisplayOptions): Promise<void> {

@@ -9,7 +9,7 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { SlideFromLeftRoute } from '@/presentation/util/navigation/AppRoute';
-import { fontFamilyCss } from '@/presentation/util/theme/fonts';
+import { quranFontFamily } from './quranFont';
 import { QuranLoadErrorView } from './QuranLoadErrorView';
 import type { QuranReaderBloc, QuranReaderData } from './QuranReaderBloc';
 import { QuranReaderTexts } from './quranReaderTexts';
@@ -57,6 +57,11 @@ function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
     },
     [bloc, redraw],
   );
+  const onVerseInView = useCallback(
+    (chapterId: number, verse: number) =>
+      void bloc.updateVerseInView(chapterId, verse).catch(FailureLog.ignored('QuranVerses.verseInView')),
+    [bloc],
+  );
 
   if (loading || !data || !chapter) {
     return (
@@ -87,6 +92,9 @@ function QuranVerses({ bloc, navigationEnabled }: QuranVersesProps) {
         chapter={chapter}
         flags={data}
         header={look.header}
+        arabicTextSize={data.arabicTextSize}
+        startVerse={data.versesInView.get(chapter.id) ?? 1}
+        onVerseInView={onVerseInView}
         previous={navigationEnabled && chapter.id !== 1 ? () => goTo(chapter.id - 1) : undefined}
         next={navigationEnabled && chapter.id < data.chapters.length ? () => goTo(chapter.id + 1) : undefined}
       />
@@ -103,7 +111,7 @@ function ChapterTitle({ chapter, title, arabic }: { chapter: QuranChapter; title
           text={title}
           textAlign="center"
           {...(arabic ? { direction: 'rtl' as const } : {})}
-          style={{ fontSize: 20, fontWeight: 500, ...(arabic ? { fontFamily: fontFamilyCss('Cairo') } : {}) }}
+          style={{ fontSize: 20, fontWeight: 500, ...(arabic ? { fontFamily: quranFontFamily } : {}) }}
         />
       </Box>
     </Box>

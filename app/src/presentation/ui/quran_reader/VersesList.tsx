@@ -3,11 +3,12 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { QuranChapter } from '@/globals/quran/Quran';
-import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { quranFontFamily } from './quranFont';
 import { QuranReaderTexts } from './quranReaderTexts';
+import { readingColumn } from './readingColumn';
 import { verseNumber, type ChapterName, type DisplayFlags } from './versesLook';
 
 interface VersesListProps {
@@ -16,17 +17,33 @@ interface VersesListProps {
   readonly header: readonly ChapterName[];
   readonly previous: (() => void) | undefined;
   readonly next: (() => void) | undefined;
+  /** The size of the verses' Arabic, in CSS pixels. */
+  readonly arabicTextSize: number;
+  /** The verse the list opens at, 1 for the top. */
+  readonly startVerse: number;
+  /** Told the verse at the top of the list once scrolling rests, and when the list closes. */
+  readonly onVerseInView: (chapterId: number, verse: number) => void;
 }
 
-const arabicFont = fontFamilyCss('Cairo');
 // A first guess of a verse's height; each drawn row is measured and the guess replaced.
 const estimatedRowHeight = 120;
+/** How long scrolling rests before the verse in view is told. */
+const scrollRestMs = 300;
 
 /**
  * The header, one row per verse position, then the chapter navigation. Only the rows near the visible
  * part are built, so the longest chapter opens as fast as the shortest.
  */
-export function VersesList({ chapter, flags, header, previous, next }: VersesListProps) {
+export function VersesList({
+  chapter,
+  flags,
+  header,
+  previous,
+  next,
+  arabicTextSize,
+  startVerse,
+  onVerseInView,
+}: VersesListProps) {
   const customization = useCustomization();
   const divider = customization.listDividerColor.toCss();
   const scroller = useRef<HTMLDivElement>(null);
@@ -41,6 +58,20 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
+  useLayoutEffect(() => {
+    if (startVerse > 1)
+      virtualizer.scrollToIndex(headerRows + Math.min(startVerse, chapter.totalVerses) - 1, { align: 'start' });
+    // Only when the list opens: later the reader scrolls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const told = useVerseInView(chapter.id, onVerseInView, () => {
+    // The first row whose middle is still below the top edge.
+    const top = virtualizer.scrollOffset ?? 0;
+    const row = virtualizer.getVirtualItems().find((item) => item.start + item.size / 2 > top);
+    if (!row) return undefined;
+    return Math.min(Math.max(row.index - headerRows, 0), chapter.totalVerses - 1) + 1;
+  });
+
   const rowAt = (index: number): ReactNode => {
     if (index < headerRows) return <VersesHeader header={header} />;
     const position = index - headerRows;
@@ -52,7 +83,15 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
     <Box
       ref={scroller}
       data-verses={chapter.id}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', ...versesLookSx }}
+      onScroll={told.scrolled}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        contain: 'strict',
+        ...versesLookSx,
+        '& .original': { fontSize: arabicTextSize },
+      }}
     >
       <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
@@ -85,17 +124,50 @@ export function VersesList({ chapter, flags, header, previous, next }: VersesLis
  */
 const versesLookSx = {
   '& .row': { position: 'absolute', top: 0, left: 0, width: '100%' },
-  '& .header': { padding: '16px 16px 10px', textAlign: 'center', fontSize: 20, fontWeight: 700 },
+  '& .header': { ...readingColumn, padding: '16px 16px 10px', textAlign: 'center', fontSize: 20, fontWeight: 700 },
   '& .header > :not(:first-of-type)': { fontStyle: 'italic' },
-  '& .arabic': { fontFamily: arabicFont },
-  '& .verse': { display: 'flex', gap: '16px', padding: '12px 16px' },
+  '& .arabic': { fontFamily: quranFontFamily },
+  '& .header > .arabic': { fontSize: 26, lineHeight: 1.4 },
+  '& .verse': { ...readingColumn, display: 'flex', gap: '16px', padding: '12px 16px' },
   '& .number': { fontSize: 20, minWidth: 32 },
   '& .texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  '& .original': { fontSize: 20 },
   '& .translation': { fontSize: 16, margin: '10px 0' },
   '& .transliteration': { fontSize: 16, fontStyle: 'italic' },
-  '& .navigation': { display: 'flex', justifyContent: 'space-between', padding: '8px' },
+  '& .navigation': { ...readingColumn, display: 'flex', justifyContent: 'space-between', padding: '8px' },
 } as const;
+
+/**
+ * Tells the verse in view once scrolling has rested, and once more when the list closes (a chapter left
+ * before its scrolling rested), so the chapter opens there next time.
+ */
+function useVerseInView(
+  chapterId: number,
+  tell: (chapterId: number, verse: number) => void,
+  verseAtTop: () => number | undefined,
+): { scrolled: () => void } {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ tell, verseAtTop });
+  latest.current = { tell, verseAtTop };
+  const flush = useRef(() => {
+    timer.current = undefined;
+    const verse = latest.current.verseAtTop();
+    if (verse !== undefined) latest.current.tell(chapterId, verse);
+  });
+  useEffect(
+    () => () => {
+      if (timer.current === undefined) return;
+      clearTimeout(timer.current);
+      flush.current();
+    },
+    [],
+  );
+  return {
+    scrolled: () => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(flush.current, scrollRestMs);
+    },
+  };
+}
 
 function VersesHeader({ header }: { header: readonly ChapterName[] }) {
   return (

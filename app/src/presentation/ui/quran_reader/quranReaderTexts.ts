@@ -5,11 +5,21 @@ export const QuranReaderTexts = {
   bookmarks: () => tr('My Bookmarks', 'Mis Marcadores'),
   settings: () => tr('Quran Reader Settings', 'Configuración del Lector'),
   verses: () => tr('verses', 'versos'),
+  /** A chapter's type as the list shows it: the two known ones in the app's language, any other upper-cased. */
+  chapterType: (type: string | null) => {
+    const known = type?.toLowerCase();
+    if (known === 'meccan') return tr('MECCAN', 'MECANA');
+    if (known === 'medinan') return tr('MEDINAN', 'MEDINENSE');
+    return (type ?? '').toUpperCase();
+  },
+  search: () => tr('Search by name or number', 'Buscar por nombre o número'),
+  noMatch: () => tr('No chapter matches', 'Ningún capítulo coincide'),
+  arabicTextSize: () => tr('Arabic text size', 'Tamaño del texto árabe'),
   noBookmarksTitle: () => tr('No bookmarks', 'Sin marcadores'),
   noBookmarksMessage: () =>
     tr(
       'You have no bookmarks yet! Try opening a chapter and saving it using the bookmark button.',
-      'Aún no cuentas con marcadores. Intenta abrir un capítilo y crear un marcador.',
+      'Aún no cuentas con marcadores. Intenta abrir un capítulo y crear un marcador.',
     ),
   loadError: () =>
     tr(

@@ -8,7 +8,7 @@ export interface DisplayFlags {
 
 export interface ChapterName {
   readonly text: string;
-  /** The Arabic name: drawn in Cairo, right to left. */
+  /** The Arabic name: drawn in the Quran font, right to left. */
   readonly arabic: boolean;
 }
 
