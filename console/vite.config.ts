@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: {
       alias: {
-        '@salaya/wire': source('../wire/src/index.ts'),
+        '@salaya/wire/timetables': source('../wire/src/timetables/index.ts'),
+      '@salaya/wire': source('../wire/src/index.ts'),
         '@salaya/client/local': source('../client/src/local/index.ts'),
         '@salaya/client/firebase': source('../client/src/firebase/index.ts'),
         '@salaya/client': source('../client/src/index.ts'),
