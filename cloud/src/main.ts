@@ -4,7 +4,9 @@ import { parseArgs } from 'node:util';
 import { openOperator, requireText } from './admin/operator.js';
 import { loadConfig } from './config.js';
 import { readJson, writeExport } from './admin/jsonFiles.js';
+import { runOperatorCommand } from './admin/operatorCommand.js';
 import { runFirebaseMove } from './firebase/moveCommand.js';
+import { runFirebaseOperatorCommand } from './firebase/operatorCommand.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -18,13 +20,21 @@ Commands:
   session [--maintenance on|off] [--enabled-builds 11,12]
                                      change the global switches the apps watch
   users                              list the accounts
+  operator grant --mosque M --email E --role owner|admin|editor
+                                     give the account using E a role in mosque M (or change it)
+  operator remove --mosque M (--email E | --uid U)
+                                     take the account's role in mosque M away
+  operator admin --email E [--revoke]
+                                     make the account a deployment administrator (or no longer)
+  operator list --mosque M           list the operators of mosque M
+                                     (each operator command takes --project P to act on a Firebase project)
   firebase-import FILE.json --project P (--bucket B | --documents-only)
                                      replace the documents (and files) named in FILE in a Firebase project
   firebase-export [FILE.json] --project P (--bucket B | --documents-only)
                                      write a Firebase project's documents (and files) in the import format
 
-The firebase- commands use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or the
-emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
+The firebase- commands and --project use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or
+the emulators named by FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
 
 Options for every command:
   --port N (PORT, default 8787)   --host H (HOST, default 127.0.0.1)
@@ -44,6 +54,11 @@ const OPTIONS = {
   project: { type: 'string' },
   bucket: { type: 'string' },
   'documents-only': { type: 'boolean' },
+  mosque: { type: 'string' },
+  email: { type: 'string' },
+  uid: { type: 'string' },
+  role: { type: 'string' },
+  revoke: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
@@ -84,6 +99,10 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
   if (command === 'serve') return serve(argv);
   if (command === 'firebase-import' || command === 'firebase-export')
     return runFirebaseMove(command, values, positionals);
+  if (command === 'operator' && values.project !== undefined) {
+    process.stdout.write(`${await runFirebaseOperatorCommand(positionals[0], values)}\n`);
+    return;
+  }
   const operator = await openOperator(loadConfig(argv));
   try {
     switch (command) {
@@ -120,6 +139,9 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
           const providers = user.providers.map((p) => p.providerId).join(',') || (user.isAnonymous ? 'anonymous' : '-');
           process.stdout.write(`${user.uid}\t${providers}\t${user.email ?? ''}\n`);
         }
+        return;
+      case 'operator':
+        process.stdout.write(`${await runOperatorCommand(positionals[0], values, operator)}\n`);
         return;
       default:
         throw new CloudError('invalid-argument', `unknown command "${command}"\n\n${USAGE}`);

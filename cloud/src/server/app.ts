@@ -8,6 +8,7 @@ import { registerAdminRoutes } from './routes/adminRoutes.js';
 import { registerAppRoutes } from './routes/appRoutes.js';
 import { registerAuthRoutes } from './routes/authRoutes.js';
 import { registerFileRoutes } from './routes/fileRoutes.js';
+import { registerFunctionRoutes } from './routes/functionRoutes.js';
 import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
 import { closeServices, createServices, type Services } from './services.js';
@@ -33,6 +34,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   registerAuthRoutes(app, services);
   registerFileRoutes(app, services);
   registerMessagingRoutes(app, services);
+  registerFunctionRoutes(app, services);
   registerAdminRoutes(app, services);
   await registerAppRoutes(app, services);
 
