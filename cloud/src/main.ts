@@ -7,6 +7,7 @@ import { readJson, writeExport } from './admin/jsonFiles.js';
 import { runOperatorCommand } from './admin/operatorCommand.js';
 import { runFirebaseMove } from './firebase/moveCommand.js';
 import { runFirebaseOperatorCommand } from './firebase/operatorCommand.js';
+import type { DemoOperator } from './seed/demoOperator.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -77,9 +78,24 @@ function parseBuilds(value: string | undefined): number[] | undefined {
   return builds;
 }
 
+/** How a newcomer gets into the console: the demo operator, and how to become a deployment administrator. */
+function consoleWayIn(url: string, dataDir: string, operator: DemoOperator | null): string {
+  if (!operator) return '';
+  const roles = operator.roles.map(({ role, mosqueName }) => `${role} of ${mosqueName}`).join(', ');
+  const password = operator.password === null ? `the password in ${operator.file}` : `password ${operator.password}`;
+  return [
+    `Salaya Console: ${url}/console/`,
+    `  demo operator: ${operator.email}, ${password} (${roles})`,
+    `  deployment administrator: sign up, then npm run cloud -- operator admin --email YOU --data-dir ${dataDir}`,
+    '',
+  ].join('\n');
+}
+
 async function serve(argv: string[]): Promise<void> {
   const server = await startServer(loadConfig(argv));
-  process.stdout.write(`Salaya Cloud is serving ${server.services.config.dataDir}\nOpen ${server.url}/\n`);
+  const { dataDir } = server.services.config;
+  process.stdout.write(`Salaya Cloud is serving ${dataDir}\nOpen ${server.url}/\n`);
+  process.stdout.write(consoleWayIn(server.url, dataDir, server.demoOperator));
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -2,11 +2,13 @@
 // a mosque's push messages, the audit log of their changes, and their pictures' rules.
 import type { DocWire, EncodedMap, PushMessage, ServerFrame, TokenResponse } from '@salaya/wire';
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SOURCE_COMMAND } from '../bench/serverProcess.js';
+import { DEMO_MOSQUES } from '../src/seed/mosques.js';
 import { codeOf } from './helpers/codes.js';
-import { startTestServer, type TestServer } from './helpers/server.js';
+import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 import { WsClient, type Snapshot } from './helpers/wsClient.js';
 
 let server: TestServer;
@@ -424,5 +426,31 @@ describe('the operator command', () => {
       (error: { stderr: string }) => error.stderr,
     );
     expect(failed).toBe('error not-found: No account uses this e-mail: ask them to sign up first\n');
+  });
+});
+
+describe("the demo's operator", () => {
+  it('is made on the first start with the demo data, its generated password kept in the data directory alone', async () => {
+    const dataDir = tempDataDir();
+    const first = await startTestServer({ seed: true, dataDir });
+    const made = first.demoOperator!;
+    expect(made.password).toMatch(/^[a-z2-9]{4}(-[a-z2-9]{4}){3}$/);
+    expect(fs.statSync(made.file).mode & 0o777).toBe(0o600);
+    const { user } = await first.services.auth.signIn({
+      providerId: 'password',
+      email: made.email,
+      password: made.password!,
+    });
+    const roleIn = (mosqueId: string) => first.services.memberships.roleOf(user.uid, mosqueId);
+    expect([roleIn(DEMO_MOSQUES[0]!.id), roleIn(DEMO_MOSQUES[1]!.id), roleIn(DEMO_MOSQUES[2]!.id)]).toEqual([
+      'owner',
+      'editor',
+      null,
+    ]);
+    await first.close();
+
+    const again = await startTestServer({ seed: true, dataDir });
+    expect(again.demoOperator).toMatchObject({ email: made.email, password: null, file: made.file });
+    await again.dispose();
   });
 });

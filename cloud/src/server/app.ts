@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 import { GOOGLE_OFF } from '../auth/googleVerifier.js';
+import { ensureDemoOperator, type DemoOperator } from '../seed/demoOperator.js';
 import { writeSeed } from '../seed/writeSeed.js';
 import { installErrorHandler } from './http.js';
 import { registerAdminRoutes } from './routes/adminRoutes.js';
@@ -21,6 +22,8 @@ export interface CloudServer {
   url: string;
   app: FastifyInstance;
   services: Services;
+  /** The demo's operator account, when the demo data was written. */
+  demoOperator: DemoOperator | null;
   close(): Promise<void>;
 }
 
@@ -45,9 +48,11 @@ export async function startServer(config: Config): Promise<CloudServer> {
   setBoundUrl(url);
 
   if (config.google.audiences.length === 0) services.log(GOOGLE_OFF);
+  let demoOperator: DemoOperator | null = null;
   if (config.seed) {
     const started = Date.now();
     writeSeed(services, new Date());
+    demoOperator = await ensureDemoOperator(services);
     services.log(`demo data written in ${Date.now() - started} ms`);
   }
   writeServerInfo(config.dataDir, { url, pid: process.pid });
@@ -57,6 +62,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
     url,
     app,
     services,
+    demoOperator,
     async close() {
       if (closed) return;
       closed = true;
