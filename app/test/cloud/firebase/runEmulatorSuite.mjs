@@ -83,6 +83,12 @@ const SUITES = [
     config: 'vitest.firebase.config.ts',
     files: 'move',
   },
+  {
+    title: 'the operator command on a Firebase project',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'operators',
+  },
 ];
 
 function suitesCommand(reports) {
