@@ -82,6 +82,12 @@ const SUITES = [
     files: 'rules',
   },
   {
+    title: 'a removed member, firestore.rules on the emulator',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'removal',
+  },
+  {
     title: 'moving a deployment through the emulator',
     cwd: cloudDir,
     config: 'vitest.firebase.config.ts',
