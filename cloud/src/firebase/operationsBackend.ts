@@ -1,7 +1,7 @@
 import { decodeFields, encodeFields, ServerTimestamp, type WriteMap } from '@salaya/wire';
 import type { Auth } from 'firebase-admin/auth';
-import type { Firestore } from 'firebase-admin/firestore';
-import { noAccount, type OperationsBackend, type TopicMessage } from '../operators/operations.js';
+import type { DocumentData, Firestore, Transaction } from 'firebase-admin/firestore';
+import { noAccount, type DocumentChange, type OperationsBackend, type TopicMessage } from '../operators/operations.js';
 import { fromAdminFields, toAdminFields, type AdminFirestoreModule } from './adminValues.js';
 
 /** What the operations need of a Firebase project, through the Admin SDK. */
@@ -39,32 +39,65 @@ async function uidByEmail(auth: Auth, email: string): Promise<{ uid: string; ema
   }
 }
 
+type Snapshot = { exists: boolean; data(): DocumentData | undefined; id: string; ref: { path: string } };
+
+/** How a backend reads and writes: directly, or inside one transaction. */
+interface Access {
+  getDoc(path: string): Promise<Snapshot>;
+  getCollection(collection: string): Promise<{ docs: Snapshot[] }>;
+  write(changes: readonly DocumentChange[]): Promise<void>;
+}
+
 /** The server operations' backend on a Firebase project. */
-export function firebaseOperations({ db, sdk, auth, send }: AdminServices): OperationsBackend {
-  return {
-    accountByEmail: (email) => uidByEmail(auth, email.toLowerCase()),
-    async read(path) {
-      const snapshot = await db.doc(path).get();
-      return snapshot.exists ? decodeFields(fromAdminFields(snapshot.data()!, sdk, path)) : null;
-    },
-    async list(collection) {
-      const snapshot = await db.collection(collection).get();
-      return Object.fromEntries(
-        snapshot.docs.map((doc) => [doc.id, decodeFields(fromAdminFields(doc.data(), sdk, doc.ref.path))]),
-      );
-    },
-    async commit(changes) {
+export function firebaseOperations(services: AdminServices): OperationsBackend {
+  const { db } = services;
+  return backendOver(services, {
+    getDoc: (path) => db.doc(path).get(),
+    getCollection: (collection) => db.collection(collection).get(),
+    async write(changes) {
       const batch = db.batch();
       for (const { path, fields } of changes) {
         if (fields === null) batch.delete(db.doc(path));
-        else batch.set(db.doc(path), adminFields(fields, sdk, path));
+        else batch.set(db.doc(path), adminFields(fields, services.sdk, path));
       }
       await batch.commit();
     },
+  });
+}
+
+function inTransaction(services: AdminServices, tx: Transaction): OperationsBackend {
+  const { db } = services;
+  return backendOver(services, {
+    getDoc: (path) => tx.get(db.doc(path)),
+    getCollection: (collection) => tx.get(db.collection(collection)),
+    async write(changes) {
+      for (const { path, fields } of changes) {
+        if (fields === null) tx.delete(db.doc(path));
+        else tx.set(db.doc(path), adminFields(fields, services.sdk, path));
+      }
+    },
+  });
+}
+
+function backendOver(services: AdminServices, access: Access): OperationsBackend {
+  const { db, sdk, auth, send } = services;
+  const fieldsOf = (snapshot: Snapshot) => decodeFields(fromAdminFields(snapshot.data()!, sdk, snapshot.ref.path));
+  return {
+    accountByEmail: (email) => uidByEmail(auth, email.toLowerCase()),
+    async read(path) {
+      const snapshot = await access.getDoc(path);
+      return snapshot.exists ? fieldsOf(snapshot) : null;
+    },
+    async list(collection) {
+      const { docs } = await access.getCollection(collection);
+      return Object.fromEntries(docs.map((doc) => [doc.id, fieldsOf(doc)]));
+    },
+    commit: (changes) => access.write(changes),
     async sendToTopic(message) {
       if (!send) throw new Error('this backend sends no messages');
       return { messageId: await send(message) };
     },
+    atomically: (work) => db.runTransaction((tx) => work(inTransaction(services, tx))),
   };
 }
 

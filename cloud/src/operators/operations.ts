@@ -42,6 +42,8 @@ export interface OperationsBackend {
   /** All of the changes or none. */
   commit(changes: readonly DocumentChange[]): Promise<void>;
   sendToTopic(message: TopicMessage): Promise<{ messageId: string }>;
+  /** Runs `work` so that nothing it read changes before its commit (a transaction, retried on conflict). */
+  atomically<T>(work: (backend: OperationsBackend) => Promise<T>): Promise<T>;
 }
 
 export interface Operator {
@@ -159,6 +161,16 @@ export async function grantOperator(
   const email = text(fields, 'email', 320);
   const { role } = fields;
   if (!isRole(role)) throw invalid(`role must be one of ${ROLES.join(', ')}`);
+  return backend.atomically((tx) => grant(tx, actor, mosqueId, email, role));
+}
+
+async function grant(
+  backend: OperationsBackend,
+  actor: Actor,
+  mosqueId: string,
+  email: string,
+  role: Role,
+): Promise<{ uid: string; role: Role }> {
   const actorsRole = await assertManagesMembers(backend, actor, mosqueId);
   const name = await mosqueName(backend, mosqueId);
   const account = await backend.accountByEmail(email);
@@ -186,6 +198,15 @@ export async function removeOperator(
   const fields = fieldsOf(data);
   const mosqueId = id(fields, 'mosqueId');
   const uid = id(fields, 'uid');
+  return backend.atomically((tx) => remove(tx, actor, mosqueId, uid));
+}
+
+async function remove(
+  backend: OperationsBackend,
+  actor: Actor,
+  mosqueId: string,
+  uid: string,
+): Promise<{ uid: string }> {
   await assertManagesMembers(backend, actor, mosqueId);
   const path = memberPath(mosqueId, uid);
   const member = await backend.read(path);

@@ -5,7 +5,7 @@ import type { Services } from './services.js';
 /** The server operations' backend on Salaya Cloud: its accounts, documents and messaging. */
 export function cloudOperations(services: Services): OperationsBackend {
   const { auth, docs, messaging } = services;
-  return {
+  const backend: OperationsBackend = {
     async accountByEmail(email) {
       const user = auth.findByEmail(email);
       return user?.email ? { uid: user.uid, email: user.email } : null;
@@ -26,5 +26,9 @@ export function cloudOperations(services: Services): OperationsBackend {
     async sendToTopic({ topic, title, body, data }) {
       return messaging.send({ topic, notification: { title, body }, data });
     },
+    // The store answers at once: an operation runs within one turn of the event loop, and no other
+    // request comes between its reads and its commit.
+    atomically: (work) => work(backend),
   };
+  return backend;
 }
