@@ -140,6 +140,17 @@ describe('granting and removing roles', () => {
     ]);
   });
 
+  it("keeps the operators' index showing the mosque's current name", async () => {
+    const editor = await as('editor');
+    const index = await editor.subscribe({ kind: 'doc', path: `operator_mosques/${uidOf('editor')}/mosques/m1` });
+    await index.next();
+    await operator.write({ op: 'update', path: 'mosques_profiles/m1', fields: { name: 'Central Mosque of Camden' } });
+    const renamed = await index.next();
+    expect(renamed.doc?.fields).toEqual({ role: 'editor', mosque_name: 'Central Mosque of Camden' });
+    await operator.write({ op: 'update', path: 'mosques_profiles/m1', fields: { name: 'Central Mosque' } });
+    await index.next((snapshot) => snapshot.doc?.fields?.mosque_name === 'Central Mosque');
+  });
+
   it('refuses callers without the right, bad arguments and a mosque left without an owner', async () => {
     const grant = (email: string, role = 'editor', mosqueId = 'm1') => ({ mosqueId, email, role });
     const cases: [string, string | null, string, unknown, string][] = [

@@ -6,12 +6,12 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { FieldValue, GeoPoint, getFirestore, Timestamp, type DocumentData } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
-import { onDocumentWrittenWithAuthContext } from 'firebase-functions/v2/firestore';
+import { onDocumentUpdated, onDocumentWrittenWithAuthContext } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, type CallableRequest, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { fromAdminFields } from '../../src/firebase/adminValues.js';
 import { firebaseOperations } from '../../src/firebase/operationsBackend.js';
 import { auditedMosqueOf, auditFields, describeWrite } from '../../src/operators/audit.js';
-import { SERVER_FUNCTIONS, type Actor } from '../../src/operators/operations.js';
+import { renamedIndexEntries, SERVER_FUNCTIONS, type Actor } from '../../src/operators/operations.js';
 import { auditCollection } from '../../src/operators/paths.js';
 
 const app = initializeApp();
@@ -116,3 +116,11 @@ export const auditLook = auditOf('mosques_customization/{mosqueId}');
 export const auditTimetables = auditOf('mosques_timetables/{mosqueId}');
 export const auditTimetableMonth = auditOf('mosques_timetables/{mosqueId}/timetables/{monthId}');
 export const auditTimetableDay = auditOf('mosques_timetables/{mosqueId}/timetables/{monthId}/dates/{dayId}');
+
+/** Keeps the operators' index showing the mosque's current name. */
+export const renameInOperatorIndex = onDocumentUpdated('mosques_profiles/{mosqueId}', async (event) => {
+  const name: unknown = event.data?.after.get('name');
+  if (typeof name !== 'string' || event.data?.before.get('name') === name) return;
+  const entries = await renamedIndexEntries(backend, event.params.mosqueId, name);
+  if (entries.length > 0) await backend.commit(entries);
+});

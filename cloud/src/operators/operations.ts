@@ -273,3 +273,23 @@ export const SERVER_FUNCTIONS = { grantOperator, removeOperator, sendTopicMessag
   string,
   (backend: OperationsBackend, actor: Actor, data: unknown) => Promise<unknown>
 >;
+
+/**
+ * Keeps the operators' index showing the mosque's current name: answers the index documents whose
+ * `mosque_name` a rename leaves behind (none when the name stayed).
+ */
+export async function renamedIndexEntries(
+  backend: OperationsBackend,
+  mosqueId: string,
+  name: string,
+): Promise<DocumentChange[]> {
+  const members = await backend.list(membersCollection(mosqueId));
+  const changes: DocumentChange[] = [];
+  for (const [uid, fields] of Object.entries(members)) {
+    const role = roleIn(fields);
+    const path = indexPath(uid, mosqueId);
+    const entry = await backend.read(path);
+    if (role !== null && entry?.mosque_name !== name) changes.push({ path, fields: { role, mosque_name: name } });
+  }
+  return changes;
+}

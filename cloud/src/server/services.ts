@@ -8,6 +8,7 @@ import { Messaging } from '../messaging/messaging.js';
 import { storeMemberships, type Memberships } from '../operators/memberships.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { Hub } from './hub.js';
+import { keepOperatorIndexNames } from './operatorIndexNames.js';
 
 /** Everything one cloud is made of, built once per data directory. */
 export interface Services {
@@ -64,6 +65,7 @@ export function createServices(config: Config): BuiltServices {
   services.hub = new Hub(services);
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
   auth.onClaimsChanged((uid) => services.hub.accessChanged(uid));
+  keepOperatorIndexNames(services);
   return { services, setBoundUrl: (url) => (boundUrl = url) };
 }
 

@@ -129,3 +129,14 @@ describe('the callable server operations', () => {
     ).toBe('No account uses this e-mail: ask them to sign up first');
   });
 });
+
+describe("the operators' index", () => {
+  it("follows a rename of the mosque's profile", async () => {
+    await project.db.doc(`mosques_profiles/${MOSQUE}`).update({ name: 'Central Mosque of Camden' });
+    const entry = project.db.doc(`operator_mosques/${uids.editor}/mosques/${MOSQUE}`);
+    for (let i = 0; i < 100 && (await entry.get()).get('mosque_name') !== 'Central Mosque of Camden'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect((await entry.get()).data()).toEqual({ role: 'editor', mosque_name: 'Central Mosque of Camden' });
+  });
+});
