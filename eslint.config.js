@@ -34,6 +34,7 @@ export default tseslint.config(
       'app/android/**',
       'app/ios/**',
       '**/test-results/**',
+      'cloud/functions/lib/**',
     ],
   },
   js.configs.recommended,

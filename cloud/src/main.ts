@@ -4,7 +4,10 @@ import { parseArgs } from 'node:util';
 import { openOperator, requireText } from './admin/operator.js';
 import { loadConfig } from './config.js';
 import { readJson, writeExport } from './admin/jsonFiles.js';
+import { runOperatorCommand } from './admin/operatorCommand.js';
 import { runFirebaseMove } from './firebase/moveCommand.js';
+import { runFirebaseOperatorCommand } from './firebase/operatorCommand.js';
+import type { DemoOperator } from './seed/demoOperator.js';
 import { startServer } from './server/app.js';
 
 const USAGE = `Usage: salaya-cloud <command> [options]
@@ -18,13 +21,21 @@ Commands:
   session [--maintenance on|off] [--enabled-builds 11,12]
                                      change the global switches the apps watch
   users                              list the accounts
+  operator grant --mosque M --email E --role owner|admin|editor
+                                     give the account using E a role in mosque M (or change it)
+  operator remove --mosque M (--email E | --uid U)
+                                     take the account's role in mosque M away
+  operator admin --email E [--revoke]
+                                     make the account a deployment administrator (or no longer)
+  operator list --mosque M           list the operators of mosque M
+                                     (each operator command takes --project P to act on a Firebase project)
   firebase-import FILE.json --project P (--bucket B | --documents-only)
                                      replace the documents (and files) named in FILE in a Firebase project
   firebase-export [FILE.json] --project P (--bucket B | --documents-only)
                                      write a Firebase project's documents (and files) in the import format
 
-The firebase- commands use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or the
-emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
+The firebase- commands and --project use the Admin SDK's credentials (GOOGLE_APPLICATION_CREDENTIALS), or
+the emulators named by FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST.
 
 Options for every command:
   --port N (PORT, default 8787)   --host H (HOST, default 127.0.0.1)
@@ -44,6 +55,11 @@ const OPTIONS = {
   project: { type: 'string' },
   bucket: { type: 'string' },
   'documents-only': { type: 'boolean' },
+  mosque: { type: 'string' },
+  email: { type: 'string' },
+  uid: { type: 'string' },
+  role: { type: 'string' },
+  revoke: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
@@ -62,9 +78,24 @@ function parseBuilds(value: string | undefined): number[] | undefined {
   return builds;
 }
 
+/** How a newcomer gets into the console: the demo operator, and how to become a deployment administrator. */
+function consoleWayIn(url: string, dataDir: string, operator: DemoOperator | null): string {
+  if (!operator) return '';
+  const roles = operator.roles.map(({ role, mosqueName }) => `${role} of ${mosqueName}`).join(', ');
+  const password = operator.password === null ? `the password in ${operator.file}` : `password ${operator.password}`;
+  return [
+    `Salaya Console: ${url}/console/`,
+    `  demo operator: ${operator.email}, ${password} (${roles})`,
+    `  deployment administrator: sign up, then npm run cloud -- operator admin --email YOU --data-dir ${dataDir}`,
+    '',
+  ].join('\n');
+}
+
 async function serve(argv: string[]): Promise<void> {
   const server = await startServer(loadConfig(argv));
-  process.stdout.write(`Salaya Cloud is serving ${server.services.config.dataDir}\nOpen ${server.url}/\n`);
+  const { dataDir } = server.services.config;
+  process.stdout.write(`Salaya Cloud is serving ${dataDir}\nOpen ${server.url}/\n`);
+  process.stdout.write(consoleWayIn(server.url, dataDir, server.demoOperator));
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -84,6 +115,10 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
   if (command === 'serve') return serve(argv);
   if (command === 'firebase-import' || command === 'firebase-export')
     return runFirebaseMove(command, values, positionals);
+  if (command === 'operator' && values.project !== undefined) {
+    process.stdout.write(`${await runFirebaseOperatorCommand(positionals[0], values)}\n`);
+    return;
+  }
   const operator = await openOperator(loadConfig(argv));
   try {
     switch (command) {
@@ -120,6 +155,9 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
           const providers = user.providers.map((p) => p.providerId).join(',') || (user.isAnonymous ? 'anonymous' : '-');
           process.stdout.write(`${user.uid}\t${providers}\t${user.email ?? ''}\n`);
         }
+        return;
+      case 'operator':
+        process.stdout.write(`${await runOperatorCommand(positionals[0], values, operator)}\n`);
         return;
       default:
         throw new CloudError('invalid-argument', `unknown command "${command}"\n\n${USAGE}`);

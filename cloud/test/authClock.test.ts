@@ -240,7 +240,7 @@ describe('expiry', () => {
   it('accepts an access token for one hour', async () => {
     const { idToken, user } = auth.signInAnonymously();
     nowMs += 3_599_000;
-    expect(auth.verifyAccessToken(idToken)).toEqual({ kind: 'user', uid: user.uid, email: null, isAnonymous: true });
+    expect(auth.verifyAccessToken(idToken)).toEqual({ kind: 'user', uid: user.uid, email: null, isAnonymous: true, admin: false });
     nowMs += 1000;
     expect(await codeOf(() => auth.verifyAccessToken(idToken))).toBe('user-token-expired');
   });

@@ -1,5 +1,14 @@
 import type { Write } from '@salaya/wire';
-import { describeAccessRules, LOCKS, type Op, type Who } from './helpers/accessCases.js';
+import {
+  DEPLOYMENT_ADMINS,
+  describeAccessRules,
+  LOCKS,
+  PEOPLE,
+  type Op,
+  type Person,
+  type Uids,
+  type Who,
+} from './helpers/accessCases.js';
 import { startTestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
 
@@ -25,16 +34,19 @@ describeAccessRules(
   'Salaya Cloud',
   async () => {
     const server = await startTestServer();
-    const a = server.services.auth.signInAnonymously();
-    const b = server.services.auth.signInAnonymously();
-    const clients: Record<Who, WsClient> = {
+    const uids = {} as Uids;
+    const clients = {
       nobody: await WsClient.connect(server.wsUrl),
-      A: await WsClient.as(server.wsUrl, a.idToken),
-      B: await WsClient.as(server.wsUrl, b.idToken),
       operator: await WsClient.as(server.wsUrl, server.adminToken, true),
-    };
+    } as Record<Who, WsClient>;
+    for (const person of PEOPLE) {
+      const session = server.services.auth.signInAnonymously();
+      uids[person] = session.user.uid;
+      if (DEPLOYMENT_ADMINS.includes(person)) server.services.auth.setAdmin(session.user.uid, true);
+      clients[person satisfies Person] = await WsClient.as(server.wsUrl, session.idToken);
+    }
     return {
-      uids: { A: a.user.uid, B: b.user.uid },
+      uids,
       async seed(docs) {
         await clients.operator.write(
           ...Object.entries(docs).map(([path, fields]): Write => ({ op: 'set', path, fields })),

@@ -3,6 +3,9 @@ import type { Config } from '../config.js';
 import { readServerInfo } from '../server/serverInfo.js';
 import { closeServices, createServices } from '../server/services.js';
 import { loadSecrets } from '../secrets.js';
+import { listOperators, SERVER_FUNCTIONS, type Operator } from '../operators/operations.js';
+import { cloudOperations } from '../server/operationsBackend.js';
+import { setDeploymentAdmin } from './deploymentAdmins.js';
 import { exportData, importData, type ImportCounts } from './importExport.js';
 import { writeSession, type SessionChange } from './session.js';
 
@@ -14,12 +17,21 @@ export interface OperatorApi {
   push(body: PushBody): Promise<{ messageId: string; delivered: number }>;
   session(change: SessionChange): Promise<unknown>;
   users(): Promise<UserRecord[]>;
+  /** Runs a server operation as the deployment itself. */
+  callFunction(name: FunctionName, data: unknown): Promise<unknown>;
+  operators(mosqueId: string): Promise<Operator[]>;
+  setAdmin(email: string, admin: boolean): Promise<{ uid: string }>;
   close(): void;
 }
 
+export type FunctionName = keyof typeof SERVER_FUNCTIONS;
+
+/** The deployment itself, as the command line acts. */
+export const DEPLOYMENT_ACTOR = { kind: 'deployment' } as const;
+
 function remote(url: string, adminToken: string): OperatorApi {
   async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${url}/v1/admin/${route}`, {
+    const response = await fetch(route.startsWith('/') ? `${url}${route}` : `${url}/v1/admin/${route}`, {
       method,
       headers: {
         authorization: `Bearer ${adminToken}`,
@@ -38,12 +50,18 @@ function remote(url: string, adminToken: string): OperatorApi {
     push: (body) => call('POST', 'push', body),
     session: async (change) => (await call<{ session: unknown }>('POST', 'session', change)).session,
     users: async () => (await call<{ users: UserRecord[] }>('GET', 'users')).users,
+    callFunction: async (name, data) =>
+      (await call<{ result: unknown }>('POST', `/v1/functions/${name}`, { data })).result,
+    operators: async (mosqueId) =>
+      (await call<{ operators: Operator[] }>('GET', `operators/${encodeURIComponent(mosqueId)}`)).operators,
+    setAdmin: (email, admin) => call('POST', 'deployment-admins', { email, admin }),
     close: () => {},
   };
 }
 
 function local(config: Config): OperatorApi {
   const { services } = createServices({ ...config, log: false });
+  const backend = cloudOperations(services);
   return {
     via: 'data directory',
     import: async (data) => importData(services, data),
@@ -51,6 +69,9 @@ function local(config: Config): OperatorApi {
     push: async (body) => services.messaging.send(body),
     session: async (change) => writeSession(services, change),
     users: async () => services.auth.listUsers(),
+    callFunction: (name, data) => SERVER_FUNCTIONS[name](backend, DEPLOYMENT_ACTOR, data),
+    operators: (mosqueId) => listOperators(backend, mosqueId),
+    setAdmin: async (email, admin) => setDeploymentAdmin(services, email, admin),
     close: () => closeServices(services),
   };
 }

@@ -18,10 +18,20 @@ function sign(input: string, key: Buffer): Buffer {
   return createHmac('sha256', key).update(input).digest();
 }
 
-/** An HS256 JWT for the uid, valid for an hour from `nowMs`, of the account's token generation. */
-export function signAccessToken(uid: string, key: Buffer, nowMs: number, generation = 0): string {
+/**
+ * An HS256 JWT for the uid, valid for an hour from `nowMs`, of the account's token generation. `admin`
+ * tells a client that the account is a deployment administrator; the server reads that from the account.
+ */
+export function signAccessToken(uid: string, key: Buffer, nowMs: number, generation = 0, admin = false): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims = { iss: ISSUER, sub: uid, iat, exp: iat + ACCESS_TOKEN_SECONDS, gen: generation };
+  const claims = {
+    iss: ISSUER,
+    sub: uid,
+    iat,
+    exp: iat + ACCESS_TOKEN_SECONDS,
+    gen: generation,
+    ...(admin ? { admin: true } : {}),
+  };
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   const input = `${HEADER}.${payload}`;
   return `${input}.${sign(input, key).toString('base64url')}`;

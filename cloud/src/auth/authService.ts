@@ -72,6 +72,7 @@ export class AuthService {
   private readonly resets: PasswordResets;
   private readonly google: GoogleVerifier;
   private readonly revoked = new Set<(uid: string) => void>();
+  private readonly claimsChanged = new Set<(uid: string) => void>();
   private readonly signUps: Allowances;
   private readonly passwordAttempts: Allowances;
   private readonly resetRequests: Allowances;
@@ -103,7 +104,7 @@ export class AuthService {
     if (!user) throw userNotFound();
     // Same code as expiry: the client refreshes, and a revoked refresh token then ends the session.
     if (gen !== user.tokenGeneration) throw new CloudError('user-token-expired', 'access token revoked');
-    return { kind: 'user', uid: user.uid, email: user.email, isAnonymous: user.isAnonymous };
+    return { kind: 'user', uid: user.uid, email: user.email, isAnonymous: user.isAnonymous, admin: user.admin };
   }
 
   /** Hears the uid of every account whose sessions all ended (deleted, or its password reset). */
@@ -177,6 +178,29 @@ export class AuthService {
 
   listUsers(): UserRecord[] {
     return this.users.all();
+  }
+
+  /** The account with this e-mail, or null. */
+  findByEmail(email: string): UserRecord | null {
+    const row = this.users.byEmail(normalizeEmail(email));
+    return row ? this.getUser(row.uid) : null;
+  }
+
+  /** Whether the account is a deployment administrator. */
+  isAdmin(uid: string): boolean {
+    return this.users.get(uid)?.admin ?? false;
+  }
+
+  /** Makes the account a deployment administrator or not; its tokens issued from now on say so. */
+  setAdmin(uid: string, admin: boolean): void {
+    if (!this.users.get(uid)) throw userNotFound();
+    this.users.setAdmin(uid, admin);
+    for (const listener of this.claimsChanged) listener(uid);
+  }
+
+  /** Hears the uid of every account whose administrator claim changed. */
+  onClaimsChanged(listener: (uid: string) => void): void {
+    this.claimsChanged.add(listener);
   }
 
   /** Removes the account and its credentials; its tokens stop working. */
@@ -314,9 +338,10 @@ export class AuthService {
   /** Tokens of the given session, or of a new one. */
   private tokensFor(uid: string, session?: string): TokenResponse {
     const now = this.now();
+    const row = this.users.get(uid)!;
     return {
       user: this.getUser(uid),
-      idToken: signAccessToken(uid, this.signingKey, now, this.users.get(uid)!.tokenGeneration),
+      idToken: signAccessToken(uid, this.signingKey, now, row.tokenGeneration, row.admin),
       refreshToken: this.refreshTokens.issue(uid, now, session),
       expiresIn: ACCESS_TOKEN_SECONDS,
     };

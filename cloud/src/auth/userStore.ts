@@ -12,6 +12,8 @@ export interface UserRow {
   isAnonymous: boolean;
   /** Access tokens carry it; raising it revokes every token issued before. */
   tokenGeneration: number;
+  /** A deployment administrator (the `admin` custom claim). */
+  admin: boolean;
 }
 
 interface RawUser {
@@ -20,6 +22,7 @@ interface RawUser {
   email_verified: number;
   password_hash: string | null;
   token_generation: number;
+  is_admin: number;
   federated: number;
 }
 
@@ -37,6 +40,7 @@ function toRow(raw: RawUser | undefined): UserRow | null {
     passwordHash: raw.password_hash,
     isAnonymous: raw.password_hash === null && raw.federated === 0,
     tokenGeneration: raw.token_generation,
+    admin: raw.is_admin === 1,
   };
 }
 
@@ -45,7 +49,7 @@ function isUniqueViolation(error: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }
 
-const USER_COLUMNS = `uid, email, email_verified, password_hash, token_generation,
+const USER_COLUMNS = `uid, email, email_verified, password_hash, token_generation, is_admin,
   EXISTS (SELECT 1 FROM auth_identities i WHERE i.uid = auth_users.uid) AS federated`;
 
 const SCHEMA = `
@@ -70,6 +74,7 @@ const SCHEMA = `
 const ADDED_COLUMNS: Record<string, string> = {
   email_verified: 'INTEGER NOT NULL DEFAULT 0',
   token_generation: 'INTEGER NOT NULL DEFAULT 0',
+  is_admin: 'INTEGER NOT NULL DEFAULT 0',
 };
 
 function addMissingColumns(db: Db): void {
@@ -96,6 +101,7 @@ function prepare(db: Db) {
     ),
     verifyEmail: db.prepare<[string]>('UPDATE auth_users SET email_verified = 1 WHERE uid = ?'),
     revokeTokens: db.prepare<[string]>('UPDATE auth_users SET token_generation = token_generation + 1 WHERE uid = ?'),
+    setAdmin: db.prepare<[number, string]>('UPDATE auth_users SET is_admin = ? WHERE uid = ?'),
     setPassword: db.prepare<[string, string]>('UPDATE auth_users SET password_hash = ? WHERE uid = ?'),
     delete: db.prepare<[string]>('DELETE FROM auth_users WHERE uid = ?'),
     identityOwner: db.prepare<[string, string], { uid: string }>(
@@ -168,6 +174,10 @@ export class UserStore {
   /** Makes every access token issued so far invalid. */
   revokeTokens(uid: string): void {
     this.statements.revokeTokens.run(uid);
+  }
+
+  setAdmin(uid: string, admin: boolean): void {
+    this.statements.setAdmin.run(admin ? 1 : 0, uid);
   }
 
   setPassword(uid: string, passwordHash: string): void {

@@ -19,7 +19,7 @@ import {
 } from '@salaya/wire';
 import type * as AdminFirestore from 'firebase-admin/firestore';
 
-export type AdminFirestoreModule = Pick<typeof AdminFirestore, 'Timestamp' | 'GeoPoint'>;
+export type AdminFirestoreModule = Pick<typeof AdminFirestore, 'Timestamp' | 'GeoPoint' | 'FieldValue'>;
 
 /** A real number as the Admin SDK writes it: `doubleValue`, even when integral. */
 function realNumber(value: number): object {

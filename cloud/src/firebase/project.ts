@@ -1,5 +1,6 @@
 import { autoId, CloudError } from '@salaya/wire';
 import type { App } from 'firebase-admin/app';
+import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
 import type { AdminFirestoreModule } from './adminValues.js';
@@ -19,17 +20,19 @@ export interface FirebaseProject {
   readonly db: Firestore;
   readonly sdk: AdminFirestoreModule;
   readonly bucket: Bucket | null;
+  readonly auth: Auth;
   close(): Promise<void>;
 }
 
 async function loadAdmin() {
   try {
-    const [app, firestore, storage] = await Promise.all([
+    const [app, firestore, storage, auth] = await Promise.all([
       import('firebase-admin/app'),
       import('firebase-admin/firestore'),
       import('firebase-admin/storage'),
+      import('firebase-admin/auth'),
     ]);
-    return { app, firestore, storage };
+    return { app, firestore, storage, auth };
   } catch {
     throw new CloudError('failed-precondition', 'firebase-admin is not installed here (npm install in the repository)');
   }
@@ -37,7 +40,7 @@ async function loadAdmin() {
 
 /**
  * Opens the project. Credentials come from GOOGLE_APPLICATION_CREDENTIALS (or the machine's default
- * account); with FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST set, the emulators are used instead.
+ * account); with FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST set, the emulators are used instead.
  */
 export async function openFirebaseProject(target: FirebaseTarget): Promise<FirebaseProject> {
   const projectId = target.projectId ?? process.env.GOOGLE_CLOUD_PROJECT ?? process.env.GCLOUD_PROJECT;
@@ -54,6 +57,7 @@ export async function openFirebaseProject(target: FirebaseTarget): Promise<Fireb
     db,
     sdk: admin.firestore,
     bucket: target.bucket === null ? null : admin.storage.getStorage(app).bucket(target.bucket),
+    auth: admin.auth.getAuth(app),
     close: () => admin.app.deleteApp(app),
   };
 }

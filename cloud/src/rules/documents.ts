@@ -1,6 +1,7 @@
 /**
  * Who may read and write which documents. Mirrors cloud/firestore.rules, which Firebase deployments
- * use; change both together. The operator is above the rules.
+ * use; change both together. The operator is above the rules; what the operators of mosques may do
+ * by their roles is in operatorRules.ts.
  */
 import {
   APP_SESSION_COLLECTION,
@@ -21,6 +22,8 @@ import {
 import type { Caller } from '../caller.js';
 import type { DocumentStore } from '../documents/store.js';
 import type { DocumentWrite } from '../documents/writes.js';
+import type { Memberships } from '../operators/memberships.js';
+import { roleMayLock, roleMayRead, roleMayWrite } from './operatorRules.js';
 
 const ACTION_NAMES = {
   registrations: REGISTRATION_ACTIONS,
@@ -104,15 +107,20 @@ export function permissionDenied(what: string): CloudError {
   return new CloudError('permission-denied', `missing or insufficient permissions for ${what}`);
 }
 
-export function canReadDocument(caller: Caller, path: string): boolean {
-  return canRead(caller, ruleOf(splitPath(path)));
+export function canReadDocument(caller: Caller, path: string, memberships: Memberships): boolean {
+  const segments = splitPath(path);
+  return canRead(caller, ruleOf(segments)) || roleMayRead(caller, segments, memberships);
 }
 
 /**
  * Whether some write of the document could be allowed to the caller: what a transaction must show
  * before it may lock the document (and so make others wait for it).
  */
-export function canWriteDocument(caller: Caller, path: string): boolean {
+export function canWriteDocument(caller: Caller, path: string, memberships: Memberships): boolean {
+  return canWriteByUserRules(caller, path) || roleMayLock(caller, splitPath(path), memberships);
+}
+
+function canWriteByUserRules(caller: Caller, path: string): boolean {
   if (caller.kind === 'operator') return true;
   const rule = ruleOf(splitPath(path));
   switch (rule.kind) {
@@ -129,8 +137,9 @@ export function canWriteDocument(caller: Caller, path: string): boolean {
 }
 
 /** Whether the caller may read every document a collection could hold (what a query needs). */
-export function canReadCollection(caller: Caller, collectionPath: string): boolean {
-  return canRead(caller, ruleOf([...splitPath(collectionPath), ANY]));
+export function canReadCollection(caller: Caller, collectionPath: string, memberships: Memberships): boolean {
+  const segments: Segment[] = [...splitPath(collectionPath), ANY];
+  return canRead(caller, ruleOf(segments)) || roleMayRead(caller, segments, memberships);
 }
 
 // ---- field checks ----
@@ -285,8 +294,8 @@ export function checkWrite(
   before: ValueMap | null,
   after: ValueMap | null,
   documents: DocumentLookup,
+  memberships: Memberships,
 ): void {
-  if (!mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after, documents)) {
-    throw permissionDenied(write.path);
-  }
+  if (mayWrite(caller, ruleOf(splitPath(write.path)), write, before, after, documents)) return;
+  if (!roleMayWrite(caller, write, before, after, memberships)) throw permissionDenied(write.path);
 }

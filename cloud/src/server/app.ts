@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 import { GOOGLE_OFF } from '../auth/googleVerifier.js';
+import { ensureDemoOperator, type DemoOperator } from '../seed/demoOperator.js';
 import { writeSeed } from '../seed/writeSeed.js';
 import { enforceBodyRate } from './bodyRate.js';
 import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
@@ -11,6 +12,7 @@ import { registerAppRoutes } from './routes/appRoutes.js';
 import { registerAuthRoutes } from './routes/authRoutes.js';
 import { registerCalendarRoutes } from './routes/calendarRoutes.js';
 import { registerFileRoutes } from './routes/fileRoutes.js';
+import { registerFunctionRoutes } from './routes/functionRoutes.js';
 import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
 import { closeServices, createServices, type Services } from './services.js';
@@ -28,6 +30,8 @@ export interface CloudServer {
   url: string;
   app: FastifyInstance;
   services: Services;
+  /** The demo's operator account, when the demo data was written. */
+  demoOperator: DemoOperator | null;
   close(): Promise<void>;
 }
 
@@ -50,6 +54,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   registerAuthRoutes(app, services);
   registerFileRoutes(app, services);
   registerMessagingRoutes(app, services);
+  registerFunctionRoutes(app, services);
   registerAdminRoutes(app, services);
   registerCalendarRoutes(app, services);
   await registerAppRoutes(app, services);
@@ -61,9 +66,11 @@ export async function startServer(config: Config): Promise<CloudServer> {
   setBoundUrl(url);
 
   if (config.google.audiences.length === 0) services.log(GOOGLE_OFF);
+  let demoOperator: DemoOperator | null = null;
   if (config.seed) {
     const started = Date.now();
     writeSeed(services, new Date());
+    demoOperator = await ensureDemoOperator(services);
     services.log(`demo data written in ${Date.now() - started} ms`);
   }
   writeServerInfo(config.dataDir, { url, pid: process.pid });
@@ -73,6 +80,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
     url,
     app,
     services,
+    demoOperator,
     async close() {
       if (closed) return;
       closed = true;

@@ -2,6 +2,7 @@ import { CloudError, WS_PATH, type PushMessage } from '@salaya/wire';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
+import { memberOfPath } from '../operators/paths.js';
 import { ConnectionsByKey } from './connectionsByKey.js';
 import { HubConnection, type HubContext } from './hubConnection.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
@@ -39,6 +40,13 @@ export class Hub {
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor(private readonly services: Services) {
+    // Before the targets hear of a commit: a member who lost a role gets no snapshot of that commit.
+    services.docs.onChange((changes) => {
+      for (const { path } of changes) {
+        const member = memberOfPath(path);
+        if (member) this.accessChanged(member.uid);
+      }
+    });
     this.targets = new SubscriptionTargets(services.docs, (error) => services.log(`hub delivery: ${String(error)}`));
     this.context = {
       services,
@@ -64,6 +72,11 @@ export class Hub {
    */
   revokeUser(uid: string): void {
     for (const connection of [...this.users.get(uid)]) connection.shutDown(REVOKED_CLOSE, 'signed out');
+  }
+
+  /** Ends, on every connection of the user, the subscriptions a changed role or claim no longer allows. */
+  accessChanged(uid: string): void {
+    for (const connection of [...this.users.get(uid)]) connection.accessChanged();
   }
 
   /** Sends a push message to every open connection bound to the device; false when there is none. */

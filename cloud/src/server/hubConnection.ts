@@ -13,6 +13,7 @@ import { NOBODY, type Caller } from '../caller.js';
 import type { Limits } from '../limits.js';
 import type { PathLocks } from '../documents/pathLocks.js';
 import type { CommitOptions, CommitResult } from '../documents/store.js';
+import type { Memberships } from '../operators/memberships.js';
 import { docWireJson } from '../documents/storedDocument.js';
 import {
   canReadCollection,
@@ -22,6 +23,7 @@ import {
   permissionDenied,
   userArea,
 } from '../rules/documents.js';
+import { AuditTrail } from './auditTrail.js';
 import { tokenCaller } from './http.js';
 import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
 import { ConnectionTransactions, type LockQuota } from './hubTransactions.js';
@@ -55,6 +57,9 @@ interface Subscription {
   readableBy(caller: Caller): boolean;
 }
 
+/** What every write of a connection passes, and what follows once it is committed. */
+type WriteGuard = Pick<CommitOptions, 'check' | 'quota'> & { committed?: () => void };
+
 /** Frames that may still be answered after the access token expired: they only let go of things. */
 const AFTER_EXPIRY = new Set<ClientFrame['t']>(['auth', 'ping', 'unsub', 'txAbort']);
 
@@ -82,6 +87,7 @@ export class HubConnection {
   private readonly transactions: ConnectionTransactions;
   private closed = false;
   private readonly limits: Limits;
+  private readonly memberships: Memberships;
   /** Set by each pong; the heartbeat drops a connection that stayed silent for a whole interval. */
   alive = true;
 
@@ -93,6 +99,7 @@ export class HubConnection {
   ) {
     this.transactions = new ConnectionTransactions(hub.services.docs, hub.locks, MAX_OPEN_TRANSACTIONS, hub.lockQuota);
     this.limits = hub.services.config.limits;
+    this.memberships = hub.services.memberships;
   }
 
   receive(text: string): void {
@@ -173,15 +180,14 @@ export class HubConnection {
       }
       case 'write': {
         const { id } = frame;
-        docs.commitDeferred(frame.writes, this.writeGuard(), (error, result) =>
-          error ? this.fail(id, error) : this.sendWritten(id, result),
-        );
+        const guard = this.writeGuard();
+        docs.commitDeferred(frame.writes, guard, (error, result) => this.answerWrite(id, guard, error, result));
         return;
       }
       case 'txGet': {
         const path = this.readablePath(frame.path);
         // A lock makes others wait: only what the caller could write may be locked.
-        if (!canWriteDocument(this.caller, path)) throw permissionDenied(path);
+        if (!canWriteDocument(this.caller, path, this.memberships)) throw permissionDenied(path);
         return this.transactions.read(
           frame.tx,
           path,
@@ -192,8 +198,9 @@ export class HubConnection {
       }
       case 'txCommit': {
         const { id } = frame;
-        this.transactions.commit(frame.tx, frame.writes, this.writeGuard(), (error, result) =>
-          error ? this.fail(id, error) : this.sendWritten(id, result),
+        const guard = this.writeGuard();
+        this.transactions.commit(frame.tx, frame.writes, guard, (error, result) =>
+          this.answerWrite(id, guard, error, result),
         );
         return;
       }
@@ -251,13 +258,13 @@ export class HubConnection {
     if (wire.kind === 'doc') {
       const path = this.readablePath(wire.path);
       const target = this.hub.targets.watchDocument(path, subscriber);
-      const readableBy = (caller: Caller) => canReadDocument(caller, path);
+      const readableBy = (caller: Caller) => canReadDocument(caller, path, this.memberships);
       subscription = { subscriber, target, bytes: 0, guarded: path, readableBy };
     } else {
       const spec = this.readableQuery(wire.query);
       const target = this.hub.targets.watchQuery(spec, subscriber, room);
       const guarded = spec.collection;
-      const readableBy = (caller: Caller) => canReadCollection(caller, guarded);
+      const readableBy = (caller: Caller) => canReadCollection(caller, guarded, this.memberships);
       subscription = { subscriber, target, bytes: 0, guarded, readableBy };
     }
     if (subscription.target.bytes > room) {
@@ -289,7 +296,18 @@ export class HubConnection {
     this.hub.targets.unwatch(subscription.target, subscription.subscriber);
   }
 
-  /** After a change of identity, ends each subscription the new caller may not read. */
+  /**
+   * The account's role in a mosque or its administrator claim changed: reads the claim again and
+   * ends each subscription it may no longer read (its roles are read at every request anyway).
+   */
+  accessChanged(): void {
+    if (this.caller.kind === 'user') {
+      this.caller = { ...this.caller, admin: this.hub.services.auth.isAdmin(this.caller.uid) };
+    }
+    this.recheckSubscriptions();
+  }
+
+  /** After a change of identity or of what it may read, ends each subscription the caller may not read. */
   private recheckSubscriptions(): void {
     for (const [id, subscription] of this.subscriptions) {
       if (subscription.readableBy(this.caller)) continue;
@@ -300,13 +318,13 @@ export class HubConnection {
 
   private readablePath(path: string): string {
     documentPath(path);
-    if (!canReadDocument(this.caller, path)) throw permissionDenied(path);
+    if (!canReadDocument(this.caller, path, this.memberships)) throw permissionDenied(path);
     return path;
   }
 
   private readableQuery(raw: unknown): QuerySpec {
     const spec = decodeQuery(raw);
-    if (!canReadCollection(this.caller, spec.collection)) throw permissionDenied(spec.collection);
+    if (!canReadCollection(this.caller, spec.collection, this.memberships)) throw permissionDenied(spec.collection);
     return spec;
   }
 
@@ -316,14 +334,27 @@ export class HubConnection {
     return this.caller.kind === 'user' ? `user:${this.caller.uid}` : `address:${this.address}`;
   }
 
-  /** The rules and the storage quota of the caller, which every write of this connection must pass. */
-  private writeGuard(): Pick<CommitOptions, 'check' | 'quota'> {
+  /**
+   * The rules and the storage quota of the caller, which every write of this connection must pass, and
+   * what to do once the write is committed: an account's changes to a mosque's content are audited.
+   */
+  private writeGuard(): WriteGuard {
     const caller = this.caller;
     if (caller.kind === 'operator') return {};
+    const { memberships } = this;
     const documents = this.hub.services.docs;
-    const check: CommitOptions['check'] = (write, before, after) => checkWrite(caller, write, before, after, documents);
+    const check: CommitOptions['check'] = (write, before, after) =>
+      checkWrite(caller, write, before, after, documents, memberships);
     if (caller.kind !== 'user') return { check };
-    return { check, quota: { area: userArea(caller.uid), maxBytes: this.limits.userStorageBytes } };
+    const audit = new AuditTrail(this.hub.services, caller);
+    return {
+      check(write, before, after) {
+        check(write, before, after);
+        audit.noteDocument(write.path, before, after);
+      },
+      quota: { area: userArea(caller.uid), maxBytes: this.limits.userStorageBytes },
+      committed: () => audit.write(),
+    };
   }
 
   private fail(id: number | null, error: unknown): void {
@@ -347,6 +378,12 @@ export class HubConnection {
       if (error) this.fail(id, error);
       else this.sendText(text);
     });
+  }
+
+  private answerWrite(id: number, guard: WriteGuard, error: CloudError | null, result: CommitResult): void {
+    if (error) return this.fail(id, error);
+    guard.committed?.();
+    this.sendWritten(id, result);
   }
 
   private sendWritten(id: number, { commitTime, versions }: CommitResult): void {

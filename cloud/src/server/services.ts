@@ -5,9 +5,11 @@ import { DocumentStore } from '../documents/store.js';
 import { FileStore } from '../files/fileStore.js';
 import { consoleLog, type Log } from '../log.js';
 import { Messaging } from '../messaging/messaging.js';
+import { storeMemberships, type Memberships } from '../operators/memberships.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { AccountDeletion } from './accountDeletion.js';
 import { Hub } from './hub.js';
+import { keepOperatorIndexNames } from './operatorIndexNames.js';
 
 /** Everything one cloud is made of, built once per data directory. */
 export interface Services {
@@ -20,6 +22,8 @@ export interface Services {
   /** Base address of this server, without a trailing slash (known once it listens). */
   publicUrl(): string;
   docs: DocumentStore;
+  /** The roles of the mosques' operators, which the rules consult. */
+  memberships: Memberships;
   auth: AuthService;
   files: FileStore;
   messaging: Messaging;
@@ -46,7 +50,19 @@ export function createServices(config: Config): BuiltServices {
   const auth = new AuthService({ db, secrets, config, publicUrl, log });
   const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
   // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
-  const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
+  const memberships = storeMemberships(docs);
+  const services = {
+    config,
+    db,
+    docsDb: documents.db,
+    secrets,
+    log,
+    publicUrl,
+    docs,
+    memberships,
+    auth,
+    files,
+  } as Services;
   services.messaging = new Messaging({
     db,
     deliver: (token, message) => services.hub.deliverToDevice(token, message),
@@ -54,6 +70,8 @@ export function createServices(config: Config): BuiltServices {
   });
   services.hub = new Hub(services);
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
+  auth.onClaimsChanged((uid) => services.hub.accessChanged(uid));
+  keepOperatorIndexNames(services);
   services.accounts = new AccountDeletion({ db, auth, docs, files, messaging: services.messaging });
   services.accounts.resume();
   return { services, setBoundUrl: (url) => (boundUrl = url) };

@@ -4,7 +4,7 @@ import { decodeWriteFields, type EncodedMap, type Write } from '@salaya/wire';
 import * as fs from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { toFirestoreFields } from '../../../client/src/firebase/values.js';
-import { describeAccessRules, type Op, type Who } from '../helpers/accessCases.js';
+import { DEPLOYMENT_ADMINS, describeAccessRules, PEOPLE, type Op, type Person } from '../helpers/accessCases.js';
 import { EMULATED_PROJECT, emulatorHost } from './emulatorHost.js';
 
 type Db = fs.Firestore;
@@ -60,13 +60,16 @@ describeAccessRules('firestore.rules on the emulator', async () => {
     },
   });
   await env.clearFirestore();
-  const uids = { A: 'user-a', B: 'user-b' };
   const dbOf = (context: RulesTestContext) => context.firestore() as unknown as Db;
-  const dbs: Record<Exclude<Who, 'operator'>, Db> = {
-    nobody: dbOf(env.unauthenticatedContext()),
-    A: dbOf(env.authenticatedContext(uids.A)),
-    B: dbOf(env.authenticatedContext(uids.B)),
-  };
+  const uids = Object.fromEntries(PEOPLE.map((person) => [person, `user-${person}`])) as Record<Person, string>;
+  const dbs: Record<Person | 'nobody', Db> = { nobody: dbOf(env.unauthenticatedContext()) } as Record<
+    Person | 'nobody',
+    Db
+  >;
+  for (const person of PEOPLE) {
+    const claims = DEPLOYMENT_ADMINS.includes(person) ? { admin: true } : {};
+    dbs[person] = dbOf(env.authenticatedContext(uids[person], claims));
+  }
   // The operator is above the rules, as the Admin SDK is.
   const asOperator = <T>(task: (db: Db) => Promise<T>): Promise<T> => {
     let result: T;

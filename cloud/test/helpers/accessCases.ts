@@ -3,7 +3,16 @@
 import type { Encoded, EncodedMap, Write } from '@salaya/wire';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-export type Who = 'nobody' | 'A' | 'B' | 'operator';
+/**
+ * The signed-in people of the table: two users, the owner, admin and editor of mosque m1, the owner of
+ * mosque m2, and a deployment administrator (the `admin` claim).
+ */
+export const PEOPLE = ['A', 'B', 'owner', 'admin', 'editor', 'otherOwner', 'deployment'] as const;
+export type Person = (typeof PEOPLE)[number];
+export type Who = 'nobody' | 'operator' | Person;
+export type Uids = Record<Person, string>;
+/** The people who hold the deployment administrator claim. */
+export const DEPLOYMENT_ADMINS: readonly Person[] = ['deployment'];
 export type Op =
   | { get: string }
   | { query: string }
@@ -61,7 +70,17 @@ function without(fields: EncodedMap, key: string): EncodedMap {
   return copy;
 }
 
-/** Documents the cases read or change; `{A}` and `{B}` stand for the two users' uids. */
+const member = (role: string): EncodedMap => ({
+  role,
+  email: `${role}@example.test`,
+  granted_by: 'deployment',
+  granted_at: at,
+});
+const OPERATORS = 'mosques_operators/m1';
+const CUSTOMIZATION = 'mosques_customization/m1';
+const DAY = 'mosques_timetables/m1/timetables/2024-03/dates/01';
+
+/** Documents the cases read or change; `{A}`, `{owner}`, … stand for the people's uids. */
 export const FIXTURES: Record<string, EncodedMap> = {
   [M]: { name: 'Central Mosque' },
   [`${M}/announcements/a1`]: { description: 'Eid', published: at },
@@ -83,6 +102,21 @@ export const FIXTURES: Record<string, EncodedMap> = {
   'core_data/app_sessios': { app_maintenance: false, enabled_app_versions: [11] },
   'core_data/other': {},
   'other/x': {},
+  'mosques_profiles/m2': { name: 'Riverside Prayer Hall' },
+  [`${M}/offers_ads/o2`]: { active: true },
+  [`${OPERATORS}/members/{owner}`]: member('owner'),
+  [`${OPERATORS}/members/{admin}`]: member('admin'),
+  [`${OPERATORS}/members/{editor}`]: member('editor'),
+  'mosques_operators/m2/members/{otherOwner}': member('owner'),
+  'operator_mosques/{owner}/mosques/m1': { role: 'owner', mosque_name: 'Central Mosque' },
+  [`${OPERATORS}/audit/e1`]: {
+    uid: '{editor}',
+    email: 'editor@example.test',
+    at,
+    path: M,
+    action: 'update',
+    summary: 'gallery_urls',
+  },
 };
 
 export const READS: Case[] = [
@@ -120,6 +154,29 @@ export const READS: Case[] = [
   deny('A', 'lists the core documents', { query: 'core_data' }),
   deny('A', 'reads an unlisted collection', { get: 'other/x' }),
   allow('operator', 'reads an unlisted collection', { get: 'other/x' }),
+  // the operators' own documents
+  allow('owner', "lists its mosque's members", { query: `${OPERATORS}/members` }),
+  deny('admin', "lists its mosque's members", { query: `${OPERATORS}/members` }),
+  deny('otherOwner', "lists another mosque's members", { query: `${OPERATORS}/members` }),
+  allow('deployment', "lists a mosque's members", { query: `${OPERATORS}/members` }),
+  allow('editor', 'reads its own member document', { get: `${OPERATORS}/members/{editor}` }),
+  allow('editor', 'watches its own member document', { watch: `${OPERATORS}/members/{editor}` }),
+  deny('editor', "reads the owner's member document", { get: `${OPERATORS}/members/{owner}` }),
+  deny('A', 'reads a member document', { get: `${OPERATORS}/members/{owner}` }),
+  allow('owner', 'lists its own mosques', { query: 'operator_mosques/{owner}/mosques' }),
+  deny('editor', "lists the owner's mosques", { query: 'operator_mosques/{owner}/mosques' }),
+  allow('owner', "watches its mosque's audit log", { watchQuery: `${OPERATORS}/audit` }),
+  deny('admin', "lists its mosque's audit log", { query: `${OPERATORS}/audit` }),
+  deny('otherOwner', "lists another mosque's audit log", { query: `${OPERATORS}/audit` }),
+  deny('deployment', "lists a mosque's audit log", { query: `${OPERATORS}/audit` }),
+  // usage counters: read by the mosque's operators
+  allow('editor', "reads its mosque's fixed counter document", { get: `${ACTIONS}/screens` }),
+  allow('admin', "lists its mosque's counter kinds", { query: ACTIONS }),
+  deny('otherOwner', "reads another mosque's fixed counter document", { get: `${ACTIONS}/screens` }),
+  // the deployment administrator's records
+  allow('deployment', 'lists the mosque requests', { query: 'mosque_requests' }),
+  allow('deployment', 'reads a rating', { get: 'app_ratings/r1' }),
+  deny('owner', 'lists the ratings', { query: 'app_ratings' }),
 ];
 
 /**
@@ -134,6 +191,11 @@ export const LOCKS: Case[] = [
   allow('A', 'locks its own user document', { lock: 'mosque_users/{A}' }),
   allow('A', 'locks a counter it may raise', { lock: `${SCREENS}/2026-12-18-frontpage` }),
   allow('operator', 'locks the app session', { lock: 'core_data/app_sessios' }),
+  allow('editor', "locks its mosque's announcement", { lock: `${M}/announcements/a1` }),
+  deny('editor', "locks its mosque's look", { lock: CUSTOMIZATION }),
+  deny('A', 'locks an announcement', { lock: `${M}/announcements/a1` }),
+  deny('owner', 'locks its own member document', { lock: `${OPERATORS}/members/{owner}` }),
+  allow('deployment', 'locks the app session', { lock: 'core_data/app_sessios' }),
 ];
 
 export const WRITES: Case[] = [
@@ -224,6 +286,44 @@ export const WRITES: Case[] = [
   // the app session: the operator's
   deny('A', 'switches maintenance on', update('core_data/app_sessios', { app_maintenance: true })),
   allow('operator', 'changes the enabled builds', update('core_data/app_sessios', { enabled_app_versions: [11, 12] })),
+  allow('deployment', 'switches maintenance on', update('core_data/app_sessios', { app_maintenance: true })),
+  deny('deployment', 'adds a field to the app session', update('core_data/app_sessios', { note: 'x' })),
+  deny('deployment', 'switches maintenance with a text', update('core_data/app_sessios', { app_maintenance: 'on' })),
+  deny('owner', 'switches maintenance on', update('core_data/app_sessios', { app_maintenance: true })),
+  // the profile: owners and admins all of it, editors its gallery alone
+  allow('owner', 'renames its mosque', update(M, { name: 'Central Mosque of the City' })),
+  allow('admin', "changes its mosque's links", update(M, { facebook_url: 'https://facebook.example/m1' })),
+  allow('admin', "changes its mosque's donations link", update(M, { donations_url: 'https://give.example/m1' })),
+  deny('editor', "changes its mosque's links", update(M, { facebook_url: 'https://facebook.example/x' })),
+  deny('editor', "changes its mosque's stream", update(M, { streaming_url: 'https://youtu.be/x' })),
+  allow('editor', "reorders its mosque's gallery", update(M, { gallery_urls: ['b.png', 'a.png'] })),
+  deny('editor', 'changes the gallery and the name at once', update(M, { gallery_urls: [], name: 'Mine' })),
+  deny('otherOwner', "changes another mosque's profile", update(M, { name: 'Mine' })),
+  deny('deployment', 'changes an existing profile', update(M, { name: 'Mine' })),
+  deny('owner', 'deletes its mosque', remove(M)),
+  allow('deployment', 'creates a mosque', create('mosques_profiles/m3', { name: 'New Mosque' })),
+  deny('owner', 'creates another mosque', create('mosques_profiles/m4', { name: 'My Mosque' })),
+  // the look: owners and admins
+  allow('admin', "changes its mosque's colours", update(CUSTOMIZATION, { primary_color: '#004D40' })),
+  deny('editor', "changes its mosque's colours", update(CUSTOMIZATION, { primary_color: '#000000' })),
+  deny('otherOwner', "changes another mosque's colours", update(CUSTOMIZATION, { primary_color: '#000000' })),
+  deny('A', 'creates a look', create('mosques_customization/m5', { primary_color: '#000000' })),
+  // feeds and timetables: every operator of the mosque
+  allow('editor', 'posts an announcement', create(`${M}/announcements/e1`, { description: 'Eid prayer at 8' })),
+  allow('editor', 'retires an offer', remove(`${M}/offers_ads/o2`)),
+  allow('editor', 'changes a timetable day', set(DAY, { date: 1, fajr: '05:10' })),
+  deny('otherOwner', "posts on another mosque's feed", create(`${M}/announcements/x1`, { description: 'x' })),
+  deny('deployment', 'posts an announcement', create(`${M}/announcements/x2`, { description: 'x' })),
+  deny('admin', 'posts to a feed the app does not read', create(`${M}/private/x3`, { description: 'x' })),
+  // the operators' documents: server operations alone
+  deny('editor', 'raises its own role', update(`${OPERATORS}/members/{editor}`, { role: 'owner' })),
+  deny('A', 'makes itself an owner', set(`${OPERATORS}/members/{A}`, member('owner'))),
+  deny('A', 'lists a mosque as its own', set('operator_mosques/{A}/mosques/m1', { role: 'owner', mosque_name: 'x' })),
+  deny('owner', 'grants a role by writing the member document', set(`${OPERATORS}/members/{B}`, member('editor'))),
+  deny('owner', "removes the editor's member document", remove(`${OPERATORS}/members/{editor}`)),
+  deny('deployment', 'grants a role by writing the member document', set(`${OPERATORS}/members/{B}`, member('owner'))),
+  deny('owner', 'writes an audit entry', create(`${OPERATORS}/audit/e2`, { summary: 'x' })),
+  deny('owner', 'deletes an audit entry', remove(`${OPERATORS}/audit/e1`)),
 ];
 
 const text = (length: number) => 'x'.repeat(length);
@@ -276,9 +376,11 @@ export const BOUNDS: Case[] = [
   ),
 ];
 
-/** Puts the users' uids in place of `{A}` and `{B}`. */
-export function withUids<T>(value: T, uids: { A: string; B: string }): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{A}', uids.A).replaceAll('{B}', uids.B)) as T;
+/** Puts the people's uids in place of `{A}`, `{owner}`, … */
+export function withUids<T>(value: T, uids: Uids): T {
+  let json = JSON.stringify(value);
+  for (const person of PEOPLE) json = json.replaceAll(`{${person}}`, uids[person]);
+  return JSON.parse(json) as T;
 }
 
 export function pathOf(op: Op): string {
@@ -286,9 +388,9 @@ export function pathOf(op: Op): string {
   return Object.values(op)[0] as string;
 }
 
-/** One backend under the table: its two users, an operator above the rules, and a client per person. */
+/** One backend under the table: its people, an operator above the rules, and a client per person. */
 export interface RulesHarness {
-  readonly uids: { A: string; B: string };
+  readonly uids: Uids;
   /** Writes documents as the operator. */
   seed(docs: Record<string, EncodedMap>): Promise<void>;
   /** Does `op` as `who`; a refusal rejects with an error carrying `code`. */

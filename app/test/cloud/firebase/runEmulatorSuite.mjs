@@ -1,5 +1,6 @@
-// npm run test:firebase: on the Firebase Auth and Firestore emulators, the conformance suite against the
-// Firebase adapter (in Chromium), and the shipped rules and the move commands (in Node, under cloud/);
+// npm run test:firebase: on the Firebase Auth, Firestore and Functions emulators, the conformance suite
+// against the Firebase adapter (in Chromium), and the shipped rules, the move and operator commands and
+// the Cloud Functions (in Node, under cloud/);
 // beside them the same suite and rules table against Salaya Cloud, and the counts of all side by side.
 // Without Java 21+, the Firebase CLI or a Firestore emulator jar this says what is missing and skips
 // (exit 0), since nothing here may download them.
@@ -46,12 +47,15 @@ async function emulatorProject(withStorage) {
   const emulators = {
     auth: await at(),
     firestore: { ...(await at()), websocketPort: await freePort() },
+    functions: await at(),
     hub: await at(),
     logging: await at(),
     ui: { enabled: false },
     ...(withStorage ? { storage: await at() } : {}),
   };
-  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ ...shipped, emulators }, null, 2));
+  // The functions stay where they are, beside the code they are built from.
+  const functions = { ...shipped.functions, source: path.relative(dir, path.join(cloudDir, shipped.functions.source)) };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ ...shipped, functions, emulators }, null, 2));
   return dir;
 }
 
@@ -79,10 +83,28 @@ const SUITES = [
     files: 'rules',
   },
   {
+    title: 'a removed member, firestore.rules on the emulator',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'removal',
+  },
+  {
     title: 'moving a deployment through the emulator',
     cwd: cloudDir,
     config: 'vitest.firebase.config.ts',
     files: 'move',
+  },
+  {
+    title: 'the operator command on a Firebase project',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'operators',
+  },
+  {
+    title: 'the Cloud Functions on the Functions emulator',
+    cwd: cloudDir,
+    config: 'vitest.firebase.config.ts',
+    files: 'functions',
   },
 ];
 
@@ -116,10 +138,14 @@ if (found.length > 0) {
   process.exit(0);
 }
 
+// The Functions emulator loads the functions' bundle: built here from the code it shares with Salaya Cloud.
+const built = spawnSync(process.execPath, [path.join(cloudDir, 'functions/build.mjs')], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
 const withStorage = hasStorageRuntime(repoDir);
 const project = await emulatorProject(withStorage);
 const reports = SUITES.map((_suite, i) => path.join(project, `suite-${i}.json`));
-const only = withStorage ? 'auth,firestore,storage' : 'auth,firestore';
+const only = withStorage ? 'auth,firestore,functions,storage' : 'auth,firestore,functions';
 if (!withStorage) {
   console.log(
     'No Storage emulator (its rules runtime cannot be had without a download): the file cases run only against Salaya Cloud.',

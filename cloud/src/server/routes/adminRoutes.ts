@@ -1,9 +1,15 @@
 import { CloudError, pushBody, sessionBody } from '@salaya/wire';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { exportData, importData } from '../../admin/importExport.js';
+import { setDeploymentAdmin } from '../../admin/deploymentAdmins.js';
 import { writeSession } from '../../admin/session.js';
+import { listOperators } from '../../operators/operations.js';
+import { cloudOperations } from '../operationsBackend.js';
 import { callerOf, checkBeforeBody, parseBody, requireOperator } from '../http.js';
 import type { Services } from '../services.js';
+
+const deploymentAdminBody = z.object({ email: z.string(), admin: z.boolean() });
 
 /** Imports carry the Quran and pictures: far beyond the 1 MiB of ordinary bodies. */
 const IMPORT_BODY_LIMIT = 512 * 1024 * 1024;
@@ -13,6 +19,7 @@ const IMPORT_BODY_LIMIT = 512 * 1024 * 1024;
  * body is read (an import may be half a gigabyte).
  */
 export function registerAdminRoutes(app: FastifyInstance, services: Services): void {
+  const backend = cloudOperations(services);
   void app.register(async (scope) => {
     scope.addHook(
       'onRequest',
@@ -42,5 +49,14 @@ export function registerAdminRoutes(app: FastifyInstance, services: Services): v
     }));
 
     scope.get('/v1/admin/users', async () => ({ users: services.auth.listUsers() }));
+
+    scope.get('/v1/admin/operators/:mosqueId', async (request) => ({
+      operators: await listOperators(backend, (request.params as { mosqueId: string }).mosqueId),
+    }));
+
+    scope.post('/v1/admin/deployment-admins', async (request) => {
+      const { email, admin } = parseBody(deploymentAdminBody, request.body);
+      return setDeploymentAdmin(services, email, admin);
+    });
   });
 }

@@ -4,7 +4,8 @@ import { validContentType } from '../../files/contentTypes.js';
 import { MAX_UPLOAD_BYTES } from '../../files/fileStore.js';
 import { validateFilePath } from '../../files/paths.js';
 import type { Caller } from '../../caller.js';
-import { canReadFile, canWriteFile, uploadLimit } from '../../rules/files.js';
+import { canReadFile, canWriteFile, mosquePictureOf, uploadLimit, type Upload } from '../../rules/files.js';
+import { AuditTrail } from '../auditTrail.js';
 import { callerOf, checkBeforeBody } from '../http.js';
 import type { Services } from '../services.js';
 
@@ -39,6 +40,15 @@ function denied(): CloudError {
   return new CloudError('permission-denied', 'not allowed by the file rules');
 }
 
+/** Audits an account's change to a mosque's pictures once it is stored. */
+function auditFile(services: Services, caller: Caller, filePath: string, upload: Upload | null): void {
+  const picture = mosquePictureOf(filePath);
+  if (caller.kind !== 'user' || picture === null) return;
+  const audit = new AuditTrail(services, caller);
+  audit.noteFile(picture.mosqueId, filePath, upload);
+  audit.write();
+}
+
 /** Upload, download, delete and metadata of stored files, each checked against the file rules. */
 export function registerFileRoutes(app: FastifyInstance, services: Services): void {
   const { files } = services;
@@ -56,9 +66,9 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
         const caller = callerOf(request, services);
         const declared = Number(request.headers['content-length'] ?? 0);
         const upload = { size: Number.isSafeInteger(declared) ? declared : 0, contentType: contentTypeOf(request) };
-        if (!canWriteFile(caller, filePathOf(request), upload)) throw denied();
+        if (!canWriteFile(caller, filePathOf(request), upload, services.memberships)) throw denied();
         if (upload.size > MAX_UPLOAD_BYTES) throw tooLarge();
-        uploadLimits.set(request, Math.min(MAX_UPLOAD_BYTES, uploadLimit(caller)));
+        uploadLimits.set(request, Math.min(MAX_UPLOAD_BYTES, uploadLimit(caller, filePathOf(request))));
       }),
     );
     // Held until the answer is sent or the connection is gone, the object's write and sync included.
@@ -77,16 +87,20 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
       const path = filePathOf(request);
       const contentType = contentTypeOf(request);
       const limit = uploadLimits.get(request) ?? 0;
-      return files.putStream({
+      let upload: Upload | null = null;
+      const stored = await files.putStream({
         path,
         contentType,
         body: isBody(request.body) ? request.body : NO_BODY,
         maxBytes: limit,
         tooLarge: () => (limit < MAX_UPLOAD_BYTES ? denied() : tooLarge()),
         accept: (size) => {
-          if (!canWriteFile(caller, path, { size, contentType })) throw denied();
+          upload = { size, contentType };
+          if (!canWriteFile(caller, path, upload, services.memberships)) throw denied();
         },
       });
+      auditFile(services, caller, path, upload);
+      return stored;
     });
   });
 
@@ -115,8 +129,10 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
 
   app.delete('/v1/files/*', async (request) => {
     const filePath = filePathOf(request);
-    if (!canWriteFile(callerOf(request, services), filePath, null)) throw denied();
+    const caller = callerOf(request, services);
+    if (!canWriteFile(caller, filePath, null, services.memberships)) throw denied();
     if (!files.delete(filePath)) throw new CloudError('not-found', 'no such file');
+    auditFile(services, caller, filePath, null);
     return {};
   });
 
