@@ -62,13 +62,11 @@ async function leftOf(
   const topics = db.prepare('SELECT count(*) AS n FROM messaging_subscriptions WHERE token = ?').get(device) as {
     n: number;
   };
-  // On this server, which may have started again on another port; read to its end, as downloads stream.
-  const picture = await fetch(`${server.url}${pathname}${search}`);
-  await picture.arrayBuffer();
   return {
     account: auth.listUsers().some((user) => user.uid === uid),
     documents: ownPaths(uid).filter((path) => docs.read(path) !== null),
-    picture: picture.ok,
+    // On this server, which may have started again on another port.
+    picture: (await fetch(`${server.url}${pathname}${search}`)).ok,
     device: messaging.deviceExists(device),
     topics: topics.n,
   };

@@ -17,6 +17,9 @@ import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
 import { closeServices, createServices, type Services } from './services.js';
 
+/** How often a closing server looks for connections that have become idle. */
+const CLOSE_SWEEP_MS = 50;
+
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
 /**
@@ -86,7 +89,14 @@ export async function startServer(config: Config): Promise<CloudServer> {
       closed = true;
       clearServerInfo(config.dataDir);
       services.hub.close();
-      await app.close();
+      // Requests under way finish first; a keep-alive connection whose last answer ends meanwhile is
+      // closed as soon as it is idle instead of when its keep-alive runs out.
+      const sweep = setInterval(() => app.server.closeIdleConnections(), CLOSE_SWEEP_MS);
+      try {
+        await app.close();
+      } finally {
+        clearInterval(sweep);
+      }
       closeServices(services);
     },
   };
