@@ -24,7 +24,7 @@ export interface ConsoleAppProps {
 export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
   const providers = useMemo(
     () => ({
-      data: cloudDataProvider(cloud, selection),
+      data: cloudDataProvider(cloud, selection, i18nProvider.translate),
       auth: cloudAuthProvider(cloud, selection),
       context: { cloud, selection },
     }),

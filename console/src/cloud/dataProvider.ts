@@ -1,7 +1,7 @@
 // react-admin's data provider over the cloud port, so every screen works on Salaya Cloud and on
 // Firebase alike: records are documents under the selected mosque, their ids the document ids.
 // Lists are read whole (a mosque's collections are small) and sorted, filtered and paged here.
-import { collection, doc, type CloudBackend, type DocumentSnapshot } from '@salaya/client';
+import { CloudError, collection, doc, type CloudBackend, type DocumentSnapshot } from '@salaya/client';
 import type {
   CreateParams,
   DataProvider,
@@ -46,17 +46,36 @@ function matches(record: RaRecord, filter: Record<string, unknown>): boolean {
   });
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
 /** The fields of `next` that differ from `previous`: only they are written, so an edit never undoes another's. */
 function changedFields(next: Record<string, unknown>, previous: Record<string, unknown>): Record<string, unknown> {
   const changed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(next)) {
     if (key === 'id') continue;
-    if (JSON.stringify(value) !== JSON.stringify(previous[key])) changed[key] = value === undefined ? null : value;
+    if (!same(value, previous[key])) changed[key] = value === undefined ? null : value;
   }
   return changed;
 }
 
-export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection): DataProvider {
+export type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * A save of fields someone else changed since the form was opened: nothing is written, and the
+ * message names those fields.
+ */
+export class EditConflict extends Error {
+  readonly code = 'aborted';
+
+  constructor(
+    readonly fields: readonly string[],
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection, translate: Translate): DataProvider {
   const documents = cloud.documents;
 
   function documentRef(place: ResourcePlace, id: string | number) {
@@ -125,15 +144,28 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
         return { data: await readOne(resource, ref.id) };
       }),
 
+    // The fields the operator changed are written only if nobody changed them since the form was
+    // read; the check and the write are one transaction.
     update: (resource: string, params: UpdateParams) =>
       guarded(resource, async () => {
         const ref = documentRef(placeOf(resource), params.id);
-        const changed = changedFields(params.data as Record<string, unknown>, params.previousData ?? {});
+        const previous = (params.previousData ?? {}) as Record<string, unknown>;
+        const changed = changedFields(params.data as Record<string, unknown>, previous);
         if (Object.keys(changed).length > 0) {
-          await documents.updateDoc(
-            ref,
-            Object.fromEntries(Object.entries(changed).map(([key, value]) => [key, cloudValueOf(value)])),
-          );
+          await documents.runTransaction(async (tx) => {
+            const now = await tx.get(ref);
+            if (!now.exists) throw new CloudError('not-found', `${ref.path} no longer exists`);
+            const current = formFieldsOf(now.data() ?? {});
+            const theirs = Object.keys(changed).filter((key) => !same(current[key], previous[key]));
+            if (theirs.length > 0) {
+              const names = theirs.map((key) => translate(`resources.${resource}.fields.${key}`, { _: key }));
+              throw new EditConflict(theirs, translate('salaya.failure.conflict', { fields: names.join(', ') }));
+            }
+            tx.update(
+              ref,
+              Object.fromEntries(Object.entries(changed).map(([key, value]) => [key, cloudValueOf(value)])),
+            );
+          });
         }
         return { data: await readOne(resource, params.id) };
       }),

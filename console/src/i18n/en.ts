@@ -13,7 +13,12 @@ export const en: TranslationMessages = {
     profile: { name: 'Profile', fields: profileFieldNames('en') },
     announcements: {
       name: 'Announcement |||| Announcements',
-      fields: { description: 'Text', published: 'Published', images_urls: 'Pictures' },
+      fields: {
+        description: 'Text',
+        published: 'Published',
+        images_urls: 'Pictures',
+        send_push: 'Send as a push message',
+      },
     },
   },
   salaya: {
@@ -27,6 +32,9 @@ export const en: TranslationMessages = {
     },
     failure: {
       offline: 'The server cannot be reached. Nothing was saved: your changes are still in the form.',
+      offline_banner: 'No connection: you can keep editing, and save once it is back.',
+      conflict:
+        'Someone else changed %{fields} since you opened this. Nothing was saved: your changes are still in the form; reload the page in another tab to see theirs.',
     },
     refused: {
       profile: 'You may not change these fields of the profile of this mosque: ask an owner',
@@ -63,6 +71,9 @@ export const en: TranslationMessages = {
       show_more: 'Show more',
       show_less: 'Show less',
       picture: 'Picture address',
+      push_help: "Also send it as a push message to everyone following the mosque; tapped, it opens the mosque's page.",
+      push_sent: 'The push message was sent.',
+      push_failed: 'The announcement is published, but the push message could not be sent: %{reason}',
       description_help: 'Addresses starting with https:// become links.',
     },
     validation: {

@@ -119,7 +119,12 @@ export const es: TranslationMessages = {
     profile: { name: 'Perfil', fields: profileFieldNames('es') },
     announcements: {
       name: 'Anuncio |||| Anuncios',
-      fields: { description: 'Texto', published: 'Publicado', images_urls: 'Imágenes' },
+      fields: {
+        description: 'Texto',
+        published: 'Publicado',
+        images_urls: 'Imágenes',
+        send_push: 'Enviar como mensaje push',
+      },
     },
   },
   salaya: {
@@ -133,6 +138,9 @@ export const es: TranslationMessages = {
     },
     failure: {
       offline: 'No se puede contactar con el servidor. No se guardó nada: sus cambios siguen en el formulario.',
+      offline_banner: 'Sin conexión: puede seguir editando y guardar cuando vuelva.',
+      conflict:
+        'Otra persona cambió %{fields} desde que abrió esto. No se guardó nada: sus cambios siguen en el formulario; recargue la página en otra pestaña para ver los suyos.',
     },
     refused: {
       profile: 'No puede cambiar estos campos del perfil de esta mezquita: pídaselo a un propietario',
@@ -169,6 +177,10 @@ export const es: TranslationMessages = {
       show_more: 'Ver más',
       show_less: 'Ver menos',
       picture: 'Dirección de la imagen',
+      push_help:
+        'Enviarlo también como mensaje push a quienes siguen la mezquita; al tocarlo abre la página de la mezquita.',
+      push_sent: 'Se envió el mensaje push.',
+      push_failed: 'El anuncio está publicado, pero no se pudo enviar el mensaje push: %{reason}',
       description_help: 'Las direcciones que empiezan por https:// se convierten en enlaces.',
     },
     validation: {

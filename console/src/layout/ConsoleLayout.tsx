@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
 import { MosqueGate } from '../mosques/MosqueGate';
 import { useMosque } from '../mosques/MosqueContext';
+import { OfflineBanner } from './OfflineBanner';
 
 function ConsoleMenu() {
   const mosque = useMosque();
@@ -49,6 +50,7 @@ export function ConsoleLayout({ children }: { children: ReactNode }) {
   return (
     <MosqueGate>
       <Layout menu={ConsoleMenu} appBar={ConsoleAppBar}>
+        <OfflineBanner />
         {children}
       </Layout>
     </MosqueGate>
