@@ -48,7 +48,12 @@ export function ProfileEdit() {
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_place">
           <TextInput source="address" multiline {...wide} />
-          <TextInput source="country_code" validate={countryCode} helperText="salaya.profile.country_help" />
+          <TextInput
+            source="country_code"
+            validate={countryCode}
+            helperText="salaya.profile.country_help"
+            sx={{ width: 240 }}
+          />
           <LocationInput source="location" />
           <TextInput source="phone_number" type="tel" validate={phoneNumber} {...wide} />
           <TextInput source="email_address" type="email" validate={emailAddress} {...wide} />
