@@ -7,6 +7,7 @@ import { cloudAuthProvider } from './cloud/authProvider';
 import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
 import { cloudDataProvider } from './cloud/dataProvider';
 import { i18nProvider } from './i18n/i18nProvider';
+import { MemberCreate, MemberEdit, MemberList } from './members/members';
 import { ConsoleLayout } from './layout/ConsoleLayout';
 import { Dashboard } from './layout/Dashboard';
 import { LoginPage } from './layout/LoginPage';
@@ -46,6 +47,7 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
       >
         <Resource name="profile" edit={ProfileEdit} />
         <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
+        <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

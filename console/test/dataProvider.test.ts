@@ -1,6 +1,13 @@
 // The data provider's writes over a small stand-in of the port's documents: only changed fields are
 // written, and a field someone else changed since the form was read stops the save.
-import type { CloudBackend, DocumentReference, DocumentSnapshot, ValueMap, WriteMap } from '@salaya/client';
+import {
+  CloudError,
+  type CloudBackend,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type ValueMap,
+  type WriteMap,
+} from '@salaya/client';
 import { describe, expect, it } from 'vitest';
 import { cloudDataProvider, EditConflict } from '../src/cloud/dataProvider';
 import { MosqueSelection } from '../src/mosques/MosqueSelection';
@@ -85,5 +92,56 @@ describe('saving a profile', () => {
     const { cloud } = cloudHolding({ name: 'Central' });
     const provider = cloudDataProvider(cloud, selection(), translate);
     await expect(provider.getOne('profile', { id: 'river' })).rejects.toThrow('ra.notification.item_doesnt_exist');
+  });
+});
+
+describe('the members, written by the server only', () => {
+  function membersCloud(failWith?: CloudError) {
+    const calls: [string, unknown][] = [];
+    const member = { role: 'editor', email: 'aisha@example.org' };
+    const ref = (id: string) => ({ id, path: `mosques_operators/central/members/${id}` }) as DocumentReference;
+    const documents = {
+      getDoc: async (asked: DocumentReference) => snapshotOf(asked, member),
+      getDocs: async () => ({ docs: [snapshotOf(ref('u1'), member)] }),
+    };
+    const callFunction = async (name: string, data: unknown) => {
+      calls.push([name, data]);
+      if (failWith) throw failWith;
+      return null;
+    };
+    return { cloud: { documents, callFunction } as unknown as CloudBackend, calls };
+  }
+
+  it('invites, changes a role and removes through the server operations', async () => {
+    const { cloud, calls } = membersCloud();
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    const invited = await provider.create('members', { data: { email: ' Aisha@example.org ', role: 'editor' } });
+    expect(invited.data).toMatchObject({ id: 'u1', email: 'aisha@example.org' });
+    await provider.update('members', { id: 'u1', data: { role: 'admin' }, previousData: { id: 'u1' } });
+    await provider.delete('members', { id: 'u1', previousData: { id: 'u1' } });
+    expect(calls).toEqual([
+      ['grantOperator', { mosqueId: 'central', email: 'Aisha@example.org', role: 'editor' }],
+      ['grantOperator', { mosqueId: 'central', email: 'aisha@example.org', role: 'admin' }],
+      ['removeOperator', { mosqueId: 'central', uid: 'u1' }],
+    ]);
+  });
+
+  it.each([
+    [new CloudError('not-found', 'no account'), 'salaya.members.no_account'],
+    [new CloudError('permission-denied', 'not an owner'), 'salaya.refused.members'],
+  ])('says what a refused invitation means: %s', async (refusal, message) => {
+    const { cloud } = membersCloud(refusal);
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    await expect(provider.create('members', { data: { email: 'x@example.org', role: 'owner' } })).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('never writes a member document itself', async () => {
+    const { cloud } = membersCloud();
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    await expect(provider.updateMany('members', { ids: ['u1'], data: { role: 'owner' } })).rejects.toThrow(
+      'written by the server',
+    );
   });
 });

@@ -15,7 +15,9 @@ import type {
   UpdateManyParams,
   UpdateParams,
 } from 'react-admin';
+import { memberOperations } from '../members/memberOperations';
 import type { MosqueSelection } from '../mosques/MosqueSelection';
+import type { OperatorRole } from '../mosques/operatorMosques';
 import { consoleFailureOf } from './cloudFailure';
 import { cloudFieldsOf, cloudValueOf, formFieldsOf } from './formValues';
 import { placeOf, type ResourcePlace } from './resources';
@@ -77,6 +79,7 @@ export class EditConflict extends Error {
 
 export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection, translate: Translate): DataProvider {
   const documents = cloud.documents;
+  const members = memberOperations(cloud);
 
   function documentRef(place: ResourcePlace, id: string | number) {
     const mosqueId = selection.required();
@@ -85,6 +88,13 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
       return doc(place.path(mosqueId));
     }
     return doc(`${place.path(mosqueId)}/${String(id)}`);
+  }
+
+  /** Writes of a resource the server writes are refused here, before anything is sent. */
+  function writable(resource: string): ResourcePlace {
+    const place = placeOf(resource);
+    if (place.kind === 'serverWritten') throw new Error(`${resource} are written by the server's operations`);
+    return place;
   }
 
   async function guarded<T>(resource: string, run: () => Promise<T>): Promise<T> {
@@ -138,7 +148,15 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
 
     create: (resource: string, params: CreateParams) =>
       guarded(resource, async () => {
-        const place = placeOf(resource);
+        if (resource === 'members') {
+          const { email, role } = params.data as { email: string; role: OperatorRole };
+          await members.grant(selection.required(), email, role);
+          const granted = (await readAll(resource)).find(
+            (member) => typeof member.email === 'string' && member.email.toLowerCase() === email.trim().toLowerCase(),
+          );
+          return { data: granted ?? { id: email, email, role } };
+        }
+        const place = writable(resource);
         if (place.kind === 'document') throw new Error('a mosque document is not created from the console');
         const ref = await documents.addDoc(collection(place.path(selection.required())), cloudFieldsOf(params.data));
         return { data: await readOne(resource, ref.id) };
@@ -148,7 +166,12 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
     // read; the check and the write are one transaction.
     update: (resource: string, params: UpdateParams) =>
       guarded(resource, async () => {
-        const ref = documentRef(placeOf(resource), params.id);
+        if (resource === 'members') {
+          const member = await readOne(resource, params.id);
+          await members.grant(selection.required(), String(member.email), (params.data as { role: OperatorRole }).role);
+          return { data: await readOne(resource, params.id) };
+        }
+        const ref = documentRef(writable(resource), params.id);
         const previous = (params.previousData ?? {}) as Record<string, unknown>;
         const changed = changedFields(params.data as Record<string, unknown>, previous);
         if (Object.keys(changed).length > 0) {
@@ -173,20 +196,24 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
     updateMany: (resource: string, params: UpdateManyParams) =>
       guarded(resource, async () => {
         const fields = cloudFieldsOf(params.data as Record<string, unknown>);
-        for (const id of params.ids) await documents.updateDoc(documentRef(placeOf(resource), id), fields);
+        for (const id of params.ids) await documents.updateDoc(documentRef(writable(resource), id), fields);
         return { data: params.ids };
       }),
 
     delete: (resource: string, params: DeleteParams) =>
       guarded(resource, async () => {
         const previous = params.previousData ?? (await readOne(resource, params.id));
-        await documents.deleteDoc(documentRef(placeOf(resource), params.id));
+        if (resource === 'members') await members.remove(selection.required(), String(params.id));
+        else await documents.deleteDoc(documentRef(writable(resource), params.id));
         return { data: previous };
       }),
 
     deleteMany: (resource: string, params: DeleteManyParams) =>
       guarded(resource, async () => {
-        for (const id of params.ids) await documents.deleteDoc(documentRef(placeOf(resource), id));
+        for (const id of params.ids) {
+          if (resource === 'members') await members.remove(selection.required(), String(id));
+          else await documents.deleteDoc(documentRef(writable(resource), id));
+        }
         return { data: params.ids };
       }),
   };

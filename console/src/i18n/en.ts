@@ -20,6 +20,10 @@ export const en: TranslationMessages = {
         send_push: 'Send as a push message',
       },
     },
+    members: {
+      name: 'Member |||| Members',
+      fields: { email: 'E-mail', role: 'Role', granted_at: 'Since' },
+    },
   },
   salaya: {
     retry: 'Try again',
@@ -39,6 +43,7 @@ export const en: TranslationMessages = {
     refused: {
       profile: 'You may not change these fields of the profile of this mosque: ask an owner',
       announcements: 'You may not change the announcements of this mosque: ask an owner',
+      members: 'Only an owner may change the members of this mosque',
       other: 'You may not change this for this mosque: ask an owner',
     },
     mosques: {
@@ -48,6 +53,10 @@ export const en: TranslationMessages = {
       pick_title: 'Which mosque do you want to work on?',
       change: 'Other mosque',
       failed: 'Your mosques could not be read.',
+    },
+    members: {
+      invite_help: 'The account must exist already: ask them to sign up in the app or the console first.',
+      no_account: 'No account uses this e-mail: ask them to sign up first',
     },
     roles: { owner: 'Owner', admin: 'Administrator', editor: 'Editor' },
     dashboard: { role: 'You are %{role} of this mosque.' },

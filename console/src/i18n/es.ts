@@ -126,6 +126,10 @@ export const es: TranslationMessages = {
         send_push: 'Enviar como mensaje push',
       },
     },
+    members: {
+      name: 'Miembro |||| Miembros',
+      fields: { email: 'Correo electrónico', role: 'Papel', granted_at: 'Desde' },
+    },
   },
   salaya: {
     retry: 'Reintentar',
@@ -145,6 +149,7 @@ export const es: TranslationMessages = {
     refused: {
       profile: 'No puede cambiar estos campos del perfil de esta mezquita: pídaselo a un propietario',
       announcements: 'No puede cambiar los anuncios de esta mezquita: pídaselo a un propietario',
+      members: 'Solo un propietario puede cambiar los miembros de esta mezquita',
       other: 'No puede cambiar esto en esta mezquita: pídaselo a un propietario',
     },
     mosques: {
@@ -154,6 +159,10 @@ export const es: TranslationMessages = {
       pick_title: '¿En qué mezquita quiere trabajar?',
       change: 'Otra mezquita',
       failed: 'No se pudieron leer sus mezquitas.',
+    },
+    members: {
+      invite_help: 'La cuenta debe existir ya: pídale que se registre antes en la app o en la consola.',
+      no_account: 'Ninguna cuenta usa este correo: pídale que se registre primero',
     },
     roles: { owner: 'Propietario', admin: 'Administrador', editor: 'Editor' },
     dashboard: { role: 'Es %{role} de esta mezquita.' },

@@ -2,6 +2,7 @@
 // runs several), the menu leads to its screens.
 import AnnouncementIcon from '@mui/icons-material/Campaign';
 import ProfileIcon from '@mui/icons-material/Mosque';
+import MembersIcon from '@mui/icons-material/People';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
@@ -22,6 +23,7 @@ function ConsoleMenu() {
         leftIcon={<ProfileIcon />}
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
+      {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
     </Menu>
   );
 }
