@@ -72,6 +72,9 @@ export const en: TranslationMessages = {
       map_help: 'Click the map where the mosque is, or type its latitude and longitude.',
       capacity_help: 'The number of places first, e.g. "800" or "800 worshippers".',
       hours_help: 'Free text; times as 24-hour clock, e.g. "Every day 05:00-22:30".',
+      stream_help:
+        "A YouTube video's address (watch, shorts, embed or youtu.be) or its id; the app plays it when Prayers Streaming is among the services.",
+      donations_help: 'The app shows the donations card when Donations is among the services.',
       country_help: 'Two capital letters, e.g. "ES".',
     },
     announcements: {
@@ -93,6 +96,8 @@ export const en: TranslationMessages = {
       hours_time: 'A time is not a time of day: use 00:00 to 23:59',
       hours_range: 'A range must end after it starts, e.g. 05:00-22:30',
       country: 'Two capital letters, e.g. ES',
+      stream:
+        'The app cannot play this: give a YouTube video address (youtube.com/watch?v=…, youtu.be/…) or its 11-character id',
       latitude: 'A latitude from -90 to 90',
       longitude: 'A longitude from -180 to 180',
     },

@@ -178,6 +178,9 @@ export const es: TranslationMessages = {
       map_help: 'Pulse en el mapa donde está la mezquita, o escriba su latitud y longitud.',
       capacity_help: 'Primero el número de plazas, p. ej. "800" u "800 fieles".',
       hours_help: 'Texto libre; horas en formato de 24 horas, p. ej. "Todos los días 05:00-22:30".',
+      stream_help:
+        'La dirección de un vídeo de YouTube (watch, shorts, embed o youtu.be) o su id; la app lo reproduce si Streaming de Oraciones está entre los servicios.',
+      donations_help: 'La app muestra la tarjeta de donaciones si Donaciones está entre los servicios.',
       country_help: 'Dos letras mayúsculas, p. ej. "ES".',
     },
     announcements: {
@@ -200,6 +203,8 @@ export const es: TranslationMessages = {
       hours_time: 'Una hora no es una hora del día: use de 00:00 a 23:59',
       hours_range: 'Un intervalo debe terminar después de empezar, p. ej. 05:00-22:30',
       country: 'Dos letras mayúsculas, p. ej. ES',
+      stream:
+        'La app no puede reproducir esto: indique la dirección de un vídeo de YouTube (youtube.com/watch?v=…, youtu.be/…) o su id de 11 caracteres',
       latitude: 'Una latitud de -90 a 90',
       longitude: 'Una longitud de -180 a 180',
     },

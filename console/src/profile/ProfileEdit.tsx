@@ -14,7 +14,15 @@ import {
 import { appServiceChoices } from './appServices';
 import { LocationInput } from './LocationInput';
 import { SOCIAL_LINKS } from './profileFields';
-import { capacity, countryCode, emailAddress, httpsAddress, openingHours, phoneNumber } from './validators';
+import {
+  capacity,
+  countryCode,
+  emailAddress,
+  httpsAddress,
+  openingHours,
+  phoneNumber,
+  streamAddress,
+} from './validators';
 
 const wide = { fullWidth: true, sx: { maxWidth: 720 } } as const;
 
@@ -69,9 +77,20 @@ export function ProfileEdit() {
           <CheckboxGroupInput source="mosque_app_services" choices={appServiceChoices} row={false} />
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_donations">
-          <TextInput source="donations_url" type="url" validate={httpsAddress} {...wide} />
+          <TextInput
+            source="donations_url"
+            type="url"
+            validate={httpsAddress}
+            helperText="salaya.profile.donations_help"
+            {...wide}
+          />
           <TextInput source="donations_description" multiline {...wide} />
-          <TextInput source="streaming_url" type="url" validate={httpsAddress} {...wide} />
+          <TextInput
+            source="streaming_url"
+            validate={streamAddress}
+            helperText="salaya.profile.stream_help"
+            {...wide}
+          />
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_pictures">
           <TextInput source="icon_url" type="url" validate={httpsAddress} {...wide} />

@@ -7,7 +7,7 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { OpenInBrowserButton } from '@/presentation/common_views/OpenInBrowserButton';
 import { useIsTopRoute } from '@/presentation/util/navigation/routeHooks';
 import type { SetAppbarData } from '@/presentation/ui/base/BasePage';
-import { youtubeVideoId } from './youtubeVideoId';
+import { youtubeVideoId } from '@salaya/wire';
 
 interface YoutubeVideoPlayerPageProps {
   readonly url: string;
