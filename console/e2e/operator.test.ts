@@ -43,6 +43,14 @@ test('an owner of two mosques picks one, edits its profile and posts an announce
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Element created')).toBeVisible();
   await expect(page.getByRole('cell', { name: /Eid prayer at 8:00/ })).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Members' }).click();
+  await expect(page.getByRole('cell', { name: accounts().editor.email })).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'Editor', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('menuitem', { name: 'Change log' }).click();
+  await expect(page.getByRole('heading', { name: 'Change log', exact: true })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("an editor's change of the profile's links is refused in plain words", async ({ page }) => {
@@ -50,6 +58,7 @@ test("an editor's change of the profile's links is refused in plain words", asyn
   const mosque = page.getByTestId('current-mosque');
   await expectOperatorRules(page, mosque);
   await expect(mosque).toHaveText(MOSQUES.central.name);
+  await expect(page.getByRole('menuitem', { name: 'Members' })).toHaveCount(0);
   await page.getByRole('menuitem', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Links' }).click();
   await page.getByLabel('Facebook').fill('https://facebook.com/central');

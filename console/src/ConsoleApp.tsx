@@ -2,6 +2,7 @@
 import type { CloudBackend } from '@salaya/client';
 import { useMemo } from 'react';
 import { Admin, Resource } from 'react-admin';
+import { AuditList } from './audit/AuditList';
 import { AnnouncementCreate, AnnouncementEdit, AnnouncementList } from './announcements/announcements';
 import { cloudAuthProvider } from './cloud/authProvider';
 import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
@@ -48,6 +49,7 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
         <Resource name="profile" edit={ProfileEdit} />
         <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
         <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
+        <Resource name="audit" list={AuditList} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

@@ -28,6 +28,7 @@ import { useMosque } from '../mosques/MosqueContext';
 import { httpsAddress } from '../profile/validators';
 import { AnnouncementPreview } from './AnnouncementPreview';
 import { sendAnnouncementPush } from './topicPush';
+import { ListEmpty } from '../layout/ListEmpty';
 
 const EXCERPT = 80;
 /** The app's card holds long texts, but a document has its limits: a generous bound keeps one sane. */
@@ -35,7 +36,7 @@ const MAX_DESCRIPTION = 5_000;
 
 export function AnnouncementList() {
   return (
-    <List sort={{ field: 'published', order: 'DESC' }} perPage={25}>
+    <List empty={<ListEmpty />} sort={{ field: 'published', order: 'DESC' }} perPage={25}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <DateField source="published" showTime />
         <FunctionField

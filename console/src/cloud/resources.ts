@@ -12,6 +12,7 @@ export const RESOURCES = {
   announcements: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/announcements` },
   // Nobody grants a role by writing a document: the server's operations write these.
   members: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/members` },
+  audit: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/audit` },
 } as const satisfies Record<string, ResourcePlace>;
 
 export function placeOf(resource: string): ResourcePlace {

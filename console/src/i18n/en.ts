@@ -24,6 +24,10 @@ export const en: TranslationMessages = {
       name: 'Member |||| Members',
       fields: { email: 'E-mail', role: 'Role', granted_at: 'Since' },
     },
+    audit: {
+      name: 'Change log',
+      fields: { at: 'When', email: 'Who', action: 'What', path: 'Document or file', summary: 'Change' },
+    },
   },
   salaya: {
     retry: 'Try again',
@@ -57,6 +61,16 @@ export const en: TranslationMessages = {
     members: {
       invite_help: 'The account must exist already: ask them to sign up in the app or the console first.',
       no_account: 'No account uses this e-mail: ask them to sign up first',
+    },
+    audit: {
+      actions: {
+        create: 'Created',
+        update: 'Changed',
+        delete: 'Deleted',
+        upload: 'Uploaded',
+        grant: 'Granted a role',
+        remove: 'Removed a member',
+      },
     },
     roles: { owner: 'Owner', admin: 'Administrator', editor: 'Editor' },
     dashboard: { role: 'You are %{role} of this mosque.' },

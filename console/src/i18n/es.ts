@@ -130,6 +130,10 @@ export const es: TranslationMessages = {
       name: 'Miembro |||| Miembros',
       fields: { email: 'Correo electrónico', role: 'Papel', granted_at: 'Desde' },
     },
+    audit: {
+      name: 'Registro de cambios',
+      fields: { at: 'Cuándo', email: 'Quién', action: 'Qué', path: 'Documento o archivo', summary: 'Cambio' },
+    },
   },
   salaya: {
     retry: 'Reintentar',
@@ -163,6 +167,16 @@ export const es: TranslationMessages = {
     members: {
       invite_help: 'La cuenta debe existir ya: pídale que se registre antes en la app o en la consola.',
       no_account: 'Ninguna cuenta usa este correo: pídale que se registre primero',
+    },
+    audit: {
+      actions: {
+        create: 'Creado',
+        update: 'Cambiado',
+        delete: 'Borrado',
+        upload: 'Subido',
+        grant: 'Asignó un papel',
+        remove: 'Quitó a un miembro',
+      },
     },
     roles: { owner: 'Propietario', admin: 'Administrador', editor: 'Editor' },
     dashboard: { role: 'Es %{role} de esta mezquita.' },

@@ -15,6 +15,7 @@ import {
   email,
   required,
 } from 'react-admin';
+import { ListEmpty } from '../layout/ListEmpty';
 
 export const roleChoices = [
   { id: 'owner', name: 'salaya.roles.owner' },
@@ -24,7 +25,7 @@ export const roleChoices = [
 
 export function MemberList() {
   return (
-    <List sort={{ field: 'email', order: 'ASC' }} perPage={50}>
+    <List empty={<ListEmpty />} sort={{ field: 'email', order: 'ASC' }} perPage={50}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="email" />
         <SelectField source="role" choices={roleChoices} />
