@@ -44,6 +44,18 @@ test('an owner of two mosques picks one, edits its profile and posts an announce
   await expect(page.getByText('Element created')).toBeVisible();
   await expect(page.getByRole('cell', { name: /Eid prayer at 8:00/ })).toBeVisible();
 
+  await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
+  await page.getByRole('link', { name: 'Create' }).first().click();
+  const picture = page.getByLabel('Picture address *');
+  await picture.fill('http://sponsor.example.org/banner.png');
+  await picture.blur();
+  await expect(page.getByText('Enter a full web address starting with https://')).toBeVisible();
+  await picture.fill('https://sponsor.example.org/banner.png');
+  await page.getByLabel('Link').fill('https://sponsor.example.org');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('cell', { name: 'https://sponsor.example.org' })).toBeVisible();
+
   await page.getByRole('menuitem', { name: 'Members' }).click();
   await expect(page.getByRole('cell', { name: accounts().editor.email })).toBeVisible();
   await expect(page.getByRole('cell', { name: 'Editor', exact: true })).toBeVisible();

@@ -9,6 +9,7 @@ import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
 import { cloudDataProvider } from './cloud/dataProvider';
 import { i18nProvider } from './i18n/i18nProvider';
 import { MemberCreate, MemberEdit, MemberList } from './members/members';
+import { OfferCreate, OfferEdit, OfferList } from './offers/offers';
 import { ConsoleLayout } from './layout/ConsoleLayout';
 import { Dashboard } from './layout/Dashboard';
 import { LoginPage } from './layout/LoginPage';
@@ -48,6 +49,7 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
       >
         <Resource name="profile" edit={ProfileEdit} />
         <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
+        <Resource name="offers" list={OfferList} create={OfferCreate} edit={OfferEdit} />
         <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
         <Resource name="audit" list={AuditList} />
       </Admin>

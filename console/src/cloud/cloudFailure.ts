@@ -5,6 +5,7 @@ import { CloudError } from '@salaya/client';
 const REFUSED: Record<string, string> = {
   profile: 'salaya.refused.profile',
   announcements: 'salaya.refused.announcements',
+  offers: 'salaya.refused.offers',
   members: 'salaya.refused.members',
 };
 

@@ -10,6 +10,7 @@ export const RESOURCES = {
   // The profile is the mosque's own document: its one record's id is the mosque id.
   profile: { kind: 'document', path: (mosqueId) => `mosques_profiles/${mosqueId}` },
   announcements: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/announcements` },
+  offers: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/offers_ads` },
   // Nobody grants a role by writing a document: the server's operations write these.
   members: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/members` },
   audit: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/audit` },

@@ -28,6 +28,10 @@ export const en: TranslationMessages = {
       name: 'Change log',
       fields: { at: 'When', email: 'Who', action: 'What', path: 'Document or file', summary: 'Change' },
     },
+    offers: {
+      name: 'Offer or sponsor |||| Offers and sponsors',
+      fields: { image_url: 'Picture address', link_url: 'Link', active: 'Shown in the app' },
+    },
   },
   salaya: {
     retry: 'Try again',
@@ -48,6 +52,7 @@ export const en: TranslationMessages = {
       profile: 'You may not change these fields of the profile of this mosque: ask an owner',
       announcements: 'You may not change the announcements of this mosque: ask an owner',
       members: 'Only an owner may change the members of this mosque',
+      offers: 'You may not change the offers of this mosque: ask an owner',
       other: 'You may not change this for this mosque: ask an owner',
     },
     mosques: {
@@ -71,6 +76,9 @@ export const en: TranslationMessages = {
         grant: 'Granted a role',
         remove: 'Removed a member',
       },
+    },
+    offers: {
+      active_help: 'Only offers shown in the app appear on its front page; switch one off to retire it.',
     },
     roles: { owner: 'Owner', admin: 'Administrator', editor: 'Editor' },
     dashboard: { role: 'You are %{role} of this mosque.' },

@@ -134,6 +134,10 @@ export const es: TranslationMessages = {
       name: 'Registro de cambios',
       fields: { at: 'Cuándo', email: 'Quién', action: 'Qué', path: 'Documento o archivo', summary: 'Cambio' },
     },
+    offers: {
+      name: 'Oferta o patrocinador |||| Ofertas y patrocinadores',
+      fields: { image_url: 'Dirección de la imagen', link_url: 'Enlace', active: 'Se muestra en la app' },
+    },
   },
   salaya: {
     retry: 'Reintentar',
@@ -154,6 +158,7 @@ export const es: TranslationMessages = {
       profile: 'No puede cambiar estos campos del perfil de esta mezquita: pídaselo a un propietario',
       announcements: 'No puede cambiar los anuncios de esta mezquita: pídaselo a un propietario',
       members: 'Solo un propietario puede cambiar los miembros de esta mezquita',
+      offers: 'No puede cambiar las ofertas de esta mezquita: pídaselo a un propietario',
       other: 'No puede cambiar esto en esta mezquita: pídaselo a un propietario',
     },
     mosques: {
@@ -177,6 +182,9 @@ export const es: TranslationMessages = {
         grant: 'Asignó un papel',
         remove: 'Quitó a un miembro',
       },
+    },
+    offers: {
+      active_help: 'Solo las ofertas que se muestran aparecen en la portada de la app; apague una para retirarla.',
     },
     roles: { owner: 'Propietario', admin: 'Administrador', editor: 'Editor' },
     dashboard: { role: 'Es %{role} de esta mezquita.' },

@@ -3,6 +3,7 @@
 import AnnouncementIcon from '@mui/icons-material/Campaign';
 import ProfileIcon from '@mui/icons-material/Mosque';
 import MembersIcon from '@mui/icons-material/People';
+import OfferIcon from '@mui/icons-material/LocalOffer';
 import AuditIcon from '@mui/icons-material/History';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -24,6 +25,7 @@ function ConsoleMenu() {
         leftIcon={<ProfileIcon />}
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
+      <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="audit" leftIcon={<AuditIcon />} />}
     </Menu>
