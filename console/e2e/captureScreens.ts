@@ -65,6 +65,16 @@ try {
         'Eid prayer at 8:00 in the main hall, and breakfast for everyone afterwards in the courtyard. Bring your family and friends. Details and the programme of the day: https://central.example.org/eid',
       );
     await shot(page, 'announcement-compose.png');
+    await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
+    await page.getByRole('link', { name: 'Create' }).first().click();
+    await page.getByLabel('Picture address *').fill('https://sponsor.example.org/banner.png');
+    await page.getByLabel('Link').fill('https://sponsor.example.org');
+    await shot(page, 'offer-compose.png');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('cell', { name: 'https://sponsor.example.org' }).waitFor();
+    await page.getByRole('menuitem', { name: 'Members' }).click();
+    await page.getByRole('cell', { name: 'Editor', exact: true }).waitFor();
+    await shot(page, 'members.png');
     await context.close();
   }
 } finally {
