@@ -80,3 +80,31 @@ test("an editor's change of the profile's links is refused in plain words", asyn
   ).toBeVisible();
   await expect(page.getByLabel('Facebook')).toHaveValue('https://facebook.com/central');
 });
+
+test('of two owners saving the same field, the second is told who changed what, and keeps the draft', async ({
+  browser,
+}) => {
+  const open = async () => {
+    const context = await browser.newContext({ locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await signIn(page, accounts().owner);
+    const picker = page.getByRole('heading', { name: 'Which mosque do you want to work on?' });
+    await expectOperatorRules(page, picker);
+    await page.getByRole('button', { name: new RegExp(MOSQUES.river.name) }).click();
+    await page.getByRole('menuitem', { name: 'Profile' }).click();
+    await expect(page.getByLabel('Name *')).toHaveValue(MOSQUES.river.name);
+    return page;
+  };
+  const first = await open();
+  const second = await open();
+  await first.getByLabel('Capacity').fill('300');
+  await first.getByRole('button', { name: 'Save' }).click();
+  await expect(first.getByText('Element updated')).toBeVisible();
+
+  await second.getByLabel('Capacity').fill('450');
+  await second.getByRole('button', { name: 'Save' }).click();
+  await expect(second.getByText(/^Someone else changed Capacity since you opened this/)).toBeVisible();
+  await expect(second.getByLabel('Capacity')).toHaveValue('450');
+  await first.context().close();
+  await second.context().close();
+});

@@ -61,6 +61,18 @@ describe('saving a profile', () => {
     expect(stored.writes).toEqual([{ website: 'https://b.example.org' }]);
   });
 
+  it("writes none of the form's defaults for fields the document lacks", async () => {
+    const { cloud, stored } = cloudHolding({ name: 'River' });
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    const previousData = { id: 'central', name: 'River' };
+    await provider.update('profile', {
+      id: 'central',
+      data: { ...previousData, mosque_services: [], is_active: false, website: '', capacity: '300' },
+      previousData,
+    });
+    expect(stored.writes).toEqual([{ capacity: '300' }]);
+  });
+
   it('stops a save of a field another operator changed meanwhile, naming it, and writes nothing', async () => {
     const { cloud, stored } = cloudHolding({ name: 'Central Mosque of Granada', website: 'https://a.example.org' });
     const provider = cloudDataProvider(cloud, selection(), translate);

@@ -48,14 +48,28 @@ function matches(record: RaRecord, filter: Record<string, unknown>): boolean {
   });
 }
 
-const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+/**
+ * A field's value for comparison: a missing field, null, empty text and an empty list are all "nothing",
+ * as the app reads them, so that a form's defaults for fields the document lacks count as no change.
+ */
+function comparable(value: unknown): unknown {
+  if (value === undefined || value === '' || (Array.isArray(value) && value.length === 0)) return null;
+  return value;
+}
 
-/** The fields of `next` that differ from `previous`: only they are written, so an edit never undoes another's. */
+const same = (a: unknown, b: unknown) => JSON.stringify(comparable(a)) === JSON.stringify(comparable(b));
+
+/**
+ * The fields of `next` that differ from `previous`: only they are written, so an edit never undoes
+ * another's. A switch left off for a field the document lacks is no change either: the app reads a
+ * missing switch as off.
+ */
 function changedFields(next: Record<string, unknown>, previous: Record<string, unknown>): Record<string, unknown> {
   const changed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(next)) {
-    if (key === 'id') continue;
-    if (!same(value, previous[key])) changed[key] = value === undefined ? null : value;
+    if (key === 'id' || same(value, previous[key])) continue;
+    if (value === false && previous[key] === undefined) continue;
+    changed[key] = value === undefined ? null : value;
   }
   return changed;
 }
