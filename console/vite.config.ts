@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => {
         '@salaya/client': source('../client/src/index.ts'),
       },
     },
-    build: { outDir: 'dist', sourcemap: true },
+    // react-admin and MUI make one large chunk; a back office opened on a desk loads it once and keeps it.
+    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1_500 },
   };
 });

@@ -27,6 +27,11 @@ export interface CloudPlatform {
   googleSignIn?: GoogleSignIn;
   /** A phone's own messaging, for the Firebase backend. */
   nativeMessaging?: () => Promise<MessagingChannel>;
+  /**
+   * The name this program's session and cache are kept under in the browser, for a second program
+   * on the app's origin (the console): each keeps its own account signed in. The app's by default.
+   */
+  instanceName?: string;
 }
 
 function browserGoogleSignIn(env: CloudBuildSettings): GoogleSignIn | undefined {
@@ -58,11 +63,13 @@ export async function chooseCloudBackend(env: CloudBuildSettings, platform: Clou
       vapidKey: env.VITE_FIREBASE_VAPID_KEY,
       googleSignIn: platform.googleSignIn,
       nativeMessaging: platform.nativeMessaging,
+      ...(platform.instanceName ? { appName: platform.instanceName } : {}),
     });
   }
   const { createLocalBackend } = await import('./local/createLocalBackend.js');
   return createLocalBackend({
     baseUrl: env.VITE_SALAYA_CLOUD_URL || undefined,
     googleSignIn: platform.googleSignIn ?? browserGoogleSignIn(env),
+    storeName: platform.instanceName,
   });
 }

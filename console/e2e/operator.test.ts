@@ -43,6 +43,26 @@ test('an owner of two mosques picks one, edits its profile and posts an announce
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Element created')).toBeVisible();
   await expect(page.getByRole('cell', { name: /Eid prayer at 8:00/ })).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
+  await page.getByRole('link', { name: 'Create' }).first().click();
+  const picture = page.getByLabel('Picture address *');
+  await picture.fill('http://sponsor.example.org/banner.png');
+  await picture.blur();
+  await expect(page.getByText('Enter a full web address starting with https://')).toBeVisible();
+  await picture.fill('https://sponsor.example.org/banner.png');
+  await page.getByLabel('Link').fill('https://sponsor.example.org');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('cell', { name: 'https://sponsor.example.org' })).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Members' }).click();
+  await expect(page.getByRole('cell', { name: accounts().editor.email })).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'Editor', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('menuitem', { name: 'Change log' }).click();
+  await expect(page.getByRole('heading', { name: 'Change log', exact: true })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("an editor's change of the profile's links is refused in plain words", async ({ page }) => {
@@ -50,6 +70,7 @@ test("an editor's change of the profile's links is refused in plain words", asyn
   const mosque = page.getByTestId('current-mosque');
   await expectOperatorRules(page, mosque);
   await expect(mosque).toHaveText(MOSQUES.central.name);
+  await expect(page.getByRole('menuitem', { name: 'Members' })).toHaveCount(0);
   await page.getByRole('menuitem', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Links' }).click();
   await page.getByLabel('Facebook').fill('https://facebook.com/central');
@@ -58,4 +79,32 @@ test("an editor's change of the profile's links is refused in plain words", asyn
     page.getByText('You may not change these fields of the profile of this mosque: ask an owner'),
   ).toBeVisible();
   await expect(page.getByLabel('Facebook')).toHaveValue('https://facebook.com/central');
+});
+
+test('of two owners saving the same field, the second is told who changed what, and keeps the draft', async ({
+  browser,
+}) => {
+  const open = async () => {
+    const context = await browser.newContext({ locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await signIn(page, accounts().owner);
+    const picker = page.getByRole('heading', { name: 'Which mosque do you want to work on?' });
+    await expectOperatorRules(page, picker);
+    await page.getByRole('button', { name: new RegExp(MOSQUES.river.name) }).click();
+    await page.getByRole('menuitem', { name: 'Profile' }).click();
+    await expect(page.getByLabel('Name *')).toHaveValue(MOSQUES.river.name);
+    return page;
+  };
+  const first = await open();
+  const second = await open();
+  await first.getByLabel('Capacity').fill('300');
+  await first.getByRole('button', { name: 'Save' }).click();
+  await expect(first.getByText('Element updated')).toBeVisible();
+
+  await second.getByLabel('Capacity').fill('450');
+  await second.getByRole('button', { name: 'Save' }).click();
+  await expect(second.getByText(/^Someone else changed Capacity since you opened this/)).toBeVisible();
+  await expect(second.getByLabel('Capacity')).toHaveValue('450');
+  await first.context().close();
+  await second.context().close();
 });

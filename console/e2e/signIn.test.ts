@@ -29,3 +29,13 @@ test('an account that runs no mosque is told so', async ({ page }) => {
   await expect(none).toBeVisible();
   await expectAccessible(page);
 });
+
+test("the console keeps its session apart from the app's on the same origin", async ({ page }) => {
+  await signIn(page, accounts().nobody);
+  await expect(
+    page.getByText('Your mosques could not be read.').or(page.getByText('Your account does not run any mosque yet')),
+  ).toBeVisible();
+  const stores = await page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
+  expect(stores.some((name) => name?.startsWith('salaya-console '))).toBe(true);
+  expect(stores.some((name) => name?.startsWith('salaya-cloud '))).toBe(false);
+});

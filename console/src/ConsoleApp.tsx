@@ -2,11 +2,14 @@
 import type { CloudBackend } from '@salaya/client';
 import { useMemo } from 'react';
 import { Admin, Resource } from 'react-admin';
+import { AuditList } from './audit/AuditList';
 import { AnnouncementCreate, AnnouncementEdit, AnnouncementList } from './announcements/announcements';
 import { cloudAuthProvider } from './cloud/authProvider';
 import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
 import { cloudDataProvider } from './cloud/dataProvider';
 import { i18nProvider } from './i18n/i18nProvider';
+import { MemberCreate, MemberEdit, MemberList } from './members/members';
+import { OfferCreate, OfferEdit, OfferList } from './offers/offers';
 import { ConsoleLayout } from './layout/ConsoleLayout';
 import { Dashboard } from './layout/Dashboard';
 import { LoginPage } from './layout/LoginPage';
@@ -24,7 +27,7 @@ export interface ConsoleAppProps {
 export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
   const providers = useMemo(
     () => ({
-      data: cloudDataProvider(cloud, selection),
+      data: cloudDataProvider(cloud, selection, i18nProvider.translate),
       auth: cloudAuthProvider(cloud, selection),
       context: { cloud, selection },
     }),
@@ -46,6 +49,9 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
       >
         <Resource name="profile" edit={ProfileEdit} />
         <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
+        <Resource name="offers" list={OfferList} create={OfferCreate} edit={OfferEdit} />
+        <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
+        <Resource name="audit" list={AuditList} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

@@ -9,7 +9,8 @@ const env = import.meta.env as Record<string, string | undefined>;
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
-    const cloud = await chooseCloudBackend(env);
+    // Its own session beside the app's on the same origin: signing in here never signs the app's user out.
+    const cloud = await chooseCloudBackend(env, { instanceName: 'salaya-console' });
     const google = env.VITE_CLOUD_BACKEND === 'firebase' || Boolean(env.VITE_GOOGLE_CLIENT_ID);
     root.render(
       <StrictMode>

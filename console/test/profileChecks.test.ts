@@ -7,6 +7,7 @@ import {
   latitude,
   openingHours,
   phoneNumber,
+  streamAddress,
 } from '../src/profile/validators';
 
 describe('the profile checks', () => {
@@ -30,6 +31,11 @@ describe('the profile checks', () => {
     [openingHours, 'Mon-Fri 24:00-25:00', false],
     [openingHours, 'Every day 22:00-05:00', false],
     [openingHours, 'Open after each prayer', true],
+    [streamAddress, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    [streamAddress, 'https://youtu.be/dQw4w9WgXcQ', true],
+    [streamAddress, 'dQw4w9WgXcQ', true],
+    [streamAddress, 'https://vimeo.com/123456', false],
+    [streamAddress, 'http://youtu.be/dQw4w9WgXcQ', false],
     [countryCode, 'ES', true],
     [countryCode, 'es', false],
   ] as const;
@@ -41,7 +47,7 @@ describe('the profile checks', () => {
   );
 
   it('lets every optional field stay empty', () => {
-    for (const check of [httpsAddress, phoneNumber, emailAddress, capacity, openingHours, countryCode]) {
+    for (const check of [httpsAddress, phoneNumber, emailAddress, capacity, openingHours, countryCode, streamAddress]) {
       expect(check('')).toBeUndefined();
       expect(check(undefined)).toBeUndefined();
     }

@@ -23,6 +23,11 @@ export interface LocalBackendOptions {
   baseUrl?: string;
   /** Where the session and the document cache are kept; IndexedDB in a browser, memory elsewhere. */
   store?: LocalStore;
+  /**
+   * The name the default store is kept under, so that two programs of one origin (the app and the
+   * console) keep a session each; "salaya-cloud" by default.
+   */
+  storeName?: string;
   /** Opens a WebSocket; the platform's `WebSocket` by default. */
   createSocket?: SocketFactory;
   fetch?: FetchLike;
@@ -66,9 +71,9 @@ function defaultSocket(url: string): SocketLike {
   return new Socket(url);
 }
 
-async function defaultStore(baseUrl: string): Promise<LocalStore> {
+async function defaultStore(baseUrl: string, name = 'salaya-cloud'): Promise<LocalStore> {
   if (typeof indexedDB === 'undefined') return new MemoryStore();
-  return IndexedDbStore.open(`salaya-cloud ${baseUrl}`);
+  return IndexedDbStore.open(`${name} ${baseUrl}`);
 }
 
 const noGoogleSignIn: GoogleSignIn = {
@@ -81,7 +86,7 @@ const noGoogleSignIn: GoogleSignIn = {
 /** The Salaya Cloud client: HTTP and one WebSocket to the cloud, with the session and a document cache kept locally. */
 export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<CloudBackend> {
   const baseUrl = (options.baseUrl ?? defaultBaseUrl()).replace(/\/+$/, '');
-  const store = options.store ?? (await defaultStore(baseUrl));
+  const store = options.store ?? (await defaultStore(baseUrl, options.storeName));
   const http = new Http(baseUrl, options.fetch ?? ((input, init) => fetch(input, init)));
   const connection = new Connection(
     `${baseUrl.replace(/^http/, 'ws')}${WS_PATH}`,

@@ -1,8 +1,10 @@
 // The mosque's announcements: the list newest first, and the form that composes or edits one beside
 // its preview.
 import { Stack } from '@mui/material';
+import { useRef } from 'react';
 import {
   ArrayInput,
+  BooleanInput,
   Create,
   Datagrid,
   DateField,
@@ -17,10 +19,16 @@ import {
   TextInput,
   maxLength,
   required,
+  useNotify,
+  useRedirect,
   type RaRecord,
 } from 'react-admin';
+import { useConsoleCloud } from '../cloud/ConsoleCloudContext';
+import { useMosque } from '../mosques/MosqueContext';
 import { httpsAddress } from '../profile/validators';
 import { AnnouncementPreview } from './AnnouncementPreview';
+import { sendAnnouncementPush } from './topicPush';
+import { ListEmpty } from '../layout/ListEmpty';
 
 const EXCERPT = 80;
 /** The app's card holds long texts, but a document has its limits: a generous bound keeps one sane. */
@@ -28,7 +36,7 @@ const MAX_DESCRIPTION = 5_000;
 
 export function AnnouncementList() {
   return (
-    <List sort={{ field: 'published', order: 'DESC' }} perPage={25}>
+    <List empty={<ListEmpty />} sort={{ field: 'published', order: 'DESC' }} perPage={25}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <DateField source="published" showTime />
         <FunctionField
@@ -46,7 +54,7 @@ export function AnnouncementList() {
   );
 }
 
-function AnnouncementForm() {
+function AnnouncementForm({ offerPush = false }: { offerPush?: boolean }) {
   return (
     <SimpleForm mode="onBlur" reValidateMode="onChange" warnWhenUnsavedChanges>
       <Stack direction={{ xs: 'column', md: 'row' }} spacing={4} sx={{ width: '100%' }}>
@@ -71,6 +79,7 @@ function AnnouncementForm() {
               />
             </SimpleFormIterator>
           </ArrayInput>
+          {offerPush && <BooleanInput source="send_push" helperText="salaya.announcements.push_help" />}
         </Stack>
         <AnnouncementPreview />
       </Stack>
@@ -78,10 +87,38 @@ function AnnouncementForm() {
   );
 }
 
+/** Composes one; with the switch on, it also goes out as a push message once it is stored. */
 export function AnnouncementCreate() {
+  const { cloud } = useConsoleCloud();
+  const mosque = useMosque();
+  const notify = useNotify();
+  const redirect = useRedirect();
+  const push = useRef(false);
   return (
-    <Create redirect="list" transform={(data) => ({ images_urls: [], ...data })} record={{ published: new Date() }}>
-      <AnnouncementForm />
+    <Create
+      record={{ published: new Date(), send_push: false }}
+      transform={({ send_push, ...data }: RaRecord) => {
+        push.current = send_push === true;
+        return { images_urls: [], ...data };
+      }}
+      mutationOptions={{
+        onSuccess: async (created: RaRecord) => {
+          notify('ra.notification.created', { messageArgs: { smart_count: 1 } });
+          redirect('list', 'announcements');
+          if (!push.current || !mosque) return;
+          const description = typeof created.description === 'string' ? created.description : '';
+          await sendAnnouncementPush(cloud, mosque.current.mosqueId, mosque.current.name, description).then(
+            () => notify('salaya.announcements.push_sent', { type: 'success' }),
+            (error: unknown) =>
+              notify('salaya.announcements.push_failed', {
+                type: 'warning',
+                messageArgs: { reason: error instanceof Error ? error.message : String(error) },
+              }),
+          );
+        },
+      }}
+    >
+      <AnnouncementForm offerPush />
     </Create>
   );
 }

@@ -5,6 +5,8 @@ import { CloudError } from '@salaya/client';
 const REFUSED: Record<string, string> = {
   profile: 'salaya.refused.profile',
   announcements: 'salaya.refused.announcements',
+  offers: 'salaya.refused.offers',
+  members: 'salaya.refused.members',
 };
 
 /** An `Error` whose message is a message key of the console, or the cloud's own text. */
@@ -12,6 +14,8 @@ export function consoleFailureOf(resource: string, error: unknown): Error {
   if (!(error instanceof CloudError)) return error instanceof Error ? error : new Error(String(error));
   if (error.code === 'permission-denied') return withCode(REFUSED[resource] ?? 'salaya.refused.other', error);
   if (error.code === 'unavailable') return withCode('salaya.failure.offline', error);
+  // The server's grant names the e-mail that has no account; a document read says only that it is gone.
+  if (error.code === 'not-found' && resource === 'members') return withCode('salaya.members.no_account', error);
   if (error.code === 'not-found') return withCode('ra.notification.item_doesnt_exist', error);
   return error;
 }

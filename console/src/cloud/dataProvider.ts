@@ -1,7 +1,7 @@
 // react-admin's data provider over the cloud port, so every screen works on Salaya Cloud and on
 // Firebase alike: records are documents under the selected mosque, their ids the document ids.
 // Lists are read whole (a mosque's collections are small) and sorted, filtered and paged here.
-import { collection, doc, type CloudBackend, type DocumentSnapshot } from '@salaya/client';
+import { CloudError, collection, doc, type CloudBackend, type DocumentSnapshot } from '@salaya/client';
 import type {
   CreateParams,
   DataProvider,
@@ -15,7 +15,9 @@ import type {
   UpdateManyParams,
   UpdateParams,
 } from 'react-admin';
+import { memberOperations } from '../members/memberOperations';
 import type { MosqueSelection } from '../mosques/MosqueSelection';
+import type { OperatorRole } from '../mosques/operatorMosques';
 import { consoleFailureOf } from './cloudFailure';
 import { cloudFieldsOf, cloudValueOf, formFieldsOf } from './formValues';
 import { placeOf, type ResourcePlace } from './resources';
@@ -46,18 +48,52 @@ function matches(record: RaRecord, filter: Record<string, unknown>): boolean {
   });
 }
 
-/** The fields of `next` that differ from `previous`: only they are written, so an edit never undoes another's. */
+/**
+ * A field's value for comparison: a missing field, null, empty text and an empty list are all "nothing",
+ * as the app reads them, so that a form's defaults for fields the document lacks count as no change.
+ */
+function comparable(value: unknown): unknown {
+  if (value === undefined || value === '' || (Array.isArray(value) && value.length === 0)) return null;
+  return value;
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(comparable(a)) === JSON.stringify(comparable(b));
+
+/**
+ * The fields of `next` that differ from `previous`: only they are written, so an edit never undoes
+ * another's. A switch left off for a field the document lacks is no change either: the app reads a
+ * missing switch as off.
+ */
 function changedFields(next: Record<string, unknown>, previous: Record<string, unknown>): Record<string, unknown> {
   const changed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(next)) {
-    if (key === 'id') continue;
-    if (JSON.stringify(value) !== JSON.stringify(previous[key])) changed[key] = value === undefined ? null : value;
+    if (key === 'id' || same(value, previous[key])) continue;
+    if (value === false && previous[key] === undefined) continue;
+    changed[key] = value === undefined ? null : value;
   }
   return changed;
 }
 
-export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection): DataProvider {
+export type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * A save of fields someone else changed since the form was opened: nothing is written, and the
+ * message names those fields.
+ */
+export class EditConflict extends Error {
+  readonly code = 'aborted';
+
+  constructor(
+    readonly fields: readonly string[],
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelection, translate: Translate): DataProvider {
   const documents = cloud.documents;
+  const members = memberOperations(cloud);
 
   function documentRef(place: ResourcePlace, id: string | number) {
     const mosqueId = selection.required();
@@ -66,6 +102,13 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
       return doc(place.path(mosqueId));
     }
     return doc(`${place.path(mosqueId)}/${String(id)}`);
+  }
+
+  /** Writes of a resource the server writes are refused here, before anything is sent. */
+  function writable(resource: string): ResourcePlace {
+    const place = placeOf(resource);
+    if (place.kind === 'serverWritten') throw new Error(`${resource} are written by the server's operations`);
+    return place;
   }
 
   async function guarded<T>(resource: string, run: () => Promise<T>): Promise<T> {
@@ -119,21 +162,47 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
 
     create: (resource: string, params: CreateParams) =>
       guarded(resource, async () => {
-        const place = placeOf(resource);
+        if (resource === 'members') {
+          const { email, role } = params.data as { email: string; role: OperatorRole };
+          await members.grant(selection.required(), email, role);
+          const granted = (await readAll(resource)).find(
+            (member) => typeof member.email === 'string' && member.email.toLowerCase() === email.trim().toLowerCase(),
+          );
+          return { data: granted ?? { id: email, email, role } };
+        }
+        const place = writable(resource);
         if (place.kind === 'document') throw new Error('a mosque document is not created from the console');
         const ref = await documents.addDoc(collection(place.path(selection.required())), cloudFieldsOf(params.data));
         return { data: await readOne(resource, ref.id) };
       }),
 
+    // The fields the operator changed are written only if nobody changed them since the form was
+    // read; the check and the write are one transaction.
     update: (resource: string, params: UpdateParams) =>
       guarded(resource, async () => {
-        const ref = documentRef(placeOf(resource), params.id);
-        const changed = changedFields(params.data as Record<string, unknown>, params.previousData ?? {});
+        if (resource === 'members') {
+          const member = await readOne(resource, params.id);
+          await members.grant(selection.required(), String(member.email), (params.data as { role: OperatorRole }).role);
+          return { data: await readOne(resource, params.id) };
+        }
+        const ref = documentRef(writable(resource), params.id);
+        const previous = (params.previousData ?? {}) as Record<string, unknown>;
+        const changed = changedFields(params.data as Record<string, unknown>, previous);
         if (Object.keys(changed).length > 0) {
-          await documents.updateDoc(
-            ref,
-            Object.fromEntries(Object.entries(changed).map(([key, value]) => [key, cloudValueOf(value)])),
-          );
+          await documents.runTransaction(async (tx) => {
+            const now = await tx.get(ref);
+            if (!now.exists) throw new CloudError('not-found', `${ref.path} no longer exists`);
+            const current = formFieldsOf(now.data() ?? {});
+            const theirs = Object.keys(changed).filter((key) => !same(current[key], previous[key]));
+            if (theirs.length > 0) {
+              const names = theirs.map((key) => translate(`resources.${resource}.fields.${key}`, { _: key }));
+              throw new EditConflict(theirs, translate('salaya.failure.conflict', { fields: names.join(', ') }));
+            }
+            tx.update(
+              ref,
+              Object.fromEntries(Object.entries(changed).map(([key, value]) => [key, cloudValueOf(value)])),
+            );
+          });
         }
         return { data: await readOne(resource, params.id) };
       }),
@@ -141,20 +210,24 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
     updateMany: (resource: string, params: UpdateManyParams) =>
       guarded(resource, async () => {
         const fields = cloudFieldsOf(params.data as Record<string, unknown>);
-        for (const id of params.ids) await documents.updateDoc(documentRef(placeOf(resource), id), fields);
+        for (const id of params.ids) await documents.updateDoc(documentRef(writable(resource), id), fields);
         return { data: params.ids };
       }),
 
     delete: (resource: string, params: DeleteParams) =>
       guarded(resource, async () => {
         const previous = params.previousData ?? (await readOne(resource, params.id));
-        await documents.deleteDoc(documentRef(placeOf(resource), params.id));
+        if (resource === 'members') await members.remove(selection.required(), String(params.id));
+        else await documents.deleteDoc(documentRef(writable(resource), params.id));
         return { data: previous };
       }),
 
     deleteMany: (resource: string, params: DeleteManyParams) =>
       guarded(resource, async () => {
-        for (const id of params.ids) await documents.deleteDoc(documentRef(placeOf(resource), id));
+        for (const id of params.ids) {
+          if (resource === 'members') await members.remove(selection.required(), String(id));
+          else await documents.deleteDoc(documentRef(writable(resource), id));
+        }
         return { data: params.ids };
       }),
   };

@@ -2,12 +2,18 @@
 // whose record ids are the document ids.
 export type ResourcePlace =
   | { readonly kind: 'document'; readonly path: (mosqueId: string) => string }
-  | { readonly kind: 'collection'; readonly path: (mosqueId: string) => string };
+  | { readonly kind: 'collection'; readonly path: (mosqueId: string) => string }
+  /** Read as a collection, written only by the server's operations (see members/memberOperations). */
+  | { readonly kind: 'serverWritten'; readonly path: (mosqueId: string) => string };
 
 export const RESOURCES = {
   // The profile is the mosque's own document: its one record's id is the mosque id.
   profile: { kind: 'document', path: (mosqueId) => `mosques_profiles/${mosqueId}` },
   announcements: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/announcements` },
+  offers: { kind: 'collection', path: (mosqueId) => `mosques_profiles/${mosqueId}/offers_ads` },
+  // Nobody grants a role by writing a document: the server's operations write these.
+  members: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/members` },
+  audit: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/audit` },
 } as const satisfies Record<string, ResourcePlace>;
 
 export function placeOf(resource: string): ResourcePlace {

@@ -13,7 +13,24 @@ export const en: TranslationMessages = {
     profile: { name: 'Profile', fields: profileFieldNames('en') },
     announcements: {
       name: 'Announcement |||| Announcements',
-      fields: { description: 'Text', published: 'Published', images_urls: 'Pictures' },
+      fields: {
+        description: 'Text',
+        published: 'Published',
+        images_urls: 'Pictures',
+        send_push: 'Send as a push message',
+      },
+    },
+    members: {
+      name: 'Member |||| Members',
+      fields: { email: 'E-mail', role: 'Role', granted_at: 'Since' },
+    },
+    audit: {
+      name: 'Change log',
+      fields: { at: 'When', email: 'Who', action: 'What', path: 'Document or file', summary: 'Change' },
+    },
+    offers: {
+      name: 'Offer or sponsor |||| Offers and sponsors',
+      fields: { image_url: 'Picture address', link_url: 'Link', active: 'Shown in the app' },
     },
   },
   salaya: {
@@ -27,10 +44,15 @@ export const en: TranslationMessages = {
     },
     failure: {
       offline: 'The server cannot be reached. Nothing was saved: your changes are still in the form.',
+      offline_banner: 'No connection: you can keep editing, and save once it is back.',
+      conflict:
+        'Someone else changed %{fields} since you opened this. Nothing was saved: your changes are still in the form; reload the page in another tab to see theirs.',
     },
     refused: {
       profile: 'You may not change these fields of the profile of this mosque: ask an owner',
       announcements: 'You may not change the announcements of this mosque: ask an owner',
+      members: 'Only an owner may change the members of this mosque',
+      offers: 'You may not change the offers of this mosque: ask an owner',
       other: 'You may not change this for this mosque: ask an owner',
     },
     mosques: {
@@ -40,6 +62,23 @@ export const en: TranslationMessages = {
       pick_title: 'Which mosque do you want to work on?',
       change: 'Other mosque',
       failed: 'Your mosques could not be read.',
+    },
+    members: {
+      invite_help: 'The account must exist already: ask them to sign up in the app or the console first.',
+      no_account: 'No account uses this e-mail: ask them to sign up first',
+    },
+    audit: {
+      actions: {
+        create: 'Created',
+        update: 'Changed',
+        delete: 'Deleted',
+        upload: 'Uploaded',
+        grant: 'Granted a role',
+        remove: 'Removed a member',
+      },
+    },
+    offers: {
+      active_help: 'Only offers shown in the app appear on its front page; switch one off to retire it.',
     },
     roles: { owner: 'Owner', admin: 'Administrator', editor: 'Editor' },
     dashboard: { role: 'You are %{role} of this mosque.' },
@@ -55,6 +94,9 @@ export const en: TranslationMessages = {
       map_help: 'Click the map where the mosque is, or type its latitude and longitude.',
       capacity_help: 'The number of places first, e.g. "800" or "800 worshippers".',
       hours_help: 'Free text; times as 24-hour clock, e.g. "Every day 05:00-22:30".',
+      stream_help:
+        "A YouTube video's address (watch, shorts, embed or youtu.be) or its id; the app plays it when Prayers Streaming is among the services.",
+      donations_help: 'The app shows the donations card when Donations is among the services.',
       country_help: 'Two capital letters, e.g. "ES".',
     },
     announcements: {
@@ -63,6 +105,9 @@ export const en: TranslationMessages = {
       show_more: 'Show more',
       show_less: 'Show less',
       picture: 'Picture address',
+      push_help: "Also send it as a push message to everyone following the mosque; tapped, it opens the mosque's page.",
+      push_sent: 'The push message was sent.',
+      push_failed: 'The announcement is published, but the push message could not be sent: %{reason}',
       description_help: 'Addresses starting with https:// become links.',
     },
     validation: {
@@ -73,6 +118,8 @@ export const en: TranslationMessages = {
       hours_time: 'A time is not a time of day: use 00:00 to 23:59',
       hours_range: 'A range must end after it starts, e.g. 05:00-22:30',
       country: 'Two capital letters, e.g. ES',
+      stream:
+        'The app cannot play this: give a YouTube video address (youtube.com/watch?v=…, youtu.be/…) or its 11-character id',
       latitude: 'A latitude from -90 to 90',
       longitude: 'A longitude from -180 to 180',
     },

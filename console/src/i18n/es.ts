@@ -119,7 +119,24 @@ export const es: TranslationMessages = {
     profile: { name: 'Perfil', fields: profileFieldNames('es') },
     announcements: {
       name: 'Anuncio |||| Anuncios',
-      fields: { description: 'Texto', published: 'Publicado', images_urls: 'Imágenes' },
+      fields: {
+        description: 'Texto',
+        published: 'Publicado',
+        images_urls: 'Imágenes',
+        send_push: 'Enviar como mensaje push',
+      },
+    },
+    members: {
+      name: 'Miembro |||| Miembros',
+      fields: { email: 'Correo electrónico', role: 'Papel', granted_at: 'Desde' },
+    },
+    audit: {
+      name: 'Registro de cambios',
+      fields: { at: 'Cuándo', email: 'Quién', action: 'Qué', path: 'Documento o archivo', summary: 'Cambio' },
+    },
+    offers: {
+      name: 'Oferta o patrocinador |||| Ofertas y patrocinadores',
+      fields: { image_url: 'Dirección de la imagen', link_url: 'Enlace', active: 'Se muestra en la app' },
     },
   },
   salaya: {
@@ -133,10 +150,15 @@ export const es: TranslationMessages = {
     },
     failure: {
       offline: 'No se puede contactar con el servidor. No se guardó nada: sus cambios siguen en el formulario.',
+      offline_banner: 'Sin conexión: puede seguir editando y guardar cuando vuelva.',
+      conflict:
+        'Otra persona cambió %{fields} desde que abrió esto. No se guardó nada: sus cambios siguen en el formulario; recargue la página en otra pestaña para ver los suyos.',
     },
     refused: {
       profile: 'No puede cambiar estos campos del perfil de esta mezquita: pídaselo a un propietario',
       announcements: 'No puede cambiar los anuncios de esta mezquita: pídaselo a un propietario',
+      members: 'Solo un propietario puede cambiar los miembros de esta mezquita',
+      offers: 'No puede cambiar las ofertas de esta mezquita: pídaselo a un propietario',
       other: 'No puede cambiar esto en esta mezquita: pídaselo a un propietario',
     },
     mosques: {
@@ -146,6 +168,23 @@ export const es: TranslationMessages = {
       pick_title: '¿En qué mezquita quiere trabajar?',
       change: 'Otra mezquita',
       failed: 'No se pudieron leer sus mezquitas.',
+    },
+    members: {
+      invite_help: 'La cuenta debe existir ya: pídale que se registre antes en la app o en la consola.',
+      no_account: 'Ninguna cuenta usa este correo: pídale que se registre primero',
+    },
+    audit: {
+      actions: {
+        create: 'Creado',
+        update: 'Cambiado',
+        delete: 'Borrado',
+        upload: 'Subido',
+        grant: 'Asignó un papel',
+        remove: 'Quitó a un miembro',
+      },
+    },
+    offers: {
+      active_help: 'Solo las ofertas que se muestran aparecen en la portada de la app; apague una para retirarla.',
     },
     roles: { owner: 'Propietario', admin: 'Administrador', editor: 'Editor' },
     dashboard: { role: 'Es %{role} de esta mezquita.' },
@@ -161,6 +200,9 @@ export const es: TranslationMessages = {
       map_help: 'Pulse en el mapa donde está la mezquita, o escriba su latitud y longitud.',
       capacity_help: 'Primero el número de plazas, p. ej. "800" u "800 fieles".',
       hours_help: 'Texto libre; horas en formato de 24 horas, p. ej. "Todos los días 05:00-22:30".',
+      stream_help:
+        'La dirección de un vídeo de YouTube (watch, shorts, embed o youtu.be) o su id; la app lo reproduce si Streaming de Oraciones está entre los servicios.',
+      donations_help: 'La app muestra la tarjeta de donaciones si Donaciones está entre los servicios.',
       country_help: 'Dos letras mayúsculas, p. ej. "ES".',
     },
     announcements: {
@@ -169,6 +211,10 @@ export const es: TranslationMessages = {
       show_more: 'Ver más',
       show_less: 'Ver menos',
       picture: 'Dirección de la imagen',
+      push_help:
+        'Enviarlo también como mensaje push a quienes siguen la mezquita; al tocarlo abre la página de la mezquita.',
+      push_sent: 'Se envió el mensaje push.',
+      push_failed: 'El anuncio está publicado, pero no se pudo enviar el mensaje push: %{reason}',
       description_help: 'Las direcciones que empiezan por https:// se convierten en enlaces.',
     },
     validation: {
@@ -179,6 +225,8 @@ export const es: TranslationMessages = {
       hours_time: 'Una hora no es una hora del día: use de 00:00 a 23:59',
       hours_range: 'Un intervalo debe terminar después de empezar, p. ej. 05:00-22:30',
       country: 'Dos letras mayúsculas, p. ej. ES',
+      stream:
+        'La app no puede reproducir esto: indique la dirección de un vídeo de YouTube (youtube.com/watch?v=…, youtu.be/…) o su id de 11 caracteres',
       latitude: 'Una latitud de -90 a 90',
       longitude: 'Una longitud de -180 a 180',
     },

@@ -2,11 +2,15 @@
 // runs several), the menu leads to its screens.
 import AnnouncementIcon from '@mui/icons-material/Campaign';
 import ProfileIcon from '@mui/icons-material/Mosque';
+import MembersIcon from '@mui/icons-material/People';
+import OfferIcon from '@mui/icons-material/LocalOffer';
+import AuditIcon from '@mui/icons-material/History';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
 import { MosqueGate } from '../mosques/MosqueGate';
 import { useMosque } from '../mosques/MosqueContext';
+import { OfflineBanner } from './OfflineBanner';
 
 function ConsoleMenu() {
   const mosque = useMosque();
@@ -21,6 +25,9 @@ function ConsoleMenu() {
         leftIcon={<ProfileIcon />}
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
+      <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />
+      {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
+      {mosque.current.role === 'owner' && <Menu.ResourceItem name="audit" leftIcon={<AuditIcon />} />}
     </Menu>
   );
 }
@@ -49,6 +56,7 @@ export function ConsoleLayout({ children }: { children: ReactNode }) {
   return (
     <MosqueGate>
       <Layout menu={ConsoleMenu} appBar={ConsoleAppBar}>
+        <OfflineBanner />
         {children}
       </Layout>
     </MosqueGate>

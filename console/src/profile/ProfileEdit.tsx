@@ -14,7 +14,15 @@ import {
 import { appServiceChoices } from './appServices';
 import { LocationInput } from './LocationInput';
 import { SOCIAL_LINKS } from './profileFields';
-import { capacity, countryCode, emailAddress, httpsAddress, openingHours, phoneNumber } from './validators';
+import {
+  capacity,
+  countryCode,
+  emailAddress,
+  httpsAddress,
+  openingHours,
+  phoneNumber,
+  streamAddress,
+} from './validators';
 
 const wide = { fullWidth: true, sx: { maxWidth: 720 } } as const;
 
@@ -48,7 +56,12 @@ export function ProfileEdit() {
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_place">
           <TextInput source="address" multiline {...wide} />
-          <TextInput source="country_code" validate={countryCode} helperText="salaya.profile.country_help" />
+          <TextInput
+            source="country_code"
+            validate={countryCode}
+            helperText="salaya.profile.country_help"
+            sx={{ width: 240 }}
+          />
           <LocationInput source="location" />
           <TextInput source="phone_number" type="tel" validate={phoneNumber} {...wide} />
           <TextInput source="email_address" type="email" validate={emailAddress} {...wide} />
@@ -64,9 +77,20 @@ export function ProfileEdit() {
           <CheckboxGroupInput source="mosque_app_services" choices={appServiceChoices} row={false} />
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_donations">
-          <TextInput source="donations_url" type="url" validate={httpsAddress} {...wide} />
+          <TextInput
+            source="donations_url"
+            type="url"
+            validate={httpsAddress}
+            helperText="salaya.profile.donations_help"
+            {...wide}
+          />
           <TextInput source="donations_description" multiline {...wide} />
-          <TextInput source="streaming_url" type="url" validate={httpsAddress} {...wide} />
+          <TextInput
+            source="streaming_url"
+            validate={streamAddress}
+            helperText="salaya.profile.stream_help"
+            {...wide}
+          />
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_pictures">
           <TextInput source="icon_url" type="url" validate={httpsAddress} {...wide} />

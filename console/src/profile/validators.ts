@@ -1,3 +1,5 @@
+import { youtubeVideoId } from '@salaya/wire';
+
 // Checks of the profile's fields, each answering a message key of the console or nothing. An empty
 // optional field passes: it is left out of the document.
 type Check = (value: unknown) => string | undefined;
@@ -13,6 +15,12 @@ export const httpsAddress: Check = (value) => {
   } catch {
     return 'salaya.validation.https';
   }
+};
+
+/** A stream the app can play: the app's own rules for a video's address (or its bare id). */
+export const streamAddress: Check = (value) => {
+  if (!filled(value)) return undefined;
+  return youtubeVideoId(value.trim()) === null ? 'salaya.validation.stream' : undefined;
 };
 
 // Digits with the usual separators, an optional leading +, 6 to 15 digits in all.

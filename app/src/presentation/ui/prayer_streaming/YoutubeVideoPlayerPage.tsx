@@ -7,8 +7,8 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { OpenInBrowserButton } from '@/presentation/common_views/OpenInBrowserButton';
 import { useIsTopRoute } from '@/presentation/util/navigation/routeHooks';
 import type { SetAppbarData } from '@/presentation/ui/base/BasePage';
+import { youtubeVideoId } from '@salaya/wire';
 import { VideoUnavailableView } from './VideoUnavailableView';
-import { youtubeVideoId } from './youtubeVideoId';
 
 /** A player that has not drawn the video by then is taken as one that cannot. */
 export const VIDEO_READY_TIMEOUT_MS = 20_000;

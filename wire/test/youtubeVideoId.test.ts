@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { youtubeVideoId } from '@/presentation/ui/prayer_streaming/youtubeVideoId';
+import { youtubeVideoId } from '../src/youtubeVideoId.js';
 
 const ID = 'dQw4w9WgXcQ';
 

@@ -1,3 +1,4 @@
+// The prayer stream's address as the app plays it: shared, so that the console checks it by the same rules.
 /** The id's own characters; every form below takes exactly 11 of them. */
 const ID = '([A-Za-z0-9_-]{11})';
 

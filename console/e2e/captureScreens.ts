@@ -1,0 +1,83 @@
+// Takes the screenshots of docs/screens/console (1280 × 800): `npx tsx e2e/captureScreens.ts` from
+// console/, against a fresh build served by a seeded Salaya Cloud, in the system Chromium. The screens
+// past sign-in need the operators' access rules on the server.
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { systemChromium } from '../../app/test/cloud/support/chromium';
+import globalSetup from './globalSetup';
+import { MOSQUES, type Seeded } from './seed';
+
+const outDir = fileURLToPath(new URL('../../docs/screens/console/', import.meta.url));
+
+async function shot(page: Page, file: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `${outDir}${file}` });
+  console.log(`docs/screens/console/${file}`);
+}
+
+const dispose = await globalSetup();
+const url = process.env.SALAYA_CONSOLE_E2E_URL!;
+const { owner } = JSON.parse(process.env.SALAYA_CONSOLE_E2E_ACCOUNTS!) as Seeded;
+fs.mkdirSync(outDir, { recursive: true });
+const browser = await chromium.launch({ executablePath: systemChromium() });
+try {
+  for (const locale of ['en-GB', 'es-ES']) {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      locale,
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    const suffix = locale === 'es-ES' ? '-es' : '';
+    await page.goto(`${url}/console/`);
+    await page.locator('input[name="username"]').waitFor();
+    await shot(page, `sign-in${suffix}.png`);
+    await page.locator('input[name="username"]').fill(owner.email);
+    await page.locator('input[name="password"]').fill(owner.password);
+    await page.locator('button[type="submit"]').click();
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    await shot(page, `mosque-picker${suffix}.png`);
+    if (suffix) {
+      await context.close();
+      continue;
+    }
+    await page.getByRole('button', { name: new RegExp(MOSQUES.central.name) }).click();
+    await page.getByRole('menuitem', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'General' }).waitFor();
+    await shot(page, 'profile.png');
+    await page.getByRole('tab', { name: 'Place and contact' }).click();
+    await page.getByTestId('location-map').waitFor();
+    await shot(page, 'profile-place.png');
+    await page.getByLabel('Website').fill('http://central.example.org');
+    await page.getByLabel('Website').blur();
+    await shot(page, 'profile-invalid.png');
+    await page.getByLabel('Website').fill('https://central.example.org');
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await shot(page, 'profile-services.png');
+    await page.getByRole('menuitem', { name: 'Announcements' }).click();
+    await page.getByText('Welcome to the new season').waitFor();
+    await shot(page, 'announcements.png');
+    await page.getByRole('link', { name: 'Create' }).click();
+    await page
+      .getByLabel('Text *')
+      .fill(
+        'Eid prayer at 8:00 in the main hall, and breakfast for everyone afterwards in the courtyard. Bring your family and friends. Details and the programme of the day: https://central.example.org/eid',
+      );
+    await shot(page, 'announcement-compose.png');
+    await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
+    await page.getByRole('link', { name: 'Create' }).first().click();
+    await page.getByLabel('Picture address *').fill('https://sponsor.example.org/banner.png');
+    await page.getByLabel('Link').fill('https://sponsor.example.org');
+    await shot(page, 'offer-compose.png');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('cell', { name: 'https://sponsor.example.org' }).waitFor();
+    await page.getByRole('menuitem', { name: 'Members' }).click();
+    await page.getByRole('cell', { name: 'Editor', exact: true }).waitFor();
+    await shot(page, 'members.png');
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await dispose();
+}
