@@ -35,7 +35,7 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await expect(signIn.getByText('Sign up now')).toBeVisible();
   await fillEmailDialog(page, EMAIL, 'weakpass');
   await expect(
-    signIn.getByText('The password must be at least 8 digits long and contain a lowercase, an uppercase and a number'),
+    signIn.getByText('The password must be at least 8 characters long and contain a lowercase, an uppercase and a number'),
   ).toBeVisible();
   await fillEmailDialog(page, 'not an address', '');
   await expect(signIn.getByText('Enter a valid email address')).toBeVisible();

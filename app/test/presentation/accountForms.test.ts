@@ -5,13 +5,14 @@ import {
   minutesOfChoice,
   preselectedChoice,
   reminderChoices,
+  reminderName,
   reminderTimeText,
 } from '@/presentation/ui/notifications_settings/reminderMinutes';
 import { EmailPasswordDialogBloc } from '@/presentation/ui/user_registration/EmailPasswordDialogBloc';
 
 afterEach(() => LocalizationAccess.reset());
 
-const RULE = 'The password must be at least 8 digits long and contain a lowercase, an uppercase and a number';
+const RULE = 'The password must be at least 8 characters long and contain a lowercase, an uppercase and a number';
 const EMPTY = 'The field must not be empty';
 const INVALID_EMAIL = 'Enter a valid email address';
 
@@ -44,7 +45,7 @@ describe('the sign-in dialog', () => {
     LocalizationAccess.initInstance('es');
     expect(bloc.errors('', 'weak', true)).toEqual({
       email: 'Entre un correo electrónico válido',
-      password: 'La contraseña debe tener al menos 8 dígitos y contener minúsculas, mayúsculas y números',
+      password: 'La contraseña debe tener al menos 8 caracteres y contener minúsculas, mayúsculas y números',
     });
   });
 });
@@ -58,7 +59,7 @@ describe('the reminder minutes', () => {
   });
 
   it.each([
-    [0, 0, 'on Start'],
+    [0, 0, 'At the time of the event'],
     [15, 3, '15 minutes'],
     [60, 12, '60 minutes'],
     // Not one of the choices: shown as stored, the picker opens on the first choice.
@@ -66,7 +67,25 @@ describe('the reminder minutes', () => {
     [90, 0, '90 minutes'],
   ])('%i minutes preselect choice %i and read "%s"', (minutes, index, text) => {
     expect(preselectedChoice(minutes)).toBe(index);
-    expect(reminderTimeText(minutes)).toBe(text);
+    expect(reminderTimeText(minutes, 'silent')).toBe(text);
+  });
+
+  it.each([
+    ['none', 15, 'No reminder'],
+    [undefined, 15, 'No reminder'],
+    ['silent', 15, '15 minutes'],
+    ['withSound', 0, 'At the time of the event'],
+  ] as const)('a %s reminder of %i minutes reads "%s"', (pref, minutes, text) => {
+    expect(reminderTimeText(minutes, pref)).toBe(text);
+  });
+
+  it.each([
+    ['sunset', 'Maghrib'],
+    ['maghrib', 'Maghrib'],
+    ['sunrise', 'Sunrise'],
+    ['fajrBeginning', 'Fajr'],
+  ] as const)('names the %s reminder "%s", as the front page does', (type, name) => {
+    expect(reminderName(type)).toBe(name);
   });
 
   it('reads the Spanish choices back to their minutes', () => {
@@ -74,6 +93,7 @@ describe('the reminder minutes', () => {
     const choices = reminderChoices();
     expect(choices[0]).toBe('Al momento del evento');
     expect(minutesOfChoice(choices, '25 minutos')).toBe(25);
-    expect(reminderTimeText(0)).toBe('al comenzar');
+    expect(reminderTimeText(0, 'withSound')).toBe('Al momento del evento');
+    expect(reminderTimeText(10, 'none')).toBe('Sin recordatorio');
   });
 });

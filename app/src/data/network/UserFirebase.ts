@@ -121,12 +121,14 @@ export class UserFirebase extends BaseFirebase {
     await this._checkedUpdate({ registration_email: email, registered: email !== null && email !== '' });
   }
 
+  /** Fails when the cloud did not take it (offline, say): the screen then says it was not saved. */
   async updateUserDisplayName(name: string): Promise<void> {
-    await this._checkedUpdate({ display_name: name });
+    await this._reportedUpdate({ display_name: name });
   }
 
+  /** Fails when the cloud did not take it. */
   async updateUserDisplayStatus(status: string | null): Promise<void> {
-    await this._checkedUpdate({ status });
+    await this._reportedUpdate({ status });
   }
 
   /** With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears the URL. */
@@ -151,8 +153,9 @@ export class UserFirebase extends BaseFirebase {
     });
   }
 
+  /** Fails when the cloud did not take it. */
   async setUserNotificationSettings(settings: UserNotificationSettings): Promise<void> {
-    await this._checkedUpdate(UserNotificationSettings.toMap(settings));
+    await this._reportedUpdate(UserNotificationSettings.toMap(settings));
   }
 
   async getAllNotificationsPrefs(): Promise<UserNotificationsPrefs[] | undefined> {
@@ -162,9 +165,9 @@ export class UserFirebase extends BaseFirebase {
     });
   }
 
-  /** Replaces the reminder document of the preference's time. */
+  /** Replaces the reminder document of the preference's time; fails when the cloud did not take it. */
   async setNotificationsPrefs(prefs: UserNotificationsPrefs): Promise<void> {
-    await this._checked(async () => {
+    await this._reported(async () => {
       if (prefs.timetableType === undefined) throw new CloudError('invalid-argument', 'a reminder needs its time');
       await this.cloud.documents.setDoc(
         doc(this._remindersSettings(), prefs.timetableType),
@@ -234,6 +237,21 @@ export class UserFirebase extends BaseFirebase {
 
   private async _checkedUpdate(data: UpdateData): Promise<void> {
     await this._checked(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
+  }
+
+  private async _reportedUpdate(data: UpdateData): Promise<void> {
+    await this._reported(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
+  }
+
+  /** Runs the operation; on failure, the deleted-account check, then the failure reaches the caller. */
+  private async _reported<T>(operation: () => Promise<T>): Promise<T> {
+    const uid = this.getCurrentUserId();
+    try {
+      return await operation();
+    } catch (error) {
+      await this.restartIfPermissionDenied(error, uid);
+      throw error;
+    }
   }
 
   /** Runs the operation; on failure, the deleted-account check and then nothing. */

@@ -105,7 +105,7 @@ describe('signing in', () => {
 
     const response = await signIn(new EmailPasswordUserSignInRequest(true));
 
-    expect(response).toEqual({ success: true, accountSwitched: false, mosqueRegistered: true, errorCode: undefined });
+    expect(response).toEqual({ success: true, accountSwitched: false, mosqueRegistered: true, errorCode: undefined, email });
     expect(device.cloud.auth.currentUser?.uid).toBe(device.uid);
     expect(await server.cloud.document(paths.user(device.uid))).toMatchObject({
       registration_email: email,
@@ -115,6 +115,7 @@ describe('signing in', () => {
       signInTypes: [SignInType.emailPassword],
       registered: true,
       email,
+      accountEmail: email,
     });
     expect(AppState.userSessionChanging).toBe(false);
   });
@@ -133,7 +134,13 @@ describe('signing in', () => {
 
     const response = await signIn(new EmailPasswordUserSignInRequest(true));
 
-    expect(response).toEqual({ success: true, accountSwitched: true, mosqueRegistered: true, errorCode: undefined });
+    expect(response).toEqual({
+      success: true,
+      accountSwitched: true,
+      mosqueRegistered: true,
+      errorCode: undefined,
+      email: account.email,
+    });
     expect(device.cloud.auth.currentUser?.uid).toBe(account.uid);
     expect(AppState.userSessionChanging).toBe(true);
     expect(AppState.selectedMosqueId).toBe(after);
@@ -176,7 +183,9 @@ describe('signing in', () => {
       signInTypes: [SignInType.google],
       registered: true,
       email: undefined,
+      accountEmail: user.email,
     });
+    expect(user.email).toEqual(expect.stringContaining('@'));
   });
 });
 

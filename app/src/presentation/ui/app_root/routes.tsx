@@ -64,7 +64,7 @@ export const AppRoutes = {
   notificationSettings: (): AppRoute => SlideFromLeftRoute(<NotificationSettings />),
   moreNotificationSettings: (): AppRoute => SlideFromLeftRoute(<MoreNotificationSettings />),
   appDetails: (uid: string): AppRoute => SlideFromLeftRoute(<AppDetailsPage uid={uid} />),
-  htmlViewer: (title: string, file: Promise<GetFileResponse>): AppRoute =>
+  htmlViewer: (title: string, file: () => Promise<GetFileResponse>): AppRoute =>
     SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
   faqList: (): AppRoute => SlideFromLeftRoute(<FAQListPage />),
   faqPage: (item: FAQItem): AppRoute => SlideFromLeftRoute(<FAQPage item={item} />),

@@ -38,7 +38,7 @@ export class UserProfileBloc {
   private readonly _privacyPolicy = new GetPrivacyPolicyUseCase();
   private readonly _terms = new GetTandCUseCase();
 
-  /** Fails when the user's document cannot be read (the page keeps its progress indicator). */
+  /** Fails when the user's document cannot be read (the page offers Retry). */
   async loadProfile(): Promise<UserProfileData> {
     const user = await this._getUser.run();
     const signed = await this._isSigned.run();
@@ -46,13 +46,13 @@ export class UserProfileBloc {
     return this._initData(user, signed);
   }
 
-  /** An empty name clears it; answers the name shown for the new value. */
+  /** An empty name clears it; answers the name shown for the new value. Fails when the cloud did not take it. */
   async updateDisplayName(data: UserProfileData, name: string): Promise<string> {
     await this._updateName.run(name);
     return MosqueUser.getDisplayName({ id: data.uid, displayName: name });
   }
 
-  /** An empty status clears it. */
+  /** An empty status clears it. Fails when the cloud did not take it. */
   updateStatus(status: string | undefined): Promise<void> {
     return this._updateStatus.run(status ?? null);
   }
@@ -109,6 +109,7 @@ export class UserProfileBloc {
       profileImageUrl: user.profileImageUrl,
       signInTypes: signed.signInTypes,
       email: signed.email,
+      accountEmail: signed.accountEmail,
       hasMemberships: user.memberships.length > 0,
     };
   }
