@@ -20,10 +20,11 @@ describe('the sign-in dialog', () => {
   const bloc = new EmailPasswordDialogBloc(null);
 
   it.each([
-    { case: 'sign-in sends any non-empty password', email: 'a@b', password: 'x', signUp: false, errors: [undefined, undefined] },
-    { case: 'sign-in refuses an empty password', email: 'a@b', password: '', signUp: false, errors: [undefined, EMPTY] },
+    { case: 'sign-in sends any non-empty password', email: 'a@b.org', password: 'x', signUp: false, errors: [undefined, undefined] },
+    { case: 'sign-in refuses an empty password', email: 'a@b.org', password: '', signUp: false, errors: [undefined, EMPTY] },
     { case: 'sign-up refuses a weak password', email: 'a@b.org', password: 'weakpass', signUp: true, errors: [undefined, RULE] },
     { case: 'sign-up takes a strong password', email: 'a@b.org', password: 'Salam2026', signUp: true, errors: [undefined, undefined] },
+    { case: 'an address without a dot in its domain', email: 'ali@gmail', password: 'x', signUp: false, errors: [INVALID_EMAIL, undefined] },
     { case: 'an address with a space', email: 'a b@c.org', password: 'Salam2026', signUp: true, errors: [INVALID_EMAIL, undefined] },
     { case: 'nothing typed', email: '', password: '', signUp: true, errors: [INVALID_EMAIL, EMPTY] },
   ])('$case', ({ email, password, signUp, errors }) => {

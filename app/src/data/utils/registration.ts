@@ -13,7 +13,8 @@ const LINK_FAILURES: Readonly<Record<string, AppException['code']>> = {
 /**
  * Signs in with the credential. An unknown account is created by linking the credential to the
  * current user (who keeps the uid) when sign-up is allowed; otherwise it fails 1002. Failures are
- * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1001 anything else.
+ * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1008 a sign-in method the server
+ * does not offer, 1001 anything else.
  */
 export async function credentialSignIn(
   currentUser: CloudUser | null,
@@ -26,6 +27,8 @@ export async function credentialSignIn(
   } catch (error) {
     const code = codeOf(error);
     if (code === 'wrong-password') throw new AppException(AppErrorCodes.errorWrongPassword);
+    // The server does not take this kind of credential (its Google sign-in is off, say).
+    if (code === 'failed-precondition') throw new AppException(AppErrorCodes.errorSignInUnavailable);
     if (code !== 'user-not-found') throw new AppException(AppErrorCodes.errorGeneric);
     if (!signUpAllowed) throw new AppException(AppErrorCodes.errorUserNotFound);
   }

@@ -264,7 +264,7 @@ describe('sign-in failures', () => {
       case: 'a build without a Google account chooser',
       request: new GoogleUserSignInRequest(true),
       google: chooser(() => Promise.reject(new CloudError('unimplemented', 'no chooser in this build'))),
-      code: 1001,
+      code: 1008,
     },
     {
       case: 'a Google token the cloud refuses',
@@ -318,5 +318,16 @@ describe('whether the user is signed in', () => {
       email: undefined,
     });
     expect(device.screens.events).toEqual([]);
+  });
+});
+
+describe('on a server whose Google sign-in is off', () => {
+  const googleOff = useTestCloud();
+
+  it('a Google sign-in fails with 1008, not as a fault of the details given', async () => {
+    device = await openDevice(googleOff.cloud);
+    setGoogleAccountChooser(googleAccount(unique('google-user')));
+    expect(await signIn(new GoogleUserSignInRequest(true))).toMatchObject({ success: false, errorCode: 1008 });
+    expect(device.cloud.auth.currentUser?.uid).toBe(device.uid);
   });
 });

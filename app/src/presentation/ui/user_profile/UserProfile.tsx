@@ -231,7 +231,7 @@ function ProfileContent({ bloc, data, setData }: ProfileContentProps) {
         />
         {data.accountEmail !== undefined && (
           <Typography data-testid="signed-in-as" sx={{ color: textColor, fontFamily, fontSize: 14, textAlign: 'center' }}>
-            {UserProfileTexts.signedInAs(data.accountEmail)}
+            {RegistrationTexts.signedInAs(data.accountEmail)}
           </Typography>
         )}
         {/* A readable column on a wide screen, as the other pages have. */}

@@ -6,7 +6,6 @@ export const UserProfileTexts = {
   editName: () => tr('Edit name', 'Editar nombre'),
   editStatus: () => tr('Edit status', 'Editar estado'),
   writeStatus: () => tr('Write a status message', 'Escribe un mensaje de estado'),
-  signedInAs: (email: string) => tr(`Signed in as ${email}`, `Sesión iniciada como ${email}`),
   registerAccount: () => tr('Register Account', 'Registrar Cuenta'),
   memberships: () => tr('Memberships', 'Membrecías'),
   configureReminders: () => tr('Configure Reminders', 'Configurar Recordatorios'),

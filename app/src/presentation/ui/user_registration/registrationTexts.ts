@@ -18,4 +18,5 @@ export const RegistrationTexts = {
       'Ha ocurrido un error al intentar acceder los detalles proporcionados. Por favor, inténtelo nuevamente.',
     ),
   recoverPassword: () => tr('Recover Password', 'Recuperar Contraseña'),
+  signedInAs: (email: string) => tr(`Signed in as ${email}`, `Sesión iniciada como ${email}`),
 };
