@@ -128,6 +128,7 @@ test('Google: a cancelled chooser changes nothing; a chosen account is signed in
     await openMyAccountFromShell(page);
     await expect(topScreen(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Recover Password' })).toHaveCount(0);
+    await expect(topScreen(page).getByText('Signed in as yusuf@example.org')).toBeVisible();
   } finally {
     await issuer.close();
   }
