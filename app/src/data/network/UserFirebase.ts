@@ -131,13 +131,17 @@ export class UserFirebase extends BaseFirebase {
     await this._reportedUpdate({ status });
   }
 
-  /** With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears the URL. */
+  /**
+   * With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears
+   * the URL. Fails when the cloud did not take it (offline, or a file it refuses).
+   */
   async updateUserProfileImage(file: string | undefined): Promise<string | undefined> {
-    return this._checked(async () => {
+    return this._reported(async () => {
       const ref = this.getCurrentUserDoc();
       if (file !== undefined) return this._assets.saveFile(file, ref.id, ref);
-      await this._assets.deleteFile(ref.id);
+      // The address goes first: a removal the cloud does not take leaves the picture whole.
       await this.cloud.documents.updateDoc(ref, { profile_image_url: null });
+      await this._assets.deleteFile(ref.id);
       return undefined;
     });
   }

@@ -97,13 +97,17 @@ function ProfileContent({ bloc, data, setData }: ProfileContentProps) {
 
   const changePicture = async (file: string | undefined) => {
     setBusy(true);
+    let result;
     try {
-      const result = await bloc.onNewProfilePictureSelected(file);
-      if (result.kind === 'saved') update({ profileImageUrl: result.url });
-      else await ContextUtils.showAppDialog({ title: UserProfileTexts.profilePicture(), message: UserProfileTexts.pictureRefused(), actions: ['OK'] });
-    } finally {
+      result = await bloc.onNewProfilePictureSelected(file);
+    } catch (error) {
       setBusy(false);
+      await showNotSavedDialog(error);
+      return;
     }
+    setBusy(false);
+    if (result.kind === 'saved') update({ profileImageUrl: result.url });
+    else await ContextUtils.showAppDialog({ title: UserProfileTexts.profilePicture(), message: UserProfileTexts.pictureRefused(), actions: ['OK'] });
   };
   const uploadPicture = async () => {
     if (UserProfileData.showRegister(data)) {

@@ -14,6 +14,8 @@ import { UpdateUserDisplayStatusUseCase } from '@/domain/user/UpdateUserDisplayS
 import { UpdateUserProfileImageUseCase } from '@/domain/user/UpdateUserProfileImageUseCase';
 import type { GetFileResponse } from '@/globals/general/generalRequests';
 import { MosqueUser } from '@/globals/user/MosqueUser';
+import { FailureLog } from '@/globals/util/FailureLog';
+import { isConnectionFailure } from '@/presentation/util/notSavedDialog';
 import type { UserProfileData } from './UserProfileData';
 
 /** What became of a new profile picture. */
@@ -63,15 +65,22 @@ export class UserProfileBloc {
 
   /**
    * With a file: uploads it and, once the cloud took it, keeps it as the device's copy. Without: removes
-   * both. A refused upload leaves the old picture everywhere.
+   * both, the cloud's first. A file the cloud refuses leaves the old picture everywhere; a failure to
+   * reach the cloud fails, changing nothing.
    */
   async onNewProfilePictureSelected(file: string | undefined): Promise<ProfilePictureResult> {
     if (file === undefined) {
-      await this._saveLocalImage.run(undefined);
       await this._updateImage.run(undefined);
+      await this._saveLocalImage.run(undefined);
       return { kind: 'saved', url: undefined };
     }
-    const url = await this._updateImage.run(file);
+    let url: string | undefined;
+    try {
+      url = await this._updateImage.run(file);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw error;
+      FailureLog.record('UserProfileBloc.onNewProfilePictureSelected', error);
+    }
     if (url === undefined) return { kind: 'refused' };
     await this._saveLocalImage.run(file);
     return { kind: 'saved', url };
