@@ -8,7 +8,9 @@ import {
   reminderName,
   reminderTimeText,
 } from '@/presentation/ui/notifications_settings/reminderMinutes';
+import { SettingsTexts } from '@/presentation/ui/notifications_settings/settingsTexts';
 import { EmailPasswordDialogBloc } from '@/presentation/ui/user_registration/EmailPasswordDialogBloc';
+import { RegistrationTexts } from '@/presentation/ui/user_registration/registrationTexts';
 
 afterEach(() => LocalizationAccess.reset());
 
@@ -96,5 +98,19 @@ describe('the reminder minutes', () => {
     expect(minutesOfChoice(choices, '25 minutos')).toBe(25);
     expect(reminderTimeText(0, 'withSound')).toBe('Al momento del evento');
     expect(reminderTimeText(10, 'none')).toBe('Sin recordatorio');
+  });
+});
+
+describe('the mended texts', () => {
+  it.each([
+    ['es', () => SettingsTexts.mosquePush(), 'Notificaciones Push de la mezquita'],
+    [
+      'en',
+      () => RegistrationTexts.passwordResetSent(),
+      'Password reset email sent. Check your email for instructions that will tell you how to reset your password. Once reset, you can use your new password here.',
+    ],
+  ] as const)('in %s, a mended text reads as meant', (language, text, expected) => {
+    LocalizationAccess.initInstance(language);
+    expect(text()).toBe(expected);
   });
 });

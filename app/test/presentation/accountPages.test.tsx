@@ -10,6 +10,8 @@ import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { HtmlViewerPage } from '@/presentation/ui/faq/HtmlViewerPage';
 import { MoreBloc } from '@/presentation/ui/more/MoreBloc';
 import { MorePage } from '@/presentation/ui/more/MorePage';
+import { MosqueList } from '@/presentation/ui/registration/MosqueList';
+import { MosqueListBloc } from '@/presentation/ui/registration/MosqueListBloc';
 import { UserProfile } from '@/presentation/ui/user_profile/UserProfile';
 import { UserProfileBloc } from '@/presentation/ui/user_profile/UserProfileBloc';
 import type { UserProfileData } from '@/presentation/ui/user_profile/UserProfileData';
@@ -207,6 +209,32 @@ describe('the document viewer', () => {
   it('offers Retry when the download fails', async () => {
     page = hostPage(viewer(() => Promise.reject(offline())));
     await flush();
+    expect(retryButton()).toBeTruthy();
+  });
+});
+
+describe('the mosque list', () => {
+  it('after a failed read offers Retry, which loads again', async () => {
+    const load = vi
+      .spyOn(MosqueListBloc.prototype, 'loadAllMosques')
+      .mockRejectedValueOnce(offline())
+      .mockImplementation(async (_search, callback) => callback([]));
+    page = hostPage(MosqueList);
+    await flush();
+    fireEvent.click(retryButton());
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('mosque-list')).toBeTruthy();
+  });
+
+  it('after a read that does not answer, offers Retry', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(MosqueListBloc.prototype, 'loadAllMosques').mockReturnValue(never());
+    page = hostPage(MosqueList);
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitOutTheLoad();
     expect(retryButton()).toBeTruthy();
   });
 });
