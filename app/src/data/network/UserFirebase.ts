@@ -218,12 +218,13 @@ export class UserFirebase extends BaseFirebase {
   /**
    * Deleted-account check: a "permission-denied" or "not-found" failure of the document store, of an
    * operation made as the user still signed in and while the app itself is not changing the session,
-   * means the account is gone; other failures are dropped.
+   * means the account is gone; other failures are dropped. Answers whether it found the account gone.
    */
-  async restartIfPermissionDenied(error: unknown, madeAs: string | undefined): Promise<void> {
-    if (!(error instanceof CloudError) || !DELETED_ACCOUNT_CODES.has(error.code)) return;
-    if (AppState.userSessionChanging || madeAs !== this.getCurrentUserId()) return;
+  async restartIfPermissionDenied(error: unknown, madeAs: string | undefined): Promise<boolean> {
+    if (!(error instanceof CloudError) || !DELETED_ACCOUNT_CODES.has(error.code)) return false;
+    if (AppState.userSessionChanging || madeAs !== this.getCurrentUserId()) return false;
     await onDeletedAccount();
+    return true;
   }
 
   private _remindersSettings() {
@@ -247,13 +248,16 @@ export class UserFirebase extends BaseFirebase {
     await this._reported(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
   }
 
-  /** Runs the operation; on failure, the deleted-account check, then the failure reaches the caller. */
-  private async _reported<T>(operation: () => Promise<T>): Promise<T> {
+  /**
+   * Runs the operation; on failure, the deleted-account check, then the failure reaches the caller,
+   * unless the account was found gone (the app then restarts, and the screen that asked goes with it).
+   */
+  private async _reported<T>(operation: () => Promise<T | undefined>): Promise<T | undefined> {
     const uid = this.getCurrentUserId();
     try {
       return await operation();
     } catch (error) {
-      await this.restartIfPermissionDenied(error, uid);
+      if (await this.restartIfPermissionDenied(error, uid)) return undefined;
       throw error;
     }
   }
