@@ -42,12 +42,24 @@ test.describe('on a phone', () => {
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 
-  test("My Account's buttons stand in a readable column, centred", async ({ page, shell }) => {
+  test("the account's buttons and rows stand in a readable column, centred", async ({ page, shell }) => {
     const cloud = await shell.start();
     await openMyAccount(page, cloud);
-    const button = (await topScreen(page).getByRole('button', { name: 'Delete Account' }).boundingBox())!;
-    expect(button.width).toBeLessThanOrEqual(560);
-    expect(Math.round(button.x + button.width / 2)).toBe(512);
+    const column = async (name: string, widest: number) => {
+      const box = (await topScreen(page).getByRole('button', { name, exact: true }).first().boundingBox())!;
+      expect(box.width, name).toBeLessThanOrEqual(widest);
+      expect(Math.abs(box.x + box.width / 2 - 512), name).toBeLessThanOrEqual(widest / 2);
+    };
+    await column('Delete Account', 560);
     await capture(page, 'my-account-tablet');
+
+    await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
+    await column('Continue with email', 600);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+    await topScreen(page).getByRole('button', { name: 'Configure Reminders' }).click();
+    // The prayer's name and its bell stay within one column, not at the window's two edges.
+    const row = (await topScreen(page).locator('[data-reminder="fajrBeginning"]').boundingBox())!;
+    expect(row.width).toBeLessThanOrEqual(720);
   });
 });

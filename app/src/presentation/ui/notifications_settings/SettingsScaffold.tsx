@@ -97,7 +97,17 @@ export function SettingsScaffold({ title, status, onRetry, children, save, rever
             <CenteredProgress />
           </Box>
         ) : (
-          <Box sx={{ p: '10px 5px', color: customization.textColor.toCss(), fontFamily: fontFamilyCss(customization.textFont) }}>
+          <Box
+            sx={{
+              p: '10px 5px',
+              width: '100%',
+              maxWidth: 720,
+              mx: 'auto',
+              boxSizing: 'border-box',
+              color: customization.textColor.toCss(),
+              fontFamily: fontFamilyCss(customization.textFont),
+            }}
+          >
             {children}
           </Box>
         )}

@@ -116,7 +116,20 @@ export function UserRegistration() {
           </IconButton>
         }
       >
-        <Box sx={{ flex: 1, p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        {/* A readable column on a wide screen. */}
+        <Box
+          sx={{
+            flex: 1,
+            width: '100%',
+            maxWidth: 600,
+            mx: 'auto',
+            boxSizing: 'border-box',
+            p: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '20px',
+          }}
+        >
           <Typography sx={{ color: textColor, fontFamily, textAlign: 'center', fontSize: 18 }}>
             {tr(
               'Save your preferences, keep your progress and recover them on a different device',
