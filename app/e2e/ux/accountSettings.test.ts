@@ -4,6 +4,7 @@ import { paths } from '../shell/support/fixtures';
 import { expect, test, topScreen } from '../shell/support/app';
 import { capture } from './support/capture';
 import { onPhone } from './support/phone';
+import { expectFingerSized } from './support/targets';
 
 onPhone();
 
@@ -75,6 +76,7 @@ test('offline, a new display name is refused with "No internet connection" and t
   await context.setOffline(true);
   await screen.getByRole('button', { name: 'Edit name' }).click();
   await screen.getByRole('textbox').fill('Amina');
+  await expectFingerSized({ save: screen.getByRole('button', { name: 'Save' }), cancel: screen.getByRole('button', { name: 'Cancel' }) });
   await screen.getByRole('button', { name: 'Save' }).click();
   await expect(dialog(page).getByText('No internet connection')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();

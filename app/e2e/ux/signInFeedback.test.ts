@@ -3,6 +3,7 @@ import { dialog, expectRestartIntoShell, openEmailDialog, openMyAccount, openMyA
 import { E2E_GOOGLE } from '../harness/buildEditions';
 import { expect, test, topScreen } from '../shell/support/app';
 import { onPhone } from './support/phone';
+import { expectFingerSized } from './support/targets';
 
 onPhone();
 
@@ -20,6 +21,7 @@ test('the sign-up dialog: a new-password field that can be shown, an address wit
 
   await password.fill(PASSWORD);
   await expect(password).toHaveAttribute('type', 'password');
+  await expectFingerSized({ showPassword: signIn.getByRole('button', { name: 'Show password' }) });
   await signIn.getByRole('button', { name: 'Show password' }).click();
   await expect(password).toHaveAttribute('type', 'text');
   await signIn.getByRole('button', { name: 'Hide password' }).click();

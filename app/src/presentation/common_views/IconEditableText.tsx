@@ -92,7 +92,7 @@ function EditingField({ placeholder, label, maxLength, color, onSave, onCancel }
   };
   const counter = lengthCounter(value.length, maxLength);
   return (
-    <Box data-editing sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+    <Box data-editing sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: '2px' }}>
       <TextField
         autoFocus
         fullWidth
@@ -117,10 +117,10 @@ function EditingField({ placeholder, label, maxLength, color, onSave, onCancel }
         }}
         sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: color } }}
       />
-      <IconButton aria-label={AppTexts.save()} disabled={saving} onClick={() => void save()} sx={{ color }}>
+      <IconButton aria-label={AppTexts.save()} disabled={saving} onClick={() => void save()} sx={{ color, p: '12px' }}>
         <CheckIcon />
       </IconButton>
-      <IconButton aria-label={AppTexts.cancel()} disabled={saving} onClick={onCancel} sx={{ color }}>
+      <IconButton aria-label={AppTexts.cancel()} disabled={saving} onClick={onCancel} sx={{ color, p: '12px' }}>
         <CloseIcon />
       </IconButton>
     </Box>

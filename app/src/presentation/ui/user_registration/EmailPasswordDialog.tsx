@@ -172,7 +172,8 @@ function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser 
                   aria-label={SignInDialogTexts.showPassword(passwordShown)}
                   aria-pressed={passwordShown}
                   onClick={() => setPasswordShown(!passwordShown)}
-                  sx={{ color: textColor }}
+                  // A finger-sized target that does not make the field taller.
+                  sx={{ color: textColor, p: '12px', my: '-12px', zIndex: 1 }}
                 >
                   {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
                 </IconButton>
