@@ -76,7 +76,12 @@ test('app details copy the user id; the FAQ lists its questions and opens one', 
   await expect(topScreen(page).getByRole('heading', { name: 'FAQ' })).toBeVisible();
   await expect(topScreen(page).getByRole('listitem')).toHaveCount(6);
   await topScreen(page).getByRole('button', { name: 'What is my data used for?' }).click();
-  await expect(topScreen(page).getByText(/^We hold the minimum amount of data/)).toBeVisible();
+  const answer = topScreen(page).getByText(/^We hold the minimum amount of data/);
+  await expect(answer).toBeVisible();
+  // Left-aligned within the app's margins: justified text leaves wide gaps on a phone.
+  expect(await answer.evaluate((text) => getComputedStyle(text).textAlign)).toMatch(/^(start|left)$/);
+  const box = (await answer.boundingBox())!;
+  expect(Math.round(box.x)).toBe(20);
   await tapBack(page);
   await expect(topScreen(page).getByRole('button', { name: 'Why do I see ads?' })).toBeVisible();
 });
