@@ -46,12 +46,16 @@ test('the legal documents render from the cloud files, harmless; their links ope
   await expect(topScreen(page).getByText('Use the app kindly.')).toBeVisible();
 });
 
-test('a legal document that cannot be downloaded leaves the progress indicator', async ({ page, shell }) => {
+test('a legal document that cannot be downloaded says so and offers Retry', async ({ page, shell }) => {
   const cloud = await shell.start();
   await openMyAccount(page, cloud);
   await topScreen(page).getByRole('button', { name: 'Read Terms and Conditions' }).click();
-  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  const alert = topScreen(page).getByRole('alert');
+  await expect(alert).toContainText('This page could not be loaded.');
   await expect(topScreen(page).getByTestId('html-document')).toHaveCount(0);
+  await seedDocuments(cloud);
+  await alert.getByRole('button', { name: 'Retry' }).click();
+  await expect(topScreen(page).getByText('Use the app kindly.')).toBeVisible();
 });
 
 test('app details copy the user id; the FAQ lists its questions and opens one', async ({ page, shell, context }) => {
@@ -72,7 +76,12 @@ test('app details copy the user id; the FAQ lists its questions and opens one', 
   await expect(topScreen(page).getByRole('heading', { name: 'FAQ' })).toBeVisible();
   await expect(topScreen(page).getByRole('listitem')).toHaveCount(6);
   await topScreen(page).getByRole('button', { name: 'What is my data used for?' }).click();
-  await expect(topScreen(page).getByText(/^We hold the minimum amount of data/)).toBeVisible();
+  const answer = topScreen(page).getByText(/^We hold the minimum amount of data/);
+  await expect(answer).toBeVisible();
+  // Left-aligned within the app's margins: justified text leaves wide gaps on a phone.
+  expect(await answer.evaluate((text) => getComputedStyle(text).textAlign)).toMatch(/^(start|left)$/);
+  const box = (await answer.boundingBox())!;
+  expect(Math.round(box.x)).toBe(20);
   await tapBack(page);
   await expect(topScreen(page).getByRole('button', { name: 'Why do I see ads?' })).toBeVisible();
 });

@@ -35,10 +35,12 @@ test('an anonymous user: register offered, no sign-out; name and status edited; 
   await screen.getByRole('textbox').press('Enter');
   await expect(screen.getByText('"Praying on time"')).toBeVisible();
   await expect.poll(async () => (await cloud.document(paths.user(uid)))?.status).toBe('Praying on time');
-  // Leaving the field without "done" keeps the status.
+  // A tap elsewhere keeps what was typed; Cancel throws it away and keeps the status.
   await screen.getByRole('button', { name: 'Edit status' }).click();
   await screen.getByRole('textbox').fill('half typed');
   await screen.getByRole('textbox').blur();
+  await expect(screen.getByRole('textbox')).toHaveValue('half typed');
+  await screen.getByRole('button', { name: 'Cancel' }).click();
   await expect(screen.getByText('"Praying on time"')).toBeVisible();
 
   await screen.getByRole('button', { name: 'Profile picture' }).click();

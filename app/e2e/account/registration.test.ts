@@ -35,7 +35,7 @@ test('register by e-mail keeps the uid; sign out starts afresh; signing in again
   await expect(signIn.getByText('Sign up now')).toBeVisible();
   await fillEmailDialog(page, EMAIL, 'weakpass');
   await expect(
-    signIn.getByText('The password must be at least 8 digits long and contain a lowercase, an uppercase and a number'),
+    signIn.getByText('The password must be at least 8 characters long and contain a lowercase, an uppercase and a number'),
   ).toBeVisible();
   await fillEmailDialog(page, 'not an address', '');
   await expect(signIn.getByText('Enter a valid email address')).toBeVisible();
@@ -128,6 +128,7 @@ test('Google: a cancelled chooser changes nothing; a chosen account is signed in
     await openMyAccountFromShell(page);
     await expect(topScreen(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Recover Password' })).toHaveCount(0);
+    await expect(topScreen(page).getByText('Signed in as yusuf@example.org')).toBeVisible();
   } finally {
     await issuer.close();
   }

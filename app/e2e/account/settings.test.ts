@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: MAY_14 });
 });
 
-test('the push switch: off and back arrow leaves both topics, on joins them; the system back discards', async ({
+test('the push switch: off and the system back leaves both topics, on and the back arrow joins them', async ({
   page,
   shell,
 }) => {
@@ -36,14 +36,6 @@ test('the push switch: off and back arrow leaves both topics, on joins them; the
   await expect(toggle).toBeChecked();
   await toggle.click();
   await page.goBack();
-  await expect(topScreen(page).getByRole('button', { name: 'Configure Notifications' })).toBeVisible();
-  expect(await pushPref()).toBeUndefined();
-  expect(cloud.followedTopics()).toEqual(TOPICS);
-
-  toggle = await openSettings();
-  await expect(toggle).toBeChecked();
-  await toggle.click();
-  await back(page);
   await expect(topScreen(page).getByRole('button', { name: 'Configure Notifications' })).toBeVisible();
   expect(await pushPref()).toBe('none');
   expect(cloud.followedTopics()).toEqual([]);
@@ -74,7 +66,7 @@ test('a reminder set to 15 minutes is planned 15 minutes before the prayer; a st
   await topScreen(page).getByRole('button', { name: 'Configure Reminders' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Beginning reminders' })).toBeVisible();
   await expect(topScreen(page).getByRole('heading', { name: 'Jamat reminders' })).toBeVisible();
-  await expect(reminderRow(page, 'zuhrBeginning')).toContainText('on Start');
+  await expect(reminderRow(page, 'zuhrBeginning')).toContainText('At the time of the event');
   await expect(reminderRow(page, 'asrBeginning')).toContainText('7 minutes');
   await expect(reminderRow(page, 'asrBeginning').getByRole('button', { name: 'Reminder kind for Asr' })).toHaveAttribute(
     'data-pref',

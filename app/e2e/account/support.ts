@@ -46,7 +46,7 @@ export async function confirm(page: Page, button: string, answer: 'Yes' | 'No'):
 export async function fillEmailDialog(page: Page, email: string, password: string): Promise<void> {
   const signIn = page.getByTestId('email-sign-in');
   await signIn.getByLabel('Email').fill(email);
-  await signIn.getByLabel('Password').fill(password);
+  await signIn.getByLabel('Password', { exact: true }).fill(password);
   await signIn.getByRole('button', { name: /^(SIGN IN|JOIN)$/ }).click();
 }
 

@@ -24,7 +24,7 @@ test('with the browser in es-MX the app speaks Spanish', async ({ page, shell })
   await topScreen(page).getByRole('button', { name: 'menu' }).click();
   await expect(page.locator('.MuiDrawer-paper .MuiListItemText-primary')).toHaveText([
     'Página Principal',
-    'Perfil de la Mesquita',
+    'Perfil de la Mezquita',
     'Horarios Diarios',
     'Ofertas y Sponsors',
     'Más',

@@ -151,7 +151,8 @@ describe('the deleted-account check', () => {
     const { device, users, path } = await userWithDocument();
     await test.cloud.deleteDocuments(path);
     AppState.userSessionChanging = true;
-    await users.updateUserDisplayName('late');
+    // Not taken for a deleted account, the failure reaches the screen, which says the change was not saved.
+    await expect(users.updateUserDisplayName('late')).rejects.toMatchObject({ code: 'not-found' });
     expect(device.screens.events).toEqual([]);
     expect(device.cloud.auth.currentUser).not.toBeNull();
   });

@@ -5,13 +5,16 @@ import {
   minutesOfChoice,
   preselectedChoice,
   reminderChoices,
+  reminderName,
   reminderTimeText,
 } from '@/presentation/ui/notifications_settings/reminderMinutes';
+import { SettingsTexts } from '@/presentation/ui/notifications_settings/settingsTexts';
 import { EmailPasswordDialogBloc } from '@/presentation/ui/user_registration/EmailPasswordDialogBloc';
+import { RegistrationTexts } from '@/presentation/ui/user_registration/registrationTexts';
 
 afterEach(() => LocalizationAccess.reset());
 
-const RULE = 'The password must be at least 8 digits long and contain a lowercase, an uppercase and a number';
+const RULE = 'The password must be at least 8 characters long and contain a lowercase, an uppercase and a number';
 const EMPTY = 'The field must not be empty';
 const INVALID_EMAIL = 'Enter a valid email address';
 
@@ -19,10 +22,11 @@ describe('the sign-in dialog', () => {
   const bloc = new EmailPasswordDialogBloc(null);
 
   it.each([
-    { case: 'sign-in sends any non-empty password', email: 'a@b', password: 'x', signUp: false, errors: [undefined, undefined] },
-    { case: 'sign-in refuses an empty password', email: 'a@b', password: '', signUp: false, errors: [undefined, EMPTY] },
+    { case: 'sign-in sends any non-empty password', email: 'a@b.org', password: 'x', signUp: false, errors: [undefined, undefined] },
+    { case: 'sign-in refuses an empty password', email: 'a@b.org', password: '', signUp: false, errors: [undefined, EMPTY] },
     { case: 'sign-up refuses a weak password', email: 'a@b.org', password: 'weakpass', signUp: true, errors: [undefined, RULE] },
     { case: 'sign-up takes a strong password', email: 'a@b.org', password: 'Salam2026', signUp: true, errors: [undefined, undefined] },
+    { case: 'an address without a dot in its domain', email: 'ali@gmail', password: 'x', signUp: false, errors: [INVALID_EMAIL, undefined] },
     { case: 'an address with a space', email: 'a b@c.org', password: 'Salam2026', signUp: true, errors: [INVALID_EMAIL, undefined] },
     { case: 'nothing typed', email: '', password: '', signUp: true, errors: [INVALID_EMAIL, EMPTY] },
   ])('$case', ({ email, password, signUp, errors }) => {
@@ -44,7 +48,7 @@ describe('the sign-in dialog', () => {
     LocalizationAccess.initInstance('es');
     expect(bloc.errors('', 'weak', true)).toEqual({
       email: 'Entre un correo electrónico válido',
-      password: 'La contraseña debe tener al menos 8 dígitos y contener minúsculas, mayúsculas y números',
+      password: 'La contraseña debe tener al menos 8 caracteres y contener minúsculas, mayúsculas y números',
     });
   });
 });
@@ -58,7 +62,7 @@ describe('the reminder minutes', () => {
   });
 
   it.each([
-    [0, 0, 'on Start'],
+    [0, 0, 'At the time of the event'],
     [15, 3, '15 minutes'],
     [60, 12, '60 minutes'],
     // Not one of the choices: shown as stored, the picker opens on the first choice.
@@ -66,7 +70,25 @@ describe('the reminder minutes', () => {
     [90, 0, '90 minutes'],
   ])('%i minutes preselect choice %i and read "%s"', (minutes, index, text) => {
     expect(preselectedChoice(minutes)).toBe(index);
-    expect(reminderTimeText(minutes)).toBe(text);
+    expect(reminderTimeText(minutes, 'silent')).toBe(text);
+  });
+
+  it.each([
+    ['none', 15, 'No reminder'],
+    [undefined, 15, 'No reminder'],
+    ['silent', 15, '15 minutes'],
+    ['withSound', 0, 'At the time of the event'],
+  ] as const)('a %s reminder of %i minutes reads "%s"', (pref, minutes, text) => {
+    expect(reminderTimeText(minutes, pref)).toBe(text);
+  });
+
+  it.each([
+    ['sunset', 'Maghrib'],
+    ['maghrib', 'Maghrib'],
+    ['sunrise', 'Sunrise'],
+    ['fajrBeginning', 'Fajr'],
+  ] as const)('names the %s reminder "%s", as the front page does', (type, name) => {
+    expect(reminderName(type)).toBe(name);
   });
 
   it('reads the Spanish choices back to their minutes', () => {
@@ -74,6 +96,21 @@ describe('the reminder minutes', () => {
     const choices = reminderChoices();
     expect(choices[0]).toBe('Al momento del evento');
     expect(minutesOfChoice(choices, '25 minutos')).toBe(25);
-    expect(reminderTimeText(0)).toBe('al comenzar');
+    expect(reminderTimeText(0, 'withSound')).toBe('Al momento del evento');
+    expect(reminderTimeText(10, 'none')).toBe('Sin recordatorio');
+  });
+});
+
+describe('the mended texts', () => {
+  it.each([
+    ['es', () => SettingsTexts.mosquePush(), 'Notificaciones Push de la mezquita'],
+    [
+      'en',
+      () => RegistrationTexts.passwordResetSent(),
+      'Password reset email sent. Check your email for instructions that will tell you how to reset your password. Once reset, you can use your new password here.',
+    ],
+  ] as const)('in %s, a mended text reads as meant', (language, text, expected) => {
+    LocalizationAccess.initInstance(language);
+    expect(text()).toBe(expected);
   });
 });

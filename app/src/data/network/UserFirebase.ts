@@ -121,21 +121,27 @@ export class UserFirebase extends BaseFirebase {
     await this._checkedUpdate({ registration_email: email, registered: email !== null && email !== '' });
   }
 
+  /** Fails when the cloud did not take it (offline, say): the screen then says it was not saved. */
   async updateUserDisplayName(name: string): Promise<void> {
-    await this._checkedUpdate({ display_name: name });
+    await this._reportedUpdate({ display_name: name });
   }
 
+  /** Fails when the cloud did not take it. */
   async updateUserDisplayStatus(status: string | null): Promise<void> {
-    await this._checkedUpdate({ status });
+    await this._reportedUpdate({ status });
   }
 
-  /** With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears the URL. */
+  /**
+   * With a device file: uploads it and answers its URL. Without: deletes the stored picture and clears
+   * the URL. Fails when the cloud did not take it (offline, or a file it refuses).
+   */
   async updateUserProfileImage(file: string | undefined): Promise<string | undefined> {
-    return this._checked(async () => {
+    return this._reported(async () => {
       const ref = this.getCurrentUserDoc();
       if (file !== undefined) return this._assets.saveFile(file, ref.id, ref);
-      await this._assets.deleteFile(ref.id);
+      // The address goes first: a removal the cloud does not take leaves the picture whole.
       await this.cloud.documents.updateDoc(ref, { profile_image_url: null });
+      await this._assets.deleteFile(ref.id);
       return undefined;
     });
   }
@@ -151,8 +157,9 @@ export class UserFirebase extends BaseFirebase {
     });
   }
 
+  /** Fails when the cloud did not take it. */
   async setUserNotificationSettings(settings: UserNotificationSettings): Promise<void> {
-    await this._checkedUpdate(UserNotificationSettings.toMap(settings));
+    await this._reportedUpdate(UserNotificationSettings.toMap(settings));
   }
 
   async getAllNotificationsPrefs(): Promise<UserNotificationsPrefs[] | undefined> {
@@ -162,9 +169,9 @@ export class UserFirebase extends BaseFirebase {
     });
   }
 
-  /** Replaces the reminder document of the preference's time. */
+  /** Replaces the reminder document of the preference's time; fails when the cloud did not take it. */
   async setNotificationsPrefs(prefs: UserNotificationsPrefs): Promise<void> {
-    await this._checked(async () => {
+    await this._reported(async () => {
       if (prefs.timetableType === undefined) throw new CloudError('invalid-argument', 'a reminder needs its time');
       await this.cloud.documents.setDoc(
         doc(this._remindersSettings(), prefs.timetableType),
@@ -211,12 +218,13 @@ export class UserFirebase extends BaseFirebase {
   /**
    * Deleted-account check: a "permission-denied" or "not-found" failure of the document store, of an
    * operation made as the user still signed in and while the app itself is not changing the session,
-   * means the account is gone; other failures are dropped.
+   * means the account is gone; other failures are dropped. Answers whether it found the account gone.
    */
-  async restartIfPermissionDenied(error: unknown, madeAs: string | undefined): Promise<void> {
-    if (!(error instanceof CloudError) || !DELETED_ACCOUNT_CODES.has(error.code)) return;
-    if (AppState.userSessionChanging || madeAs !== this.getCurrentUserId()) return;
+  async restartIfPermissionDenied(error: unknown, madeAs: string | undefined): Promise<boolean> {
+    if (!(error instanceof CloudError) || !DELETED_ACCOUNT_CODES.has(error.code)) return false;
+    if (AppState.userSessionChanging || madeAs !== this.getCurrentUserId()) return false;
     await onDeletedAccount();
+    return true;
   }
 
   private _remindersSettings() {
@@ -234,6 +242,24 @@ export class UserFirebase extends BaseFirebase {
 
   private async _checkedUpdate(data: UpdateData): Promise<void> {
     await this._checked(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
+  }
+
+  private async _reportedUpdate(data: UpdateData): Promise<void> {
+    await this._reported(() => this.cloud.documents.updateDoc(this.getCurrentUserDoc(), data));
+  }
+
+  /**
+   * Runs the operation; on failure, the deleted-account check, then the failure reaches the caller,
+   * unless the account was found gone (the app then restarts, and the screen that asked goes with it).
+   */
+  private async _reported<T>(operation: () => Promise<T | undefined>): Promise<T | undefined> {
+    const uid = this.getCurrentUserId();
+    try {
+      return await operation();
+    } catch (error) {
+      if (await this.restartIfPermissionDenied(error, uid)) return undefined;
+      throw error;
+    }
   }
 
   /** Runs the operation; on failure, the deleted-account check and then nothing. */

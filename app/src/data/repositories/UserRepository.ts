@@ -1,3 +1,4 @@
+import { FailureLog } from '@/globals/util/FailureLog';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { MosqueUser } from '@/globals/user/MosqueUser';
 import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
@@ -22,7 +23,9 @@ export class UserRepository {
     if (await this.existsCurrentUser()) return false;
     await this.firebase.createCurrentUser();
     for (const timetableType of timetableTypes) {
-      void this.firebase.setNotificationsPrefs({ timetableType, notificationsPrefs: 'withSound', minutesReminder: 0 });
+      this.firebase
+        .setNotificationsPrefs({ timetableType, notificationsPrefs: 'withSound', minutesReminder: 0 })
+        .catch(FailureLog.ignored('UserRepository.registerCurrentUser'));
     }
     await this.firebase.setSelectedMosque(null);
     return true;

@@ -15,7 +15,8 @@ const LINK_FAILURES: Readonly<Record<string, AppException['code']>> = {
 /**
  * Signs in with the credential. An unknown account is created by linking the credential to the
  * current user (who keeps the uid) when sign-up is allowed; otherwise it fails 1002. Failures are
- * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1001 anything else.
+ * `AppException`s: 1003 wrong password, 1004/1007 a refused link, 1008 a sign-in method the server
+ * does not offer, 1001 anything else.
  *
  * Salaya Cloud, and Firebase with e-mail enumeration protection, answer "invalid-credential" both
  * for an unknown address and for a wrong password: signing in that fails 1003, signing up links,
@@ -34,6 +35,8 @@ export async function credentialSignIn(
     const undisclosed = code === 'invalid-credential' && credential.providerId === 'password';
     if (code === 'wrong-password' || (undisclosed && !signUpAllowed))
       throw new AppException(AppErrorCodes.errorWrongPassword);
+    // The server does not take this kind of credential (its Google sign-in is off, say).
+    if (code === 'failed-precondition') throw new AppException(AppErrorCodes.errorSignInUnavailable);
     if (code !== 'user-not-found' && !undisclosed) throw new AppException(AppErrorCodes.errorGeneric);
     if (!signUpAllowed) throw new AppException(AppErrorCodes.errorUserNotFound);
   }

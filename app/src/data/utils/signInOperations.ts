@@ -22,21 +22,23 @@ export async function emailPasswordSignIn(currentUser: CloudUser | null): Promis
 
 /**
  * The Google account chooser, then a sign-in with the account's tokens (an account created from
- * them only when `register`). Chooser failures and cancelling give 1006; every failure after it 1001.
+ * them only when `register`). Chooser failures and cancelling give 1006; every failure after it 1001;
+ * a build or a server that does not offer Google sign-in 1008.
  */
 export async function googleSignIn(currentUser: CloudUser | null, register: boolean): Promise<UserCredential> {
   let tokens;
   try {
     tokens = await googleAccountChooser().signIn();
   } catch (error) {
-    // A build without a chooser says so (1001) rather than looking as if the user had cancelled.
+    // A build without a chooser says so (1008) rather than looking as if the user had cancelled.
     const unavailable = error instanceof CloudError && error.code === 'unimplemented';
-    throw new AppException(unavailable ? AppErrorCodes.errorGeneric : AppErrorCodes.errorSignInCancelled);
+    throw new AppException(unavailable ? AppErrorCodes.errorSignInUnavailable : AppErrorCodes.errorSignInCancelled);
   }
   if (!tokens) throw new AppException(AppErrorCodes.errorSignInCancelled);
   try {
     return await credentialSignIn(currentUser, googleCredential(tokens.idToken, tokens.accessToken), register);
-  } catch (_error) {
-    throw new AppException(AppErrorCodes.errorGeneric);
+  } catch (error) {
+    const unavailable = error instanceof AppException && error.code === AppErrorCodes.errorSignInUnavailable;
+    throw new AppException(unavailable ? AppErrorCodes.errorSignInUnavailable : AppErrorCodes.errorGeneric);
   }
 }

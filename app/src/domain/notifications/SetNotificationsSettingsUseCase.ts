@@ -4,7 +4,8 @@ import { BaseUseCase } from '@/domain/base/BaseUseCase';
 
 /**
  * Writes every preference of the list. The writes start one after another and run together; the
- * answer waits for all of them, so that a reminder rebuild right after reads what was written.
+ * answer waits for all of them, so that a reminder rebuild right after reads what was written, and
+ * fails with the first failure once all have settled (the cloud did not take every change).
  */
 export class SetNotificationsSettingsUseCase extends BaseUseCase<readonly UserNotificationsPrefs[], void> {
   constructor(private readonly _repository = new UserRepository()) {
@@ -12,6 +13,8 @@ export class SetNotificationsSettingsUseCase extends BaseUseCase<readonly UserNo
   }
 
   async run(prefs: readonly UserNotificationsPrefs[]): Promise<void> {
-    await Promise.allSettled(prefs.map((pref) => this._repository.setNotificationsPrefs(pref)));
+    const writes = await Promise.allSettled(prefs.map((pref) => this._repository.setNotificationsPrefs(pref)));
+    const failed = writes.find((write) => write.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }

@@ -34,13 +34,15 @@ export class IsUserSignedUseCase extends BaseUseCase<IsUserSignInRequest, IsUser
   }
 
   async run(): Promise<IsUserSignInResponse> {
-    const { types, email } = signInTypesOf(this._users.getCurrentUser());
+    const user = this._users.getCurrentUser();
+    const { types, email } = signInTypesOf(user);
     const registered = await this._users.existsCurrentUser();
     const hasAccount = types.length > 1 || (types.length === 1 && types[0] !== SignInType.anonymous);
     if (!registered && hasAccount) {
       AppState.userSessionChanging = true;
       await warnUserAndSignOut();
     }
-    return { signInTypes: types, registered, email };
+    const accountEmail = user && !user.isAnonymous ? (user.email ?? email) : undefined;
+    return { signInTypes: types, registered, email, accountEmail: accountEmail ?? undefined };
   }
 }

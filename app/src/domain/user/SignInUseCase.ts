@@ -66,6 +66,7 @@ export class SignInUseCase extends BaseUseCase<UserSignInRequest, UserSignInResp
       if (mosqueId) await new SelectMosqueUseCase(this._users).run({ mosqueId, downloadProfilePicture: true });
       mosqueRegistered = mosqueId !== undefined;
     }
-    return { success: true, accountSwitched, mosqueRegistered, errorCode: undefined };
+    const email = this._users.getCurrentUser()?.email ?? undefined;
+    return { success: true, accountSwitched, mosqueRegistered, errorCode: undefined, email };
   }
 }

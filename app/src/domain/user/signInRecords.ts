@@ -41,6 +41,8 @@ export interface UserSignInResponse {
   /** A mosque is registered afterwards. */
   readonly mosqueRegistered: boolean;
   readonly errorCode: AppErrorCode | undefined;
+  /** The e-mail of the account signed in, when it has one. */
+  readonly email?: string | undefined;
 }
 
 export type IsUserSignInRequest = void;
@@ -51,6 +53,8 @@ export interface IsUserSignInResponse {
   readonly registered: boolean;
   /** The e-mail of the e-mail-and-password provider. */
   readonly email: string | undefined;
+  /** The e-mail the account signs in with, whichever the provider; none for an anonymous account. */
+  readonly accountEmail: string | undefined;
 }
 
 export interface RequestPasswordRequest {

@@ -7,6 +7,8 @@ export const AppErrorCodes = {
   errorUserAlreadyExists: 1005,
   errorSignInCancelled: 1006,
   errorInvalidEmail: 1007,
+  /** The sign-in method is switched off on this server, or this build has no way to offer it. */
+  errorSignInUnavailable: 1008,
 } as const;
 
 export type AppErrorCode = (typeof AppErrorCodes)[keyof typeof AppErrorCodes];

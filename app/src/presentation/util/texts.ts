@@ -18,5 +18,13 @@ export const AppTexts = {
   back: () => tr('Back', 'Atrás'),
   close: () => tr('Close', 'Cerrar'),
   retry: () => tr('Retry', 'Reintentar'),
+  save: () => tr('Save', 'Guardar'),
+  cancel: () => tr('Cancel', 'Cancelar'),
+  loadFailed: () =>
+    tr(
+      'This page could not be loaded. Check your internet connection and try again.',
+      'No se pudo cargar esta página. Revise su conexión a internet e inténtelo nuevamente.',
+    ),
+  noConnection: () => tr('No internet connection', 'Sin conexión a internet'),
   updatingPreferences: () => tr('Updating preferences, please wait', 'Actualizando preferencias, por favor espere'),
 };

@@ -105,7 +105,7 @@ describe('signing in', () => {
 
     const response = await signIn(new EmailPasswordUserSignInRequest(true));
 
-    expect(response).toEqual({ success: true, accountSwitched: false, mosqueRegistered: true, errorCode: undefined });
+    expect(response).toEqual({ success: true, accountSwitched: false, mosqueRegistered: true, errorCode: undefined, email });
     expect(device.cloud.auth.currentUser?.uid).toBe(device.uid);
     expect(await server.cloud.document(paths.user(device.uid))).toMatchObject({
       registration_email: email,
@@ -115,6 +115,7 @@ describe('signing in', () => {
       signInTypes: [SignInType.emailPassword],
       registered: true,
       email,
+      accountEmail: email,
     });
     expect(AppState.userSessionChanging).toBe(false);
   });
@@ -133,7 +134,13 @@ describe('signing in', () => {
 
     const response = await signIn(new EmailPasswordUserSignInRequest(true));
 
-    expect(response).toEqual({ success: true, accountSwitched: true, mosqueRegistered: true, errorCode: undefined });
+    expect(response).toEqual({
+      success: true,
+      accountSwitched: true,
+      mosqueRegistered: true,
+      errorCode: undefined,
+      email: account.email,
+    });
     expect(device.cloud.auth.currentUser?.uid).toBe(account.uid);
     expect(AppState.userSessionChanging).toBe(true);
     expect(AppState.selectedMosqueId).toBe(after);
@@ -176,7 +183,9 @@ describe('signing in', () => {
       signInTypes: [SignInType.google],
       registered: true,
       email: undefined,
+      accountEmail: user.email,
     });
+    expect(user.email).toEqual(expect.stringContaining('@'));
   });
 });
 
@@ -256,7 +265,7 @@ describe('sign-in failures', () => {
       case: 'a build without a Google account chooser',
       request: new GoogleUserSignInRequest(true),
       google: chooser(() => Promise.reject(new CloudError('unimplemented', 'no chooser in this build'))),
-      code: 1001,
+      code: 1008,
     },
     {
       case: 'a Google token the cloud refuses',
@@ -310,5 +319,16 @@ describe('whether the user is signed in', () => {
       email: undefined,
     });
     expect(device.screens.events).toEqual([]);
+  });
+});
+
+describe('on a server whose Google sign-in is off', () => {
+  const googleOff = useTestCloud();
+
+  it('a Google sign-in fails with 1008, not as a fault of the details given', async () => {
+    device = await openDevice(googleOff.cloud);
+    setGoogleAccountChooser(googleAccount(unique('google-user')));
+    expect(await signIn(new GoogleUserSignInRequest(true))).toMatchObject({ success: false, errorCode: 1008 });
+    expect(device.cloud.auth.currentUser?.uid).toBe(device.uid);
   });
 });

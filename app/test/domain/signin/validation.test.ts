@@ -16,7 +16,9 @@ describe('sign-in validation patterns', () => {
 
   it.each([
     ['ali@mosque.org', true],
-    ['ali@localhost', true], // single-label domains pass
+    ['ali@localhost', false], // a domain without a dot
+    ['ali@gmail', false],
+    ['ali@mosque.', false],
     ["o'brien+tag@mail.example.co.uk", true],
     ['ali @mosque.org', false],
     ['ali@mosque..org', false],

@@ -33,7 +33,7 @@ describe('the drawer items', () => {
 
   it('speak Spanish with the Spanish catalogue', () => {
     LocalizationAccess.initInstance('es');
-    expect(titles([9])).toEqual(['Página Principal', 'Perfil de la Mesquita', 'Más']);
+    expect(titles([9])).toEqual(['Página Principal', 'Perfil de la Mezquita', 'Más']);
   });
 });
 

@@ -25,7 +25,7 @@ export interface RouteBuilders {
   notificationSettings(): AppRoute;
   moreNotificationSettings(): AppRoute;
   appDetails(uid: string): AppRoute;
-  htmlViewer(title: string, file: Promise<GetFileResponse>): AppRoute;
+  htmlViewer(title: string, file: () => Promise<GetFileResponse>): AppRoute;
   faqList(): AppRoute;
   faqPage(item: FAQItem): AppRoute;
 }

@@ -32,7 +32,7 @@ const moreServices: readonly AppServiceType[] = ['quranReader', 'duas', 'dhikrCo
 export function getNavItemsFromServices(services: readonly AppService[]): MainDrawerService[] {
   const items: MainDrawerService[] = [
     { title: tr('Main Page', 'Página Principal'), icon: Assets.home, type: 'home' },
-    { title: tr('Mosque Profile', 'Perfil de la Mesquita'), icon: Assets.mosque, type: 'mosqueProfile' },
+    { title: tr('Mosque Profile', 'Perfil de la Mezquita'), icon: Assets.mosque, type: 'mosqueProfile' },
   ];
   for (const type of ownItemServices) {
     const service = services.find((candidate) => candidate.type === type);

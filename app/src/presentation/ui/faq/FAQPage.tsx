@@ -8,13 +8,13 @@ import { OwnAppBarScreen } from './OwnAppBarScreen';
 export function FAQPage({ item }: { readonly item: FAQItem }) {
   return (
     <OwnAppBarScreen title={faqTitle()}>
-      <Box sx={{ p: '0 20px 20px' }}>
+      <Box sx={{ p: '0 20px 20px', maxWidth: 760, mx: 'auto', boxSizing: 'border-box' }}>
         <Box sx={{ height: 20 }} />
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, fontFamily: 'inherit', color: 'inherit' }}>
           {item.question}
         </Typography>
         <Box sx={{ height: 20 }} />
-        <Typography sx={{ fontSize: 16, textAlign: 'justify', whiteSpace: 'pre-line', fontFamily: 'inherit', color: 'inherit' }}>
+        <Typography sx={{ fontSize: 16, textAlign: 'start', whiteSpace: 'pre-line', fontFamily: 'inherit', color: 'inherit' }}>
           {item.answer}
         </Typography>
       </Box>

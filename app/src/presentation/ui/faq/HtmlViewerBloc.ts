@@ -6,7 +6,7 @@ import { sanitizedHtml } from './sanitizedHtml';
 export class HtmlViewerBloc {
   private readonly _readText = new ReadFileTextUseCase();
 
-  /** Fails when the download or the read fails (the viewer keeps its spinner). */
+  /** Fails when the download or the read fails (the viewer offers Retry). */
   async loadDocument(file: Promise<GetFileResponse>): Promise<string> {
     return sanitizedHtml(await this._readText.run((await file).file));
   }

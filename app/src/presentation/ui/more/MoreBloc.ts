@@ -12,7 +12,7 @@ const moreServices: readonly AppServiceType[] = [
 export class MoreBloc {
   private readonly _getMosqueProfile = new GetMosqueProfileWithPersonalizationUseCase();
 
-  /** A failed profile read fails (the page keeps its progress indicator). */
+  /** A failed profile read fails (the page offers Retry). */
   async loadItems(mosqueId: string): Promise<AppService[]> {
     const { profile } = await this._getMosqueProfile.run({ mosqueId, withCustomization: false, onlyActive: false });
     return (profile?.appServicesAvailable ?? [])

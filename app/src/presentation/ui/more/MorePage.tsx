@@ -1,12 +1,13 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppServicesUtil, type AppService } from '@/globals/general/AppServiceType';
 import { FailureLog } from '@/globals/util/FailureLog';
-import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { LoadStateView } from '@/presentation/common_views/LoadStateView';
 import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { useLoad } from '@/presentation/util/useLoad';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
@@ -38,28 +39,21 @@ function preload(services: readonly AppService[], mosqueId: string): void {
 
 /** The devotional tools the mosque has enabled, each opening its screen. */
 export function MorePage({ mosqueId, setAppbarData }: MosqueBasePageProps) {
-  const customization = useCustomization();
   const [bloc] = useState(() => new MoreBloc());
-  const [items, setItems] = useState<readonly AppService[] | undefined>(undefined);
   useAppbarDataOnce(setAppbarData, moreTitle);
 
-  useEffect(() => {
-    let shown = true;
-    bloc.loadItems(mosqueId).then(
-      (loaded) => {
-        if (!shown) return;
-        setItems(loaded);
-        preload(loaded, mosqueId);
-      },
-      // A failed profile read keeps the progress indicator; the page offers no retry.
-      FailureLog.ignored('MorePage.loadItems'),
-    );
-    return () => {
-      shown = false;
-    };
+  const load = useCallback(async () => {
+    const loaded = await bloc.loadItems(mosqueId);
+    preload(loaded, mosqueId);
+    return loaded;
   }, [bloc, mosqueId]);
+  const items = useLoad(load, 'MorePage.loadItems');
 
-  if (!items) return <CenteredProgress />;
+  return <LoadStateView state={items}>{(loaded) => <MoreList items={loaded} mosqueId={mosqueId} />}</LoadStateView>;
+}
+
+function MoreList({ items, mosqueId }: { readonly items: readonly AppService[]; readonly mosqueId: string }) {
+  const customization = useCustomization();
   const color = customization.textColor.toCss();
   return (
     <Box component="ul" data-more aria-label={moreTitle()} sx={{ m: 0, p: 0 }}>

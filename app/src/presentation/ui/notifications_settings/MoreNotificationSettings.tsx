@@ -1,38 +1,33 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { UserNotificationSettings } from '@/globals/user/UserNotificationSettings';
-import { FailureLog } from '@/globals/util/FailureLog';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { useLoad } from '@/presentation/util/useLoad';
 import { MoreNotificationsSettingsBloc } from './MoreNotificationsSettingsBloc';
 import { SettingsScaffold } from './SettingsScaffold';
 import { SettingsTexts } from './settingsTexts';
 
-/** "Configure Notifications": the mosque's push messages on or off, saved on leaving by the back arrow. */
+/** "Configure Notifications": the mosque's push messages on or off, saved on leaving. */
 export function MoreNotificationSettings() {
   const customization = useCustomization();
   const [bloc] = useState(() => new MoreNotificationsSettingsBloc());
-  const [settings, setSettings] = useState<UserNotificationSettings | undefined>(undefined);
   const modified = useRef(false);
-
-  useEffect(() => {
-    let shown = true;
-    bloc.getUserNotificationsSettings().then(
-      (loaded) => shown && loaded && setSettings(loaded),
-      // A failed read keeps the spinner.
-      FailureLog.ignored('MoreNotificationSettings.load'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [bloc]);
+  const read = useRef<UserNotificationSettings | undefined>(undefined);
+  const load = useCallback(async () => (read.current = await bloc.getUserNotificationsSettings()), [bloc]);
+  const { status, data: settings, setData: setSettings, retry } = useLoad(load, 'MoreNotificationSettings.load');
 
   const save = async () => {
     if (modified.current && settings) await bloc.updateUserNotificationSettings(settings);
+    modified.current = false;
+  };
+  const revert = () => {
+    modified.current = false;
+    setSettings(read.current);
   };
   const toggle = (on: boolean) => {
     modified.current = true;
@@ -40,7 +35,13 @@ export function MoreNotificationSettings() {
   };
 
   return (
-    <SettingsScaffold title={SettingsTexts.configureNotifications()} save={save}>
+    <SettingsScaffold
+      title={SettingsTexts.configureNotifications()}
+      status={status}
+      onRetry={retry}
+      save={save}
+      revert={revert}
+    >
       {settings && (
         <>
           <Box component="label" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -5,18 +5,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { TimetableType } from '@/globals/mosque/TimetableType';
 import type { NotificationsSettingsScreenData } from '@/globals/notifications/notificationRequests';
-import { UserNotificationsPrefsUtils } from '@/globals/notifications/UserNotificationsPrefsUtils';
 import type { TimetablesNotificationsPrefs } from '@/globals/user/NotificationsPrefs';
 import type { UserNotificationsPrefs } from '@/globals/user/UserNotificationsPrefs';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
+import { useLoad } from '@/presentation/util/useLoad';
 import { MinutesPickerDialog } from './MinutesPickerDialog';
 import { NotificationsSettingsBloc } from './NotificationsSettingsBloc';
-import { minutesOfChoice, preselectedChoice, reminderChoices, reminderTimeText } from './reminderMinutes';
+import { minutesOfChoice, preselectedChoice, reminderChoices, reminderName, reminderTimeText } from './reminderMinutes';
 import { SettingsScaffold } from './SettingsScaffold';
 import { SettingsTexts } from './settingsTexts';
 
@@ -32,29 +32,44 @@ function PrefIcon({ pref }: { readonly pref: TimetablesNotificationsPrefs | unde
   return <NotificationsOffIcon />;
 }
 
+/** What the three bells mean, above the lists. */
+function BellsLegend() {
+  const entry = (pref: TimetablesNotificationsPrefs, text: string): ReactNode => (
+    <Box component="li" key={pref} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+      <PrefIcon pref={pref} />
+      <span>{text}</span>
+    </Box>
+  );
+  return (
+    <Box data-testid="bells-legend" sx={{ px: '20px', fontSize: 14 }}>
+      <Typography sx={{ fontSize: 14, fontFamily: 'inherit', color: 'inherit' }}>{SettingsTexts.bellsExplained()}</Typography>
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: '6px 0 0', display: 'flex', flexWrap: 'wrap', gap: '6px 16px' }}>
+        {entry('none', SettingsTexts.noReminder())}
+        {entry('silent', SettingsTexts.silent())}
+        {entry('withSound', SettingsTexts.withSound())}
+      </Box>
+    </Box>
+  );
+}
+
 type List = keyof NotificationsSettingsScreenData;
 
-/** "Configure Reminders": per prayer time, the reminder kind and how long before; saved on leaving by the back arrow. */
+/** "Configure Reminders": per prayer time, the reminder kind and how long before; saved on leaving. */
 export function NotificationSettings() {
   const customization = useCustomization();
   const [bloc] = useState(() => new NotificationsSettingsBloc());
-  const [data, setData] = useState<NotificationsSettingsScreenData | undefined>(undefined);
   const modified = useRef(false);
-
-  useEffect(() => {
-    let shown = true;
-    bloc.getUserNotificationsPrefs().then(
-      (loaded) => shown && setData(loaded),
-      // A failed read keeps the spinner.
-      FailureLog.ignored('NotificationSettings.load'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [bloc]);
+  const read = useRef<NotificationsSettingsScreenData | undefined>(undefined);
+  const load = useCallback(async () => (read.current = await bloc.getUserNotificationsPrefs()), [bloc]);
+  const { status, data, setData, retry } = useLoad(load, 'NotificationSettings.load');
 
   const save = async () => {
     if (modified.current && data) await bloc.updateUserNotificationsPrefs(data);
+    modified.current = false;
+  };
+  const revert = () => {
+    modified.current = false;
+    setData(read.current);
   };
   const change = (list: List, type: TimetableType | undefined, edit: Partial<UserNotificationsPrefs>) => {
     modified.current = true;
@@ -84,17 +99,19 @@ export function NotificationSettings() {
   const rows = (list: List) => (
     <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {data?.[list].map((pref) => {
-        const name = pref.timetableType ? UserNotificationsPrefsUtils.nameFromTimetableType(pref.timetableType) : '';
+        const name = pref.timetableType ? reminderName(pref.timetableType) : '';
+        const muted = (pref.notificationsPrefs ?? 'none') === 'none';
         return (
           <Box component="li" key={pref.timetableType} data-reminder={pref.timetableType} sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
             <Box sx={{ width: 20 }} />
             <Typography sx={{ flex: 1, fontFamily: 'inherit', color: 'inherit' }}>{name}</Typography>
             <ButtonBase
               aria-label={SettingsTexts.reminderTime(name)}
+              disabled={muted}
               onClick={() => void pickMinutes(list, pref).catch(FailureLog.ignored('NotificationSettings.pickMinutes'))}
               sx={{ minHeight: 48, px: '4px', fontFamily: 'inherit', fontSize: 16 }}
             >
-              {reminderTimeText(pref.minutesReminder)}
+              {reminderTimeText(pref.minutesReminder, pref.notificationsPrefs)}
             </ButtonBase>
             <Box sx={{ width: 20 }} />
             <IconButton
@@ -112,9 +129,16 @@ export function NotificationSettings() {
   );
 
   return (
-    <SettingsScaffold title={SettingsTexts.configureReminders()} save={save}>
+    <SettingsScaffold
+      title={SettingsTexts.configureReminders()}
+      status={status}
+      onRetry={retry}
+      save={save}
+      revert={revert}
+    >
       {data && (
         <>
+          <BellsLegend />
           {heading(SettingsTexts.beginningReminders())}
           {rows('beginning')}
           {heading(SettingsTexts.jamatReminders())}

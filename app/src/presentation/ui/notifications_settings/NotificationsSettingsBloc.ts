@@ -21,7 +21,7 @@ export class NotificationsSettingsBloc {
   private readonly _setSettings = new SetNotificationsSettingsUseCase();
   private readonly _initReminders = new InitTimetablesRemindersUseCase();
 
-  /** Only the times that have a preference document appear; a failed read fails (the spinner stays). */
+  /** Only the times that have a preference document appear; a failed read fails (the screen offers Retry). */
   async getUserNotificationsPrefs(): Promise<NotificationsSettingsScreenData> {
     const prefs = await this._getSettings.run();
     if (prefs === undefined) throw new CloudError('unavailable', 'the reminder preferences could not be read');
@@ -31,7 +31,10 @@ export class NotificationsSettingsBloc {
     };
   }
 
-  /** Writes both lists, then rebuilds the reminders from what the cloud now holds. */
+  /**
+   * Writes both lists, then rebuilds the reminders from what the cloud now holds. Fails, without the
+   * rebuild, when the cloud did not take every change.
+   */
   async updateUserNotificationsPrefs(data: NotificationsSettingsScreenData): Promise<void> {
     await this._setSettings.run([...data.beginning, ...data.jamat]);
     await this._initReminders.run({ settingsChanged: true });

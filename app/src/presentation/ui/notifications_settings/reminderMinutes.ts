@@ -1,3 +1,6 @@
+import type { TimetableType } from '@/globals/mosque/TimetableType';
+import { UserNotificationsPrefsUtils } from '@/globals/notifications/UserNotificationsPrefsUtils';
+import type { TimetablesNotificationsPrefs } from '@/globals/user/NotificationsPrefs';
 import { SettingsTexts } from './settingsTexts';
 
 /** The picker's choices: at the time (0), then 5 to 60 minutes in steps of 5. */
@@ -15,7 +18,13 @@ export function minutesOfChoice(choices: readonly string[], choice: string): num
   return choice === choices[0] ? 0 : Number.parseInt(choice.split(' ')[0] ?? '0', 10);
 }
 
-/** How a row shows its reminder time. */
-export function reminderTimeText(minutes: number): string {
-  return minutes < 1 ? SettingsTexts.onStart() : SettingsTexts.minutes(minutes);
+/** How a row shows its reminder time: in the picker's words, and no time for a reminder switched off. */
+export function reminderTimeText(minutes: number, pref: TimetablesNotificationsPrefs | undefined): string {
+  if (pref === undefined || pref === 'none') return SettingsTexts.noReminder();
+  return minutes < 1 ? SettingsTexts.atTheTime() : SettingsTexts.minutes(minutes);
+}
+
+/** The name a row shows: the prayer's, as the front page names it (the sunset time is Maghrib's beginning). */
+export function reminderName(type: TimetableType): string {
+  return UserNotificationsPrefsUtils.nameFromTimetableType(type === 'sunset' ? 'maghrib' : type);
 }

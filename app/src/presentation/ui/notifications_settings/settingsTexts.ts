@@ -3,7 +3,7 @@ import { tr } from '@/presentation/util/texts';
 export const SettingsTexts = {
   configureNotifications: () => tr('Configure Notifications', 'Configurar Notificaciones'),
   configureReminders: () => tr('Configure Reminders', 'Configurar Recordatorios'),
-  mosquePush: () => tr('Mosque Push Notifications', 'Notificacaiones Push de la mezquita'),
+  mosquePush: () => tr('Mosque Push Notifications', 'Notificaciones Push de la mezquita'),
   mosquePushExplained: () =>
     tr(
       'Enable to receive push notifications from your mosque with timetables updates, new announcements and more.',
@@ -11,7 +11,10 @@ export const SettingsTexts = {
     ),
   beginningReminders: () => tr('Beginning reminders', 'Recordatorios para Comienzo'),
   jamatReminders: () => tr('Jamat reminders', 'Recordatorios para Jamat'),
-  onStart: () => tr('on Start', 'al comenzar'),
+  noReminder: () => tr('No reminder', 'Sin recordatorio'),
+  silent: () => tr('Silent', 'Silencioso'),
+  withSound: () => tr('With sound', 'Con sonido'),
+  bellsExplained: () => tr('Tap a bell to change its reminder:', 'Toque una campana para cambiar su recordatorio:'),
   minutes: (count: number) => `${count}${tr(' minutes', ' minutos')}`,
   pickerTitle: () => tr('Remind me before the event', 'Recordarme antes del evento'),
   atTheTime: () => tr('At the time of the event', 'Al momento del evento'),

@@ -6,11 +6,13 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTitleBar } from '@/presentation/common_views/AppScaffold';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { LoadErrorView } from '@/presentation/common_views/LoadErrorView';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
 import { SearchBar } from '@/presentation/common_views/SearchBar';
 import { assetUrl, Assets } from '@/presentation/util/assets';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { tr } from '@/presentation/util/texts';
+import { AppTexts, tr } from '@/presentation/util/texts';
+import { LOAD_TIMEOUT_MS } from '@/presentation/util/useLoad';
 import { defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { ThemedScreen } from '@/presentation/util/theme/ThemedScreen';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
@@ -22,18 +24,31 @@ import { FailureLog } from '@/globals/util/FailureLog';
 /** Every active mosque by country, searchable by name, and the way to ask for a missing one. */
 export function MosqueList() {
   const [bloc] = useState(() => new MosqueListBloc());
-  const [entries, setEntries] = useState<MosqueListEntry[] | undefined>(undefined);
+  const [entries, setEntries] = useState<MosqueListEntry[] | 'failed' | undefined>(undefined);
   // Only the newest load draws, whichever answers last.
   const lastLoad = useRef(0);
+  const lastSearch = useRef<string | undefined>(undefined);
   const load = useCallback(
     (searchText?: string) => {
       const load = ++lastLoad.current;
+      lastSearch.current = searchText;
+      const newest = () => load === lastLoad.current;
+      // A read that fails, or has not answered in time, offers Retry; a late answer still shows.
+      const timer = setTimeout(() => newest() && setEntries((shown) => shown ?? 'failed'), LOAD_TIMEOUT_MS);
       void bloc
-        .loadAllMosques(searchText, (items) => load === lastLoad.current && setEntries(items))
-        .catch(FailureLog.ignored('MosqueList.loadAllMosques'));
+        .loadAllMosques(searchText, (items) => newest() && setEntries(items))
+        .catch((error: unknown) => {
+          FailureLog.record('MosqueList.loadAllMosques', error);
+          if (newest()) setEntries('failed');
+        })
+        .finally(() => clearTimeout(timer));
     },
     [bloc],
   );
+  const retry = () => {
+    setEntries(undefined);
+    load(lastSearch.current);
+  };
 
   useEffect(() => {
     ContextUtils.onSplashFinished();
@@ -65,7 +80,13 @@ export function MosqueList() {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
       >
         <Box sx={{ width: '100%', maxWidth: 1280, display: 'flex', flexDirection: 'column' }}>
-          {entries === undefined ? <CenteredProgress /> : <GroupedMosqueList bloc={bloc} entries={entries} />}
+          {entries === undefined ? (
+            <CenteredProgress />
+          ) : entries === 'failed' ? (
+            <LoadErrorView message={AppTexts.loadFailed()} onRetry={retry} />
+          ) : (
+            <GroupedMosqueList bloc={bloc} entries={entries} />
+          )}
         </Box>
       </Box>
     </ThemedScreen>

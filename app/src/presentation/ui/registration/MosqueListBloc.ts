@@ -7,7 +7,7 @@ import { MosquesMapper } from './MosquesMapper';
 export class MosqueListBloc {
   private readonly _loadAllMosques = new LoadAllMosquesUseCase();
 
-  /** Every load asks the cloud again; a failed one never calls back (the screen keeps its spinner). */
+  /** Every load asks the cloud again; a failed one fails without calling back (the screen offers Retry). */
   async loadAllMosques(searchText: string | undefined, callback: (items: MosqueListEntry[]) => void): Promise<void> {
     const response = await this._loadAllMosques.run(new LoadAllMosquesRequest());
     callback(MosquesMapper.map(response.documents, searchText));

@@ -1,26 +1,26 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { StandaloneUtils } from '@/domain/app_setup/StandaloneUtils';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
-import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { IconEditableText } from '@/presentation/common_views/IconEditableText';
+import { LoadStateView } from '@/presentation/common_views/LoadStateView';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { useAppbarDataOnce, type BasePageProps } from '@/presentation/ui/base/BasePage';
 import { myAccountTitle } from '@/presentation/ui/base/mainDrawerItems';
 import { RegistrationTexts } from '@/presentation/ui/user_registration/registrationTexts';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { showNotSavedDialog } from '@/presentation/util/notSavedDialog';
+import { useLoad } from '@/presentation/util/useLoad';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePictureDialog, type ProfilePictureChoice } from './ProfilePictureDialog';
 import { UserProfileBloc } from './UserProfileBloc';
-import { UserProfileData } from './UserProfileData';
+import { PROFILE_TEXT_LIMITS, UserProfileData } from './UserProfileData';
 import { UserProfileTexts } from './userProfileTexts';
-
-const NAME_MAX = 20;
-const STATUS_MAX = 50;
 
 type Editing = 'name' | 'status' | undefined;
 
@@ -40,60 +40,74 @@ async function whileLoading<T>(description: string | undefined, operation: () =>
   }
 }
 
-/** "My Account": the user's picture, name and status, and the account actions. */
 interface UserProfileProps extends BasePageProps {
   /** The mosque the visit is counted for; none when opened from a notification without one. */
   readonly mosqueId?: string | undefined;
 }
 
+/** "My Account": the user's picture, name and status, and the account actions. */
 export function UserProfile({ mosqueId, setAppbarData }: UserProfileProps) {
-  const customization = useCustomization();
   const [bloc] = useState(() => new UserProfileBloc());
-  const [data, setData] = useState<UserProfileData | undefined>(undefined);
+  useAppbarDataOnce(setAppbarData, myAccountTitle);
+  useEffect(() => {
+    AppAnalytics.logScreenAction('userProfile', mosqueId);
+  }, [mosqueId]);
+  const load = useCallback(() => bloc.loadProfile(), [bloc]);
+  const profile = useLoad(load, 'UserProfile.loadProfile');
+  return (
+    <LoadStateView state={profile}>
+      {(data) => <ProfileContent bloc={bloc} data={data} setData={profile.setData} />}
+    </LoadStateView>
+  );
+}
+
+interface ProfileContentProps {
+  readonly bloc: UserProfileBloc;
+  readonly data: UserProfileData;
+  readonly setData: Dispatch<SetStateAction<UserProfileData | undefined>>;
+}
+
+function ProfileContent({ bloc, data, setData }: ProfileContentProps) {
+  const customization = useCustomization();
   const [editing, setEditing] = useState<Editing>(undefined);
   const [busy, setBusy] = useState(false);
-  useAppbarDataOnce(setAppbarData, myAccountTitle);
-
-  useEffect(() => {
-    let shown = true;
-    AppAnalytics.logScreenAction('userProfile', mosqueId);
-    bloc.loadProfile().then(
-      (loaded) => shown && setData(loaded),
-      // A failed read keeps the progress indicator.
-      FailureLog.ignored('UserProfile.loadProfile'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [bloc, mosqueId]);
-
-  if (!data) return <CenteredProgress />;
 
   const textColor = customization.textColor.toCss();
   const fontFamily = fontFamilyCss(customization.textFont);
   const update = (change: Partial<UserProfileData>) => setData((current) => current && { ...current, ...change });
 
-  const saveName = async (text: string) => {
-    const displayName = await bloc.updateDisplayName(data, text.trim());
-    update({ displayName });
+  // A change the cloud did not take is refused: the old text stays and the user is told why.
+  const saved = async (save: () => Promise<void>) => {
+    try {
+      await save();
+    } catch (error) {
+      await showNotSavedDialog(error);
+    }
     setEditing(undefined);
   };
+  const saveName = (text: string) =>
+    saved(async () => update({ displayName: await bloc.updateDisplayName(data, text.trim()) }));
   const saveStatus = (text: string) => {
     const status = text.trim() === '' ? undefined : text.trim();
-    void bloc.updateStatus(status).catch(FailureLog.ignored('UserProfile.saveStatus'));
-    update({ status });
-    setEditing(undefined);
+    return saved(async () => {
+      await bloc.updateStatus(status);
+      update({ status });
+    });
   };
 
   const changePicture = async (file: string | undefined) => {
     setBusy(true);
+    let result;
     try {
-      const result = await bloc.onNewProfilePictureSelected(file);
-      if (result.kind === 'saved') update({ profileImageUrl: result.url });
-      else await ContextUtils.showAppDialog({ title: UserProfileTexts.profilePicture(), message: UserProfileTexts.pictureRefused(), actions: ['OK'] });
-    } finally {
+      result = await bloc.onNewProfilePictureSelected(file);
+    } catch (error) {
       setBusy(false);
+      await showNotSavedDialog(error);
+      return;
     }
+    setBusy(false);
+    if (result.kind === 'saved') update({ profileImageUrl: result.url });
+    else await ContextUtils.showAppDialog({ title: UserProfileTexts.profilePicture(), message: UserProfileTexts.pictureRefused(), actions: ['OK'] });
   };
   const uploadPicture = async () => {
     if (UserProfileData.showRegister(data)) {
@@ -165,7 +179,7 @@ export function UserProfile({ mosqueId, setAppbarData }: UserProfileProps) {
   const openAfterFrame = (route: Parameters<typeof ContextUtils.navigate>[0]) => () =>
     void ContextUtils.navigatePostFrames(route);
   const openDocument = (title: string, file: () => Promise<{ file: string }>) => () =>
-    void ContextUtils.navigate(AppRoutes.htmlViewer(title, file()));
+    void ContextUtils.navigate(AppRoutes.htmlViewer(title, file));
 
   const buttons: ReactNode[] = [
     UserProfileData.showRegister(data) &&
@@ -199,19 +213,19 @@ export function UserProfile({ mosqueId, setAppbarData }: UserProfileProps) {
         <IconEditableText
           text={data.displayName}
           editing={editing === 'name'}
-          maxLength={NAME_MAX}
+          maxLength={PROFILE_TEXT_LIMITS.name}
           iconColor={textColor}
           editLabel={UserProfileTexts.editName()}
           textSx={{ fontWeight: 500, color: textColor, fontFamily, fontSize: 20 }}
           onEdit={() => setEditing('name')}
-          onSave={(text) => void saveName(text).catch(FailureLog.ignored('UserProfile.saveName'))}
+          onSave={saveName}
           onCancel={() => setEditing(undefined)}
         />
         <IconEditableText
           text={data.status !== undefined ? `"${data.status}"` : UserProfileTexts.writeStatus()}
           currentText={data.status ?? UserProfileTexts.writeStatus()}
           editing={editing === 'status'}
-          maxLength={STATUS_MAX}
+          maxLength={PROFILE_TEXT_LIMITS.status}
           iconColor={textColor}
           editLabel={UserProfileTexts.editStatus()}
           textSx={{ fontWeight: 300, fontStyle: 'italic', color: textColor, fontFamily }}
@@ -219,7 +233,15 @@ export function UserProfile({ mosqueId, setAppbarData }: UserProfileProps) {
           onSave={saveStatus}
           onCancel={() => setEditing(undefined)}
         />
-        <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '8px', mt: '10px' }}>{buttons}</Box>
+        {data.accountEmail !== undefined && (
+          <Typography data-testid="signed-in-as" sx={{ color: textColor, fontFamily, fontSize: 14, textAlign: 'center' }}>
+            {RegistrationTexts.signedInAs(data.accountEmail)}
+          </Typography>
+        )}
+        {/* A readable column on a wide screen, as the other pages have. */}
+        <Box sx={{ width: '100%', maxWidth: 560, display: 'flex', flexDirection: 'column', gap: '8px', mt: '10px' }}>
+          {buttons}
+        </Box>
       </Box>
     </Box>
   );

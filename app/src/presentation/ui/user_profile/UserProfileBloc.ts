@@ -14,6 +14,8 @@ import { UpdateUserDisplayStatusUseCase } from '@/domain/user/UpdateUserDisplayS
 import { UpdateUserProfileImageUseCase } from '@/domain/user/UpdateUserProfileImageUseCase';
 import type { GetFileResponse } from '@/globals/general/generalRequests';
 import { MosqueUser } from '@/globals/user/MosqueUser';
+import { FailureLog } from '@/globals/util/FailureLog';
+import { isConnectionFailure } from '@/presentation/util/notSavedDialog';
 import type { UserProfileData } from './UserProfileData';
 
 /** What became of a new profile picture. */
@@ -38,7 +40,7 @@ export class UserProfileBloc {
   private readonly _privacyPolicy = new GetPrivacyPolicyUseCase();
   private readonly _terms = new GetTandCUseCase();
 
-  /** Fails when the user's document cannot be read (the page keeps its progress indicator). */
+  /** Fails when the user's document cannot be read (the page offers Retry). */
   async loadProfile(): Promise<UserProfileData> {
     const user = await this._getUser.run();
     const signed = await this._isSigned.run();
@@ -46,13 +48,13 @@ export class UserProfileBloc {
     return this._initData(user, signed);
   }
 
-  /** An empty name clears it; answers the name shown for the new value. */
+  /** An empty name clears it; answers the name shown for the new value. Fails when the cloud did not take it. */
   async updateDisplayName(data: UserProfileData, name: string): Promise<string> {
     await this._updateName.run(name);
     return MosqueUser.getDisplayName({ id: data.uid, displayName: name });
   }
 
-  /** An empty status clears it. */
+  /** An empty status clears it. Fails when the cloud did not take it. */
   updateStatus(status: string | undefined): Promise<void> {
     return this._updateStatus.run(status ?? null);
   }
@@ -63,15 +65,22 @@ export class UserProfileBloc {
 
   /**
    * With a file: uploads it and, once the cloud took it, keeps it as the device's copy. Without: removes
-   * both. A refused upload leaves the old picture everywhere.
+   * both, the cloud's first. A file the cloud refuses leaves the old picture everywhere; a failure to
+   * reach the cloud fails, changing nothing.
    */
   async onNewProfilePictureSelected(file: string | undefined): Promise<ProfilePictureResult> {
     if (file === undefined) {
-      await this._saveLocalImage.run(undefined);
       await this._updateImage.run(undefined);
+      await this._saveLocalImage.run(undefined);
       return { kind: 'saved', url: undefined };
     }
-    const url = await this._updateImage.run(file);
+    let url: string | undefined;
+    try {
+      url = await this._updateImage.run(file);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw error;
+      FailureLog.record('UserProfileBloc.onNewProfilePictureSelected', error);
+    }
     if (url === undefined) return { kind: 'refused' };
     await this._saveLocalImage.run(file);
     return { kind: 'saved', url };
@@ -109,6 +118,7 @@ export class UserProfileBloc {
       profileImageUrl: user.profileImageUrl,
       signInTypes: signed.signInTypes,
       email: signed.email,
+      accountEmail: signed.accountEmail,
       hasMemberships: user.memberships.length > 0,
     };
   }

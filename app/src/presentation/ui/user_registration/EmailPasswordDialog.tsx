@@ -1,6 +1,10 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -47,7 +51,8 @@ function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser 
   const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
   const [generalError, setGeneralError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const body = useRef<HTMLDivElement>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const body = useRef<HTMLFormElement>(null);
   const textColor = customization.textColor.toCss();
   const fontFamily = fontFamilyCss(customization.textFont);
 
@@ -103,8 +108,15 @@ function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser 
 
   return (
     <Box
+      component="form"
       ref={body}
       data-testid="email-sign-in"
+      noValidate
+      // Enter in either field submits, as the submit button does.
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) void submit().catch(FailureLog.ignored('EmailPasswordDialog.submit'));
+      }}
       sx={{
         position: 'relative',
         width: 'calc(100vw - 64px)',
@@ -139,7 +151,7 @@ function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser 
       <TextField
         {...field}
         label={SignInDialogTexts.password()}
-        type="password"
+        type={passwordShown ? 'text' : 'password'}
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         onFocus={() => setPasswordError(undefined)}
@@ -153,15 +165,30 @@ function EmailPasswordDialog({ currentUser }: { readonly currentUser: CloudUser 
             spellCheck: false,
             autoComplete: signUp ? 'new-password' : 'current-password',
           },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={SignInDialogTexts.showPassword(passwordShown)}
+                  aria-pressed={passwordShown}
+                  onClick={() => setPasswordShown(!passwordShown)}
+                  // A finger-sized target that does not make the field taller.
+                  sx={{ color: textColor, p: '12px', my: '-12px', zIndex: 1 }}
+                >
+                  {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>
-        <Button variant="text" onClick={cancel} sx={{ color: textColor, fontFamily }}>
+        <Button type="button" variant="text" onClick={cancel} sx={{ color: textColor, fontFamily }}>
           {SignInDialogTexts.cancel()}
         </Button>
         <Button
+          type="submit"
           variant="contained"
-          onClick={() => void submit().catch(FailureLog.ignored('EmailPasswordDialog.submit'))}
           sx={{ bgcolor: customization.primaryColor.toCss(), color: customization.primaryColorTextColor.toCss(), fontFamily }}
         >
           {SignInDialogTexts.submit(signUp)}

@@ -51,6 +51,15 @@ function resultDialog(result: RegistrationResult) {
         ),
         action: AppTexts.close(),
       };
+    case 'showSignInUnavailableError':
+      return {
+        title: tr('Google sign-in not available', 'Inicio de sesión con Google no disponible'),
+        message: tr(
+          'Google sign-in is not available on this server. You can continue with email instead.',
+          'El inicio de sesión con Google no está disponible en este servidor. Puede continuar con correo electrónico.',
+        ),
+        action: AppTexts.close(),
+      };
     default:
       return undefined;
   }
@@ -64,8 +73,9 @@ export function UserRegistration() {
   const textColor = customization.textColor.toCss();
   const fontFamily = fontFamilyCss(customization.textFont);
 
-  const onResult = async ({ result }: RegistrationData) => {
+  const onResult = async ({ result, email }: RegistrationData) => {
     if (result === 'returnSplashScreen') {
+      if (email !== undefined) await ContextUtils.showAutoCloseDialog(RegistrationTexts.signedInAs(email));
       ContextUtils.restart();
       return;
     }
@@ -106,7 +116,20 @@ export function UserRegistration() {
           </IconButton>
         }
       >
-        <Box sx={{ flex: 1, p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        {/* A readable column on a wide screen. */}
+        <Box
+          sx={{
+            flex: 1,
+            width: '100%',
+            maxWidth: 600,
+            mx: 'auto',
+            boxSizing: 'border-box',
+            p: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '20px',
+          }}
+        >
           <Typography sx={{ color: textColor, fontFamily, textAlign: 'center', fontSize: 18 }}>
             {tr(
               'Save your preferences, keep your progress and recover them on a different device',

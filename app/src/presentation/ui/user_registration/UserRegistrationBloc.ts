@@ -14,10 +14,13 @@ export type RegistrationResult =
   | 'showGenericError'
   | 'showUsernamePasswordNotMatchError'
   | 'showWeakPasswordError'
-  | 'showUserAlreadyExistsError';
+  | 'showUserAlreadyExistsError'
+  | 'showSignInUnavailableError';
 
 export interface RegistrationData {
   readonly result: RegistrationResult;
+  /** The e-mail of the account signed in, after a success. */
+  readonly email?: string | undefined;
 }
 
 const RESULTS_BY_CODE: Readonly<Record<number, RegistrationResult>> = {
@@ -29,6 +32,7 @@ const RESULTS_BY_CODE: Readonly<Record<number, RegistrationResult>> = {
   [AppErrorCodes.errorSignInCancelled]: 'closeLoader',
   // An address the authentication service refused: the user can only try again.
   [AppErrorCodes.errorInvalidEmail]: 'showGenericError',
+  [AppErrorCodes.errorSignInUnavailable]: 'showSignInUnavailableError',
 };
 
 /** Registering the current (anonymous) account with Google or e-mail. */
@@ -44,7 +48,8 @@ export class UserRegistrationBloc {
   }
 
   private async _register(request: UserSignInRequest): Promise<RegistrationData> {
-    return { result: this._analyseResponse(await this._signIn.run(request)) };
+    const response = await this._signIn.run(request);
+    return { result: this._analyseResponse(response), email: response.email };
   }
 
   private _analyseResponse(response: UserSignInResponse): RegistrationResult {

@@ -12,6 +12,8 @@ export const SignInDialogTexts = {
   forgotPassword: () => tr('Forgot Password?', '¿Olvidó su contraseña?'),
   email: () => 'Email',
   password: () => tr('Password', 'Contraseña'),
+  showPassword: (shown: boolean) =>
+    shown ? tr('Hide password', 'Ocultar contraseña') : tr('Show password', 'Mostrar contraseña'),
   invalidEmail: () => tr('Enter a valid email address', 'Entre un correo electrónico válido'),
   emptyField: () => tr('The field must not be empty', 'El campo no debe estar vacío'),
   notMatched: () =>
