@@ -14,6 +14,27 @@ export interface Limits {
   signUpsPerAddressPerHour: number;
   /** Bytes of documents one user may keep in their own area (`mosque_users/{uid}` and below). */
   userStorageBytes: number;
+  /**
+   * Bytes sent to clients that their sockets have not taken yet (answers waiting for durability
+   * included): per socket, per user, per address, and for the whole process.
+   */
+  queuedBytesPerSocket: number;
+  queuedBytesPerUser: number;
+  queuedBytesPerAddress: number;
+  queuedBytes: number;
+  /** Filters, sort fields and bytes of one query (one-shot or live). */
+  queryFilters: number;
+  queryOrderFields: number;
+  queryBytes: number;
+  /** Documents one query may read to find its result; a larger collection needs narrower queries. */
+  scannedDocuments: number;
+  /** Writes to one document in one commit. */
+  writesPerDocument: number;
+  /**
+   * How long a transaction's read waits for an earlier transaction that read the same document to
+   * commit, and how long a transaction keeps that turn, before the next one reads anyway.
+   */
+  transactionTurnMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -23,6 +44,16 @@ export const DEFAULT_LIMITS: Limits = {
   socketsPerUser: 16,
   signUpsPerAddressPerHour: 100,
   userStorageBytes: 16 * MiB,
+  queuedBytesPerSocket: 64 * MiB,
+  queuedBytesPerUser: 128 * MiB,
+  queuedBytesPerAddress: 256 * MiB,
+  queuedBytes: 1024 * MiB,
+  queryFilters: 100,
+  queryOrderFields: 16,
+  queryBytes: 64 * 1024,
+  scannedDocuments: 50_000,
+  writesPerDocument: 4,
+  transactionTurnMs: 100,
 };
 
 const FROM_ENV: Record<keyof Limits, string> = {
@@ -32,6 +63,16 @@ const FROM_ENV: Record<keyof Limits, string> = {
   socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
   signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
   userStorageBytes: 'SALAYA_MAX_USER_BYTES',
+  queuedBytesPerSocket: 'SALAYA_MAX_QUEUED_BYTES_PER_SOCKET',
+  queuedBytesPerUser: 'SALAYA_MAX_QUEUED_BYTES_PER_USER',
+  queuedBytesPerAddress: 'SALAYA_MAX_QUEUED_BYTES_PER_ADDRESS',
+  queuedBytes: 'SALAYA_MAX_QUEUED_BYTES',
+  queryFilters: 'SALAYA_MAX_QUERY_FILTERS',
+  queryOrderFields: 'SALAYA_MAX_QUERY_ORDER_FIELDS',
+  queryBytes: 'SALAYA_MAX_QUERY_BYTES',
+  scannedDocuments: 'SALAYA_MAX_SCANNED_DOCUMENTS',
+  writesPerDocument: 'SALAYA_MAX_WRITES_PER_DOCUMENT',
+  transactionTurnMs: 'SALAYA_TRANSACTION_TURN_MS',
 };
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */

@@ -69,11 +69,11 @@ describe('subscription targets', () => {
       // Whether or not another subscriber already holds the target, the limit is the new subscriber's.
       const other = held ? targets.watchQuery(after(-1), subscriber()) : null;
       const before = targets.size;
-      expect(() => targets.watchQuery(after(-1), subscriber(), all - 1)).toThrow(
+      expect(() => targets.watchQuery(after(-1), subscriber(), { maxBytes: all - 1 })).toThrow(
         expect.objectContaining({ code: 'resource-exhausted' }),
       );
       expect(targets.size).toBe(before);
-      expect(targets.watchQuery(after(-1), subscriber(), all).bytes).toBe(all);
+      expect(targets.watchQuery(after(-1), subscriber(), { maxBytes: all }).bytes).toBe(all);
       if (other) expect(other.bytes).toBe(all);
     }
   });

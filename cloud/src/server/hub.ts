@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
 import { ConnectionsByKey } from './connectionsByKey.js';
-import { HubConnection, type HubContext } from './hubConnection.js';
+import { HubConnection, type HubContext, type HubServices } from './hubConnection.js';
+import { QueueBudget } from './hubQueueBudget.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
 import { LockQuota } from './hubTransactions.js';
-import type { Services } from './services.js';
 
 /** How often each peer must answer a ping to stay connected. */
 export const HEARTBEAT_MS = 30_000;
@@ -38,13 +38,14 @@ export class Hub {
   private readonly targets: SubscriptionTargets;
   private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(private readonly services: Services) {
+  constructor(private readonly services: HubServices) {
     this.targets = new SubscriptionTargets(services.docs, (error) => services.log(`hub delivery: ${String(error)}`));
     this.context = {
       services,
       targets: this.targets,
-      locks: new PathLocks(),
-      lockQuota: new LockQuota(),
+      turns: new PathLocks(),
+      transactionQuota: new LockQuota(),
+      queueBudget: new QueueBudget(services.limits),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
       actFor: (connection, uid) => this.actFor(connection, uid),
     };
@@ -76,12 +77,13 @@ export class Hub {
   }
 
   /** Live counts, for diagnostics and tests. */
-  stats(): { connections: number; targets: number; lockedPaths: number; devices: number } {
+  stats(): { connections: number; targets: number; lockedPaths: number; devices: number; queuedBytes: number } {
     return {
       connections: this.connections.size,
       targets: this.targets.size,
-      lockedPaths: this.context.locks.size,
+      lockedPaths: this.context.turns.size,
       devices: this.devices.size,
+      queuedBytes: this.context.queueBudget.bytes,
     };
   }
 
@@ -94,7 +96,7 @@ export class Hub {
 
   private accept(socket: WebSocket, address: string): void {
     const open = this.openPerAddress.get(address) ?? 0;
-    if (open >= this.services.config.limits.socketsPerAddress) {
+    if (open >= this.services.limits.socketsPerAddress) {
       socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
       return;
     }
@@ -118,7 +120,7 @@ export class Hub {
   /** Records whom a connection acts for; `resource-exhausted` when the user has too many connections. */
   private actFor(connection: HubConnection, uid: string | null): void {
     if (uid === this.users.current(connection)) return;
-    if (uid !== null && this.users.get(uid).size >= this.services.config.limits.socketsPerUser) {
+    if (uid !== null && this.users.get(uid).size >= this.services.limits.socketsPerUser) {
       throw new CloudError('resource-exhausted', 'too many connections for this user');
     }
     this.users.assign(connection, uid);

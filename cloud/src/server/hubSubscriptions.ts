@@ -8,7 +8,7 @@ import {
   type OrderBy,
   type QuerySpec,
 } from '@salaya/wire';
-import type { DocumentChange, DocumentStore } from '../documents/store.js';
+import { AnswerTooLarge, type DocumentChange, type DocumentStore, type SelectBounds } from '../documents/store.js';
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
 import { SharedDocuments } from './sharedDocuments.js';
 
@@ -39,6 +39,9 @@ export abstract class Target {
   /** About how many bytes the snapshot takes (see `StoredDocument.byteSize`). */
   abstract get bytes(): number;
 
+  /** What naming the target takes: its path, or its query's key (which holds the whole query). */
+  abstract get keyBytes(): number;
+
   protected changed(): void {
     this.payloadCache = undefined;
   }
@@ -56,6 +59,10 @@ export class DocTarget extends Target {
 
   get bytes(): number {
     return this.doc?.byteSize ?? this.path.length + MISSING_BYTES;
+  }
+
+  get keyBytes(): number {
+    return this.path.length;
   }
 
   update(doc: StoredDocument | null): void {
@@ -90,6 +97,10 @@ export class QueryTarget extends Target {
 
   get bytes(): number {
     return this.resultBytes;
+  }
+
+  get keyBytes(): number {
+    return this.key.length;
   }
 
   /** The documents of the result, in order. */
@@ -159,19 +170,20 @@ export class SubscriptionTargets {
   }
 
   /**
-   * Watches a query whose result may hold at most `maxBytes`; `resource-exhausted` (and nothing
-   * watched) when it holds more, found before a larger result is ever read into memory.
+   * Watches a query whose result may hold at most `bounds.maxBytes`; `resource-exhausted` (and
+   * nothing watched) when it holds more, found before a larger result is ever read into memory, or
+   * when finding it would read more than `bounds.maxScanned` documents.
    */
-  watchQuery(spec: QuerySpec, subscriber: Subscriber, maxBytes = Number.POSITIVE_INFINITY): Target {
+  watchQuery(spec: QuerySpec, subscriber: Subscriber, bounds: SelectBounds = {}): Target {
     const key = queryKey(spec);
     let target = this.queries.get(key);
-    if (target && target.bytes > maxBytes) throw tooMuchWatched();
+    if (target && target.bytes > (bounds.maxBytes ?? Number.POSITIVE_INFINITY)) throw tooMuchWatched();
     if (!target) {
       let results: StoredDocument[];
       try {
-        results = this.store.select(spec, maxBytes).map((doc) => this.shared.share(doc));
+        results = this.store.select(spec, bounds).map((doc) => this.shared.share(doc));
       } catch (error) {
-        throw error instanceof CloudError && error.code === 'resource-exhausted' ? tooMuchWatched() : error;
+        throw error instanceof AnswerTooLarge ? tooMuchWatched() : error;
       }
       target = new QueryTarget(key, spec, results);
       this.queries.set(key, target);

@@ -7,6 +7,7 @@ import { consoleLog, type Log } from '../log.js';
 import { Messaging } from '../messaging/messaging.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { Hub } from './hub.js';
+import { tokenCaller } from './tokenCaller.js';
 
 /** Everything one cloud is made of, built once per data directory. */
 export interface Services {
@@ -46,7 +47,13 @@ export function createServices(config: Config): BuiltServices {
   // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
   const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
   services.messaging = new Messaging({ db, deliver: (token, message) => services.hub.deliverToDevice(token, message) });
-  services.hub = new Hub(services);
+  services.hub = new Hub({
+    limits: config.limits,
+    docs,
+    log,
+    callerOf: (token) => tokenCaller(token, services),
+    deviceExists: (token) => services.messaging.deviceExists(token),
+  });
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
   return { services, setBoundUrl: (url) => (boundUrl = url) };
 }

@@ -1,0 +1,72 @@
+import type { WebSocket } from 'ws';
+import type { QueueAccount, QueueBudget } from './hubQueueBudget.js';
+
+/**
+ * What one connection sends, counted against the queue budget from the moment it is built until
+ * its socket has taken it.
+ */
+export class Outbox {
+  private readonly account: QueueAccount;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly budget: QueueBudget,
+    address: string,
+  ) {
+    this.account = budget.open(address, () => socket.terminate());
+  }
+
+  /**
+   * Sends a text frame; `taken` hears once the socket has taken it. A connection whose queue would
+   * pass a bound is dropped instead (see `QueueBudget`), and `taken` never hears.
+   */
+  send(text: string, taken?: () => void): void {
+    if (!this.open) return;
+    const data = Buffer.from(text);
+    if (!this.budget.take(this.account, data.length, true)) return;
+    this.write(data, data.length, taken);
+  }
+
+  /** Holds room for a frame of about `bytes` to be sent later; false when there is none. */
+  reserve(bytes: number): boolean {
+    return this.budget.take(this.account, bytes, false);
+  }
+
+  /** Gives back room held by `reserve` for a frame that will not be sent. */
+  release(bytes: number): void {
+    this.budget.give(this.account, bytes);
+  }
+
+  /** Sends a frame whose room `reserve` held. */
+  sendReserved(text: string, reserved: number): void {
+    if (!this.open) return this.release(reserved);
+    const data = Buffer.from(text);
+    this.budget.give(this.account, reserved);
+    if (this.budget.take(this.account, data.length, true)) this.write(data, data.length);
+  }
+
+  /** Counts the bytes it holds in the user's group from now on. */
+  actFor(uid: string | null): void {
+    this.budget.actFor(this.account, uid);
+  }
+
+  close(): void {
+    this.budget.close(this.account);
+  }
+
+  /** Whether the socket holds bytes its peer has not made room for. */
+  get behind(): boolean {
+    return this.socket.bufferedAmount > 0;
+  }
+
+  private get open(): boolean {
+    return !this.account.closed && this.socket.readyState === this.socket.OPEN;
+  }
+
+  private write(data: Buffer, bytes: number, taken?: () => void): void {
+    this.socket.send(data, { binary: false }, () => {
+      this.budget.give(this.account, bytes);
+      taken?.();
+    });
+  }
+}
