@@ -4,8 +4,15 @@ const MiB = 1024 * 1024;
 export interface Limits {
   /** Bytes the answer to one `query` may hold; a larger one is refused before it is read into memory. */
   answerBytes: number;
-  /** Bytes the snapshots of one connection's subscriptions may hold together (counted per subscription). */
+  /**
+   * Bytes the live subscriptions of one connection may hold together (each its snapshot and its
+   * query, counted per subscription), and those of one user's, of one address's and of all
+   * connections.
+   */
   watchedBytes: number;
+  watchedBytesPerUser: number;
+  watchedBytesPerAddress: number;
+  watchedBytesPerProcess: number;
   /** Open WebSockets from one address. */
   socketsPerAddress: number;
   /** WebSockets authenticated as one user at once. */
@@ -21,7 +28,7 @@ export interface Limits {
   queuedBytesPerSocket: number;
   queuedBytesPerUser: number;
   queuedBytesPerAddress: number;
-  queuedBytes: number;
+  queuedBytesPerProcess: number;
   /** Filters, sort fields and bytes of one query (one-shot or live). */
   queryFilters: number;
   queryOrderFields: number;
@@ -40,6 +47,9 @@ export interface Limits {
 export const DEFAULT_LIMITS: Limits = {
   answerBytes: 16 * MiB,
   watchedBytes: 32 * MiB,
+  watchedBytesPerUser: 64 * MiB,
+  watchedBytesPerAddress: 256 * MiB,
+  watchedBytesPerProcess: 1024 * MiB,
   socketsPerAddress: 256,
   socketsPerUser: 16,
   signUpsPerAddressPerHour: 100,
@@ -47,7 +57,7 @@ export const DEFAULT_LIMITS: Limits = {
   queuedBytesPerSocket: 64 * MiB,
   queuedBytesPerUser: 128 * MiB,
   queuedBytesPerAddress: 256 * MiB,
-  queuedBytes: 1024 * MiB,
+  queuedBytesPerProcess: 1024 * MiB,
   queryFilters: 100,
   queryOrderFields: 16,
   queryBytes: 64 * 1024,
@@ -59,6 +69,9 @@ export const DEFAULT_LIMITS: Limits = {
 const FROM_ENV: Record<keyof Limits, string> = {
   answerBytes: 'SALAYA_MAX_ANSWER_BYTES',
   watchedBytes: 'SALAYA_MAX_WATCHED_BYTES',
+  watchedBytesPerUser: 'SALAYA_MAX_WATCHED_BYTES_PER_USER',
+  watchedBytesPerAddress: 'SALAYA_MAX_WATCHED_BYTES_PER_ADDRESS',
+  watchedBytesPerProcess: 'SALAYA_MAX_WATCHED_BYTES_PER_PROCESS',
   socketsPerAddress: 'SALAYA_MAX_SOCKETS_PER_ADDRESS',
   socketsPerUser: 'SALAYA_MAX_SOCKETS_PER_USER',
   signUpsPerAddressPerHour: 'SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR',
@@ -66,7 +79,7 @@ const FROM_ENV: Record<keyof Limits, string> = {
   queuedBytesPerSocket: 'SALAYA_MAX_QUEUED_BYTES_PER_SOCKET',
   queuedBytesPerUser: 'SALAYA_MAX_QUEUED_BYTES_PER_USER',
   queuedBytesPerAddress: 'SALAYA_MAX_QUEUED_BYTES_PER_ADDRESS',
-  queuedBytes: 'SALAYA_MAX_QUEUED_BYTES',
+  queuedBytesPerProcess: 'SALAYA_MAX_QUEUED_BYTES_PER_PROCESS',
   queryFilters: 'SALAYA_MAX_QUERY_FILTERS',
   queryOrderFields: 'SALAYA_MAX_QUERY_ORDER_FIELDS',
   queryBytes: 'SALAYA_MAX_QUERY_BYTES',
@@ -74,6 +87,34 @@ const FROM_ENV: Record<keyof Limits, string> = {
   writesPerDocument: 'SALAYA_MAX_WRITES_PER_DOCUMENT',
   transactionTurnMs: 'SALAYA_TRANSACTION_TURN_MS',
 };
+
+/** How much one connection, the connections of one user or of one address, and all of them may hold. */
+export interface BudgetBounds {
+  perConnection: number;
+  perUser: number;
+  perAddress: number;
+  perProcess: number;
+}
+
+/** The bounds of the bytes queued to clients' sockets. */
+export function queueBounds(limits: Limits): BudgetBounds {
+  return {
+    perConnection: limits.queuedBytesPerSocket,
+    perUser: limits.queuedBytesPerUser,
+    perAddress: limits.queuedBytesPerAddress,
+    perProcess: limits.queuedBytesPerProcess,
+  };
+}
+
+/** The bounds of what live subscriptions hold. */
+export function watchBounds(limits: Limits): BudgetBounds {
+  return {
+    perConnection: limits.watchedBytes,
+    perUser: limits.watchedBytesPerUser,
+    perAddress: limits.watchedBytesPerAddress,
+    perProcess: limits.watchedBytesPerProcess,
+  };
+}
 
 /** The defaults, each replaced by its environment variable when that holds a positive whole number. */
 export function limitsFrom(env: NodeJS.ProcessEnv): Limits {

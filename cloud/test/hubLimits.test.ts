@@ -18,6 +18,7 @@ beforeAll(async () => {
       socketsPerUser: 2,
       userStorageBytes: 32 * KiB,
       scannedDocuments: 40,
+      watchedBytesPerUser: 24 * KiB,
     },
   });
 });
@@ -73,8 +74,8 @@ describe('what one connection may make the server hold', () => {
     await client.close();
   });
 
-  it('counts the query itself in what a live query holds, its result empty or not', async () => {
-    const { collection, client } = await userWithDocuments(0, 0);
+  it("counts the query itself in what live queries hold, the result empty, across a user's connections", async () => {
+    const { session, collection, client } = await userWithDocuments(0, 0);
     const wide = (n: number) => ({
       collection,
       filters: [{ field: 'tag', op: '==' as const, value: `${n}`.repeat(6 * KiB) }],
@@ -83,7 +84,13 @@ describe('what one connection may make the server hold', () => {
     await client.subscribeQuery(wide(1));
     await client.subscribeQuery(wide(2));
     expect(await codeOf(client.subscribeQuery(wide(3)))).toBe('resource-exhausted');
+    // The user's second connection has room of its own, but the user's 24 KiB is nearly taken.
+    const tablet = await WsClient.as(server.wsUrl, session.idToken);
+    await tablet.subscribeQuery(wide(4));
+    expect(await codeOf(tablet.subscribeQuery(wide(5)))).toBe('resource-exhausted');
     await client.close();
+    await tablet.subscribeQuery(wide(5));
+    await tablet.close();
   });
 
   it('bounds the work one frame asks for, and lets what fits through', async () => {
@@ -178,7 +185,7 @@ describe('the bytes queued to clients that stop reading', () => {
     ['socket', { queuedBytesPerSocket: 4 * MiB }],
     ['user', { queuedBytesPerUser: 4 * MiB }],
     ['address', { queuedBytesPerAddress: 4 * MiB }],
-    ['process', { queuedBytes: 4 * MiB }],
+    ['process', { queuedBytesPerProcess: 4 * MiB }],
   ])('stay within the bound per %s: the connection that does not read is dropped', async (_, bound) => {
     const local = await startTestServer({ limits: { ...DEFAULT_LIMITS, signUpsPerAddressPerHour: 100, ...bound } });
     try {

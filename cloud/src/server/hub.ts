@@ -4,7 +4,8 @@ import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
 import { ConnectionsByKey } from './connectionsByKey.js';
 import { HubConnection, type HubContext, type HubServices } from './hubConnection.js';
-import { QueueBudget } from './hubQueueBudget.js';
+import { queueBounds, watchBounds } from '../limits.js';
+import { SharedBudget } from './hubSharedBudget.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
 import { LockQuota } from './hubTransactions.js';
 
@@ -45,7 +46,8 @@ export class Hub {
       targets: this.targets,
       turns: new PathLocks(),
       transactionQuota: new LockQuota(),
-      queueBudget: new QueueBudget(services.limits),
+      queued: new SharedBudget(queueBounds(services.limits), true),
+      watched: new SharedBudget(watchBounds(services.limits), false),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
       actFor: (connection, uid) => this.actFor(connection, uid),
     };
@@ -77,13 +79,21 @@ export class Hub {
   }
 
   /** Live counts, for diagnostics and tests. */
-  stats(): { connections: number; targets: number; lockedPaths: number; devices: number; queuedBytes: number } {
+  stats(): {
+    connections: number;
+    targets: number;
+    lockedPaths: number;
+    devices: number;
+    queuedBytes: number;
+    watchedBytes: number;
+  } {
     return {
       connections: this.connections.size,
       targets: this.targets.size,
       lockedPaths: this.context.turns.size,
       devices: this.devices.size,
-      queuedBytes: this.context.queueBudget.bytes,
+      queuedBytes: this.context.queued.bytes,
+      watchedBytes: this.context.watched.bytes,
     };
   }
 

@@ -10,7 +10,7 @@ import { readablePath, readableQuery, transactionHolder, transactionPath, writeG
 import { ConnectionSubscriptions } from './hubConnectionSubscriptions.js';
 import { DurableAnswers } from './hubDurableAnswers.js';
 import { Outbox } from './hubOutbox.js';
-import type { QueueBudget } from './hubQueueBudget.js';
+import type { SharedBudget } from './hubSharedBudget.js';
 import type { SubscriptionTargets } from './hubSubscriptions.js';
 import { tokenExpired, TokenExpiry } from './hubTokenExpiry.js';
 import { ConnectionTransactions, type LockQuota } from './hubTransactions.js';
@@ -34,7 +34,9 @@ export interface HubContext {
   targets: SubscriptionTargets;
   turns: PathLocks;
   transactionQuota: LockQuota;
-  queueBudget: QueueBudget;
+  /** Bytes queued for the sockets, and held by live subscriptions. */
+  queued: SharedBudget;
+  watched: SharedBudget;
   bindDevice(connection: HubConnection, token: string | null): void;
   /** Records the user a connection acts for (null: none); throws when the user may open no more. */
   actFor(connection: HubConnection, uid: string | null): void;
@@ -66,8 +68,8 @@ export class HubConnection {
     const { docs, limits } = hub.services;
     this.limits = limits;
     const fail = (id: number, error: unknown) => this.fail(id, error);
-    this.outbox = new Outbox(socket, hub.queueBudget, address);
-    this.subscriptions = new ConnectionSubscriptions(hub.targets, this.outbox, limits, fail);
+    this.outbox = new Outbox(socket, hub.queued, address);
+    this.subscriptions = new ConnectionSubscriptions(hub.targets, this.outbox, hub.watched, address, limits, fail);
     this.transactions = new ConnectionTransactions(
       docs,
       hub.turns,
@@ -224,6 +226,7 @@ export class HubConnection {
     const uid = caller.kind === 'user' ? caller.uid : null;
     this.hub.actFor(this, uid);
     this.outbox.actFor(uid);
+    this.subscriptions.actFor(uid);
     this.caller = caller;
   }
 

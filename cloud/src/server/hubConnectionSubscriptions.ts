@@ -4,6 +4,7 @@ import type { Limits } from '../limits.js';
 import { permissionDenied } from '../rules/documents.js';
 import { mayStillRead } from './hubAccess.js';
 import type { Outbox } from './hubOutbox.js';
+import type { BudgetAccount, SharedBudget } from './hubSharedBudget.js';
 import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
 import { snapFrameJson } from './wsFrames.js';
 
@@ -25,27 +26,31 @@ interface Subscription {
 }
 
 /**
- * The live subscriptions of one connection and what they hold together (bounded by
- * `watchedBytes`). A subscriber that is behind in reading gets the latest snapshot once it has
+ * The live subscriptions of one connection and what they hold, counted against the budget of
+ * watched bytes (per connection, user, address and process). A subscriber that is behind in reading gets the latest snapshot once it has
  * taken the ones on their way, never a queue of copies; one that keeps up sees every snapshot.
  */
 export class ConnectionSubscriptions {
   private readonly live = new Map<number, Subscription>();
-  private watchedBytes = 0;
+  private readonly account: BudgetAccount;
 
   constructor(
     private readonly targets: SubscriptionTargets,
     private readonly outbox: Outbox,
+    private readonly watched: SharedBudget,
+    address: string,
     private readonly limits: Pick<Limits, 'watchedBytes' | 'scannedDocuments'>,
     private readonly fail: (id: number, error: unknown) => void,
-  ) {}
+  ) {
+    this.account = watched.open(address);
+  }
 
   /** Subscribes to a document or a query the caller may read; answers `ok`, then the first snapshot. */
   watch(id: number, what: { kind: 'doc'; path: string } | { kind: 'query'; spec: QuerySpec }, ok: () => void): void {
     if (this.live.has(id)) throw new CloudError('invalid-argument', `subscription ${id} is already live`);
     if (this.live.size >= MAX_SUBSCRIPTIONS) throw new CloudError('resource-exhausted', 'too many subscriptions');
     const subscriber: Subscriber = { deliver: (payload, bytes) => this.deliver(id, payload, bytes) };
-    const room = this.limits.watchedBytes - this.watchedBytes;
+    const room = this.limits.watchedBytes - this.account.bytes;
     let target: Target;
     let guarded: Subscription['guarded'];
     if (what.kind === 'doc') {
@@ -59,11 +64,12 @@ export class ConnectionSubscriptions {
       guarded = { kind: 'query', path: what.spec.collection };
     }
     const keyBytes = target.keyBytes;
-    if (target.bytes + keyBytes > room) {
+    const held = target.bytes + keyBytes;
+    if (!this.watched.take(this.account, held)) {
       this.targets.unwatch(target, subscriber);
       throw tooMuchWatched();
     }
-    this.live.set(id, { subscriber, target, bytes: 0, keyBytes, guarded, sending: 0, stale: false });
+    this.live.set(id, { subscriber, target, bytes: held, keyBytes, guarded, sending: 0, stale: false });
     ok();
     subscriber.deliver(target.payload(), target.bytes);
   }
@@ -94,7 +100,12 @@ export class ConnectionSubscriptions {
   dispose(): void {
     for (const subscription of this.live.values()) this.targets.unwatch(subscription.target, subscription.subscriber);
     this.live.clear();
-    this.watchedBytes = 0;
+    this.watched.close(this.account);
+  }
+
+  /** Counts what the subscriptions hold in the user's group from now on. */
+  actFor(uid: string | null): void {
+    this.watched.actFor(this.account, uid);
   }
 
   /** Counts the new snapshot, then sends it unless one is still on its way (then the latest follows it). */
@@ -102,13 +113,14 @@ export class ConnectionSubscriptions {
     const subscription = this.live.get(id);
     if (!subscription) return;
     const held = bytes + subscription.keyBytes;
-    this.watchedBytes += held - subscription.bytes;
-    subscription.bytes = held;
-    if (this.watchedBytes > this.limits.watchedBytes) {
+    const growth = held - subscription.bytes;
+    if (growth > 0 && !this.watched.take(this.account, growth)) {
       this.end(id, subscription);
       this.fail(id, tooMuchWatched());
       return;
     }
+    if (growth < 0) this.watched.give(this.account, -growth);
+    subscription.bytes = held;
     if (subscription.sending > 0 && this.outbox.behind) {
       subscription.stale = true;
       return;
@@ -128,7 +140,7 @@ export class ConnectionSubscriptions {
 
   private end(id: number, subscription: Subscription): void {
     this.live.delete(id);
-    this.watchedBytes -= subscription.bytes;
+    this.watched.give(this.account, subscription.bytes);
     this.targets.unwatch(subscription.target, subscription.subscriber);
   }
 }

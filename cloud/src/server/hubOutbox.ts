@@ -1,16 +1,16 @@
 import type { WebSocket } from 'ws';
-import type { QueueAccount, QueueBudget } from './hubQueueBudget.js';
+import type { BudgetAccount, SharedBudget } from './hubSharedBudget.js';
 
 /**
- * What one connection sends, counted against the queue budget from the moment it is built until
- * its socket has taken it.
+ * What one connection sends, counted against the budget of queued bytes from the moment it is
+ * built until its socket has taken it.
  */
 export class Outbox {
-  private readonly account: QueueAccount;
+  private readonly account: BudgetAccount;
 
   constructor(
     private readonly socket: WebSocket,
-    private readonly budget: QueueBudget,
+    private readonly budget: SharedBudget,
     address: string,
   ) {
     this.account = budget.open(address, () => socket.terminate());
@@ -18,7 +18,7 @@ export class Outbox {
 
   /**
    * Sends a text frame; `taken` hears once the socket has taken it. A connection whose queue would
-   * pass a bound is dropped instead (see `QueueBudget`), and `taken` never hears.
+   * pass a bound is dropped instead (see `SharedBudget`), and `taken` never hears.
    */
   send(text: string, taken?: () => void): void {
     if (!this.open) return;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { QueueBudget } from '../src/server/hubQueueBudget.js';
+import { SharedBudget } from '../src/server/hubSharedBudget.js';
 
-const limits = { queuedBytesPerSocket: 100, queuedBytesPerUser: 150, queuedBytesPerAddress: 200, queuedBytes: 250 };
+const bounds = { perConnection: 100, perUser: 150, perAddress: 200, perProcess: 250 };
 
 /** Three connections: `full` (user u at address a, 90 bytes queued), `reader` (u at a), `stranger` (v at b). */
 function threeConnections() {
-  const budget = new QueueBudget(limits);
+  const budget = new SharedBudget(bounds, true);
   const dropped: string[] = [];
   const open = (name: string, address: string, uid: string) => {
     const account = budget.open(address, () => dropped.push(name));
@@ -19,7 +19,7 @@ function threeConnections() {
   return { budget, dropped, full, reader, stranger };
 }
 
-describe('the budget of bytes queued to clients', () => {
+describe('a budget shared by connections, users and addresses', () => {
   it.each([
     // who sends how much; who is dropped; whether the send goes through
     { sender: 'reader', bytes: 50, dropped: [], sent: true },
@@ -49,5 +49,19 @@ describe('the budget of bytes queued to clients', () => {
     budget.give(reader, 100);
     budget.close(sameAddress);
     expect(budget.bytes).toBe(0);
+  });
+
+  it('refuses what does not fit without dropping anyone, when its budget drops nobody', () => {
+    const budget = new SharedBudget(bounds, false);
+    const dropped: string[] = [];
+    const phone = budget.open('a', () => dropped.push('phone'));
+    const tablet = budget.open('a', () => dropped.push('tablet'));
+    budget.actFor(phone, 'u');
+    budget.actFor(tablet, 'u');
+    expect(budget.take(phone, 100)).toBe(true);
+    expect(budget.take(tablet, 60)).toBe(false); // the user's 150
+    budget.actFor(tablet, null);
+    expect(budget.take(tablet, 60)).toBe(true);
+    expect(dropped).toEqual([]);
   });
 });

@@ -1,12 +1,7 @@
-import type { Limits } from '../limits.js';
+import type { BudgetBounds } from '../limits.js';
 
-export type QueueLimits = Pick<
-  Limits,
-  'queuedBytesPerSocket' | 'queuedBytesPerUser' | 'queuedBytesPerAddress' | 'queuedBytes'
->;
-
-/** The bytes one connection has queued, and how to drop it when it holds too many. */
-export class QueueAccount {
+/** What one connection holds of a budget, and how to drop it when it must make room. */
+export class BudgetAccount {
   bytes = 0;
   /** `address:…` and, once signed in, `user:…`: the groups its bytes count in. */
   keys: string[];
@@ -22,40 +17,47 @@ export class QueueAccount {
 
 interface Group {
   bytes: number;
-  members: Set<QueueAccount>;
+  members: Set<BudgetAccount>;
 }
 
 /**
- * Bytes sent to clients that their sockets have not yet taken, counted per socket, per user, per
- * address and for the process. A send that would pass a bound first drops the connection holding
- * the most bytes within that bound: a client that stops reading loses its connection, and those
- * that read (and so hold little) keep theirs. Nobody is fed copies without end.
+ * Bytes the connections hold of one kind (queued for their sockets, or watched), counted per
+ * connection, per user, per address and for the process, so that neither more sockets nor more
+ * accounts multiply what one client can make the server hold.
  */
-export class QueueBudget {
+export class SharedBudget {
   private total = 0;
-  private readonly accounts = new Set<QueueAccount>();
+  private readonly accounts = new Set<BudgetAccount>();
   private readonly groups = new Map<string, Group>();
 
-  constructor(private readonly limits: QueueLimits) {}
+  /** `drop` (see `take`): a connection may be dropped to make room for another. */
+  constructor(
+    private readonly bounds: BudgetBounds,
+    private readonly drop: boolean,
+  ) {}
 
-  open(address: string, drop: () => void): QueueAccount {
-    const account = new QueueAccount(address, drop);
+  /** `drop` is how the connection is dropped, when the budget drops connections. */
+  open(address: string, drop: () => void = () => {}): BudgetAccount {
+    const account = new BudgetAccount(address, drop);
     this.accounts.add(account);
     this.join(account);
     return account;
   }
 
   /**
-   * Counts `bytes` about to be queued for the account's connection, making room by dropping the
-   * fullest connection of a bound it would pass. False when there is no room for them: the account
-   * is then dropped itself when `orDrop`, else the caller refuses what it meant to send.
+   * Counts `bytes` the account's connection is about to hold; false when they do not fit, and the
+   * caller refuses what it meant to do. A budget that drops connections first makes room by
+   * dropping the fullest connection of each bound the bytes would pass (a client that stops reading
+   * loses its connection, those that read hold little and keep theirs); when the account is the
+   * fullest itself, it is dropped when `orDrop`.
    */
-  take(account: QueueAccount, bytes: number, orDrop: boolean): boolean {
+  take(account: BudgetAccount, bytes: number, orDrop = false): boolean {
     if (account.closed) return false;
     for (;;) {
       const crowd = this.crowdFor(account, bytes);
       if (crowd === null) break;
-      const fullest = crowd instanceof QueueAccount ? crowd : this.fullest(crowd);
+      if (!this.drop) return false;
+      const fullest = crowd instanceof BudgetAccount ? crowd : this.fullest(crowd);
       if (fullest === account || fullest === null || fullest.bytes === 0) {
         if (orDrop) this.dropAccount(account);
         return false;
@@ -67,12 +69,12 @@ export class QueueBudget {
   }
 
   /** Gives back bytes the account's socket has taken (or that will not be sent after all). */
-  give(account: QueueAccount, bytes: number): void {
+  give(account: BudgetAccount, bytes: number): void {
     if (!account.closed) this.add(account, -bytes);
   }
 
   /** Moves the account to a user's group (null: none) with the bytes it holds. */
-  actFor(account: QueueAccount, uid: string | null): void {
+  actFor(account: BudgetAccount, uid: string | null): void {
     if (account.closed) return;
     this.leave(account);
     account.keys = uid === null ? [`address:${account.address}`] : [`address:${account.address}`, `user:${uid}`];
@@ -80,7 +82,7 @@ export class QueueBudget {
   }
 
   /** Forgets the account and everything it held: its connection is gone. */
-  close(account: QueueAccount): void {
+  close(account: BudgetAccount): void {
     if (account.closed) return;
     this.leave(account);
     this.total -= account.bytes;
@@ -89,41 +91,41 @@ export class QueueBudget {
     this.accounts.delete(account);
   }
 
-  /** Bytes queued across the process; for tests and diagnostics. */
+  /** Bytes held across the process; for tests and diagnostics. */
   get bytes(): number {
     return this.total;
   }
 
-  private dropAccount(account: QueueAccount): void {
+  private dropAccount(account: BudgetAccount): void {
     this.close(account);
     account.drop();
   }
 
   /** The account itself when its own bound is passed, else the members of the first shared bound passed, or null. */
-  private crowdFor(account: QueueAccount, bytes: number): QueueAccount | Iterable<QueueAccount> | null {
-    const { limits } = this;
-    if (account.bytes + bytes > limits.queuedBytesPerSocket) return account;
+  private crowdFor(account: BudgetAccount, bytes: number): BudgetAccount | Iterable<BudgetAccount> | null {
+    const { bounds } = this;
+    if (account.bytes + bytes > bounds.perConnection) return account;
     for (const key of account.keys) {
       const group = this.groups.get(key)!;
-      const bound = key.startsWith('user:') ? limits.queuedBytesPerUser : limits.queuedBytesPerAddress;
+      const bound = key.startsWith('user:') ? bounds.perUser : bounds.perAddress;
       if (group.bytes + bytes > bound) return group.members;
     }
-    return this.total + bytes > limits.queuedBytes ? this.accounts : null;
+    return this.total + bytes > bounds.perProcess ? this.accounts : null;
   }
 
-  private fullest(accounts: Iterable<QueueAccount>): QueueAccount | null {
-    let fullest: QueueAccount | null = null;
+  private fullest(accounts: Iterable<BudgetAccount>): BudgetAccount | null {
+    let fullest: BudgetAccount | null = null;
     for (const account of accounts) if (!fullest || account.bytes > fullest.bytes) fullest = account;
     return fullest;
   }
 
-  private add(account: QueueAccount, bytes: number): void {
+  private add(account: BudgetAccount, bytes: number): void {
     account.bytes += bytes;
     this.total += bytes;
     for (const key of account.keys) this.groups.get(key)!.bytes += bytes;
   }
 
-  private join(account: QueueAccount): void {
+  private join(account: BudgetAccount): void {
     for (const key of account.keys) {
       let group = this.groups.get(key);
       if (!group) this.groups.set(key, (group = { bytes: 0, members: new Set() }));
@@ -132,7 +134,7 @@ export class QueueBudget {
     }
   }
 
-  private leave(account: QueueAccount): void {
+  private leave(account: BudgetAccount): void {
     for (const key of account.keys) {
       const group = this.groups.get(key)!;
       group.members.delete(account);
