@@ -90,6 +90,6 @@ describe('subscription targets', () => {
     expect(second.deliver).toHaveBeenCalledWith(payload, bytes);
     expect(bytes).toBe(sizeOf(['c/small', 'c/big']));
     // A large snapshot is built again for the next subscriber rather than held between changes.
-    expect(target.payload()).toBe(payload);
+    expect(target.payload()).toBe(payload.text);
   });
 });

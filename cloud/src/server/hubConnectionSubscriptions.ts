@@ -5,8 +5,14 @@ import { permissionDenied } from '../rules/documents.js';
 import { mayStillRead } from './hubAccess.js';
 import type { Outbox } from './hubOutbox.js';
 import type { BudgetAccount, SharedBudget } from './hubSharedBudget.js';
-import { tooMuchWatched, type Subscriber, type SubscriptionTargets, type Target } from './hubSubscriptions.js';
-import { snapFrameJson } from './wsFrames.js';
+import {
+  SnapshotPayload,
+  tooMuchWatched,
+  type Subscriber,
+  type SubscriptionTargets,
+  type Target,
+} from './hubSubscriptions.js';
+import { snapFrameHead } from './wsFrames.js';
 
 export const MAX_SUBSCRIPTIONS = 1000;
 
@@ -71,7 +77,7 @@ export class ConnectionSubscriptions {
     }
     this.live.set(id, { subscriber, target, bytes: held, keyBytes, guarded, sending: 0, stale: false });
     ok();
-    subscriber.deliver(target.payload(), target.bytes);
+    subscriber.deliver(new SnapshotPayload(target.payload()), target.bytes);
   }
 
   unwatch(id: number): void {
@@ -109,7 +115,7 @@ export class ConnectionSubscriptions {
   }
 
   /** Counts the new snapshot, then sends it unless one is still on its way (then the latest follows it). */
-  private deliver(id: number, payload: string, bytes: number): void {
+  private deliver(id: number, payload: SnapshotPayload, bytes: number): void {
     const subscription = this.live.get(id);
     if (!subscription) return;
     const held = bytes + subscription.keyBytes;
@@ -128,13 +134,13 @@ export class ConnectionSubscriptions {
     this.send(id, subscription, payload);
   }
 
-  private send(id: number, subscription: Subscription, payload: string): void {
+  private send(id: number, subscription: Subscription, payload: SnapshotPayload): void {
     subscription.sending++;
-    this.outbox.send(snapFrameJson(id, payload), () => {
+    this.outbox.sendInTwo(snapFrameHead(id), payload.frameTail(), () => {
       subscription.sending--;
       if (subscription.sending > 0 || !subscription.stale || this.live.get(id) !== subscription) return;
       subscription.stale = false;
-      this.send(id, subscription, subscription.target.payload());
+      this.send(id, subscription, new SnapshotPayload(subscription.target.payload()));
     });
   }
 

@@ -27,6 +27,21 @@ export class Outbox {
     this.write(data, data.length, taken);
   }
 
+  /**
+   * Sends a text frame made of its own start and an end shared with other sockets, as two
+   * fragments of one message, so that the shared bytes are queued once for all of them.
+   */
+  sendInTwo(head: string, tail: Buffer, taken?: () => void): void {
+    if (!this.open) return;
+    const bytes = head.length + tail.length;
+    if (!this.budget.take(this.account, bytes, true)) return;
+    this.socket.send(head, { binary: false, fin: false });
+    this.socket.send(tail, { binary: false, fin: true }, () => {
+      this.budget.give(this.account, bytes);
+      taken?.();
+    });
+  }
+
   /** Holds room for a frame of about `bytes` to be sent later; false when there is none. */
   reserve(bytes: number): boolean {
     return this.budget.take(this.account, bytes, false);

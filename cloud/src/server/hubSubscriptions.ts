@@ -12,10 +12,25 @@ import { AnswerTooLarge, type DocumentChange, type DocumentStore, type SelectBou
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
 import { SharedDocuments } from './sharedDocuments.js';
 
+/** A snapshot's payload, shared by every subscriber it goes to. */
+export class SnapshotPayload {
+  private tail: Buffer | undefined;
+
+  constructor(
+    /** `"doc":…` or `"docs":[…]`. */
+    readonly text: string,
+  ) {}
+
+  /** The end of a `snap` frame, after its id, made once: every socket queues the same bytes. */
+  frameTail(): Buffer {
+    return (this.tail ??= Buffer.from(`${this.text}}`));
+  }
+}
+
 /** One live subscription of one connection. */
 export interface Subscriber {
   /** Sends a snapshot, given the payload shared by all subscribers of the target and the bytes it holds. */
-  deliver(payload: string, bytes: number): void;
+  deliver(payload: SnapshotPayload, bytes: number): void;
 }
 
 /** Snapshots up to this size are kept for the next subscriber; larger ones are rebuilt rather than held. */
@@ -236,7 +251,7 @@ export class SubscriptionTargets {
       }
     }
     for (const target of dirty) {
-      const payload = target.payload();
+      const payload = new SnapshotPayload(target.payload());
       const { bytes } = target;
       for (const subscriber of [...target.subscribers]) {
         try {

@@ -148,9 +148,9 @@ export function errorFrameJson(id: number | null, error: unknown): string {
   return frameJson({ t: 'err', id, error: toErrorBody(error) });
 }
 
-/** A `snap` frame around a payload serialized once for all subscribers (`"doc":…` or `"docs":[…]`). */
-export function snapFrameJson(id: number, payload: string): string {
-  return `{"t":"snap","id":${id},${payload}}`;
+/** The start of a `snap` frame, up to the payload every subscriber shares (see `SnapshotPayload`). */
+export function snapFrameHead(id: number): string {
+  return `{"t":"snap","id":${id},`;
 }
 
 /** A `doc` answer around a document's `DocWire` JSON. */
