@@ -246,21 +246,29 @@ async function fannedCollections(server: ServerProcess): Promise<string> {
   return `${dropped} of ${sockets.length} stalled sockets dropped`;
 }
 
-/** A query of `HUGE_QUERY_FILTERS` equality filters, as frame text with `ID` for its id. */
-function hugeQueryFrame(t: 'sub' | 'query', collection: string): string {
+/**
+ * A query of `HUGE_QUERY_FILTERS` equality filters that every small document passes, as frame text
+ * with 0 for its id; `variant` makes it a query of its own.
+ */
+function hugeQueryFrame(t: 'sub' | 'query', collection: string, variant = 0): string {
   // Short names and values, so that the frame stays within the largest one the server reads.
   const filters = Array.from({ length: HUGE_QUERY_FILTERS }, () => ({ field: 'a', op: '==', value: 0 }));
+  filters.push({ field: 'v', op: '==', value: variant });
   const query = { collection, filters, orderBy: [] };
   return JSON.stringify(t === 'sub' ? { t, id: 0, target: { kind: 'query', query } } : { t, id: 0, query });
 }
 
 /** Counts the answers to frames sent as text, by whether they were refused. */
-async function answersTo(client: WsClient, frames: string[]): Promise<{ ok: number; refused: string[] }> {
-  for (const frame of frames) client.sendRaw(frame);
+async function answersTo(client: WsClient, frames: Iterable<string>): Promise<{ ok: number; refused: string[] }> {
+  let sent = 0;
+  for (const frame of frames) {
+    client.sendRaw(frame);
+    sent++;
+  }
   let ok = 0;
   const refused: string[] = [];
   const closed = client.closed.then((code) => `closed by the server (${code})`);
-  while (ok + refused.length < frames.length) {
+  while (ok + refused.length < sent) {
     const frame = await Promise.race([client.nextUnclaimed(ATTACK_DEADLINE_MS), closed]);
     if (typeof frame === 'string') return { ok, refused: [...refused, frame] };
     if (frame.t === 'err') refused.push(frame.error.message);
@@ -276,11 +284,11 @@ const summary = ({ ok, refused }: { ok: number; refused: string[] }) =>
 async function hugeLiveQueries(server: ServerProcess): Promise<string> {
   const [user] = await signInAnonymously(server.url, 1);
   const client = await WsClient.as(server.wsUrl, user!.idToken);
-  const frame = hugeQueryFrame('sub', `mosque_users/${user!.user.uid}/empty`);
-  const answers = await answersTo(
-    client,
-    Array.from({ length: HUGE_QUERIES }, (_, i) => withId(frame, i + 1)),
-  );
+  const collection = `mosque_users/${user!.user.uid}/empty`;
+  function* frames() {
+    for (let i = 0; i < HUGE_QUERIES; i++) yield withId(hugeQueryFrame('sub', collection, i), i + 1);
+  }
+  const answers = await answersTo(client, frames());
   client.socket.terminate();
   return summary(answers);
 }
@@ -300,7 +308,7 @@ async function writeSmallDocuments(client: WsClient, collection: string, count: 
     const writes = Array.from({ length: Math.min(500, count - first) }, (_, i) => ({
       op: 'set' as const,
       path: `${collection}/s${first + i}`,
-      fields: { n: first + i },
+      fields: { n: first + i, a: 0, v: 0 },
     }));
     await client.write(...writes);
   }
