@@ -37,8 +37,8 @@ export class LockQuota {
 
 interface PendingRead {
   path: string;
-  /** Reads at once, whoever holds the turn: the wait for it is over. */
-  patience: NodeJS.Timeout;
+  /** Reads at once, whoever holds the turn, when the read had to wait: the wait for it is over. */
+  patience: NodeJS.Timeout | undefined;
   fail: (error: CloudError) => void;
 }
 
@@ -85,19 +85,17 @@ class SocketTransaction implements LockOwner {
       if (!this.reads.has(path)) this.reads.set(path, doc?.version ?? 0);
       answer(doc);
     };
-    const pending: PendingRead = {
-      path,
-      fail,
-      patience: setTimeout(() => {
-        this.turns.release(path, this);
-        readNow();
-      }, this.turnMs),
-    };
+    const pending: PendingRead = { path, fail, patience: undefined };
     this.pending.add(pending);
     this.turns.acquire(path, this, () => {
       this.turnTimer ??= setTimeout(() => this.giveUpTurns(), this.turnMs);
       readNow();
     });
+    if (!this.pending.has(pending)) return;
+    pending.patience = setTimeout(() => {
+      this.turns.release(path, this);
+      readNow();
+    }, this.turnMs);
   }
 
   /** Gives up every turn and the quota; reads still waiting fail with the reason. */
