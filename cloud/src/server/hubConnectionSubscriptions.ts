@@ -136,12 +136,14 @@ export class ConnectionSubscriptions {
 
   private send(id: number, subscription: Subscription, payload: SnapshotPayload): void {
     subscription.sending++;
-    this.outbox.sendInTwo(snapFrameHead(id), payload.frameTail(), () => {
+    const taken = () => {
       subscription.sending--;
       if (subscription.sending > 0 || !subscription.stale || this.live.get(id) !== subscription) return;
       subscription.stale = false;
       this.send(id, subscription, new SnapshotPayload(subscription.target.payload()));
-    });
+    };
+    if (payload.large) this.outbox.sendInTwo(snapFrameHead(id), payload.frameTail(), taken);
+    else this.outbox.send(`${snapFrameHead(id)}${payload.text}}`, taken);
   }
 
   private end(id: number, subscription: Subscription): void {

@@ -22,9 +22,8 @@ export class Outbox {
    */
   send(text: string, taken?: () => void): void {
     if (!this.open) return;
-    const data = Buffer.from(text);
-    if (!this.budget.take(this.account, data.length, true)) return;
-    this.write(data, data.length, taken);
+    const bytes = Buffer.byteLength(text);
+    if (this.budget.take(this.account, bytes, true)) this.write(text, bytes, taken);
   }
 
   /**
@@ -42,7 +41,7 @@ export class Outbox {
     });
   }
 
-  /** Holds room for a frame of about `bytes` to be sent later; false when there is none. */
+  /** Holds room for a frame of `bytes` to be sent later; false when there is none. */
   reserve(bytes: number): boolean {
     return this.budget.take(this.account, bytes, false);
   }
@@ -55,9 +54,7 @@ export class Outbox {
   /** Sends a frame whose room `reserve` held. */
   sendReserved(text: string, reserved: number): void {
     if (!this.open) return this.release(reserved);
-    const data = Buffer.from(text);
-    this.budget.give(this.account, reserved);
-    if (this.budget.take(this.account, data.length, true)) this.write(data, data.length);
+    this.write(text, reserved);
   }
 
   /** Counts the bytes it holds in the user's group from now on. */
@@ -78,8 +75,8 @@ export class Outbox {
     return !this.account.closed && this.socket.readyState === this.socket.OPEN;
   }
 
-  private write(data: Buffer, bytes: number, taken?: () => void): void {
-    this.socket.send(data, { binary: false }, () => {
+  private write(text: string, bytes: number, taken?: () => void): void {
+    this.socket.send(text, { binary: false }, () => {
       this.budget.give(this.account, bytes);
       taken?.();
     });

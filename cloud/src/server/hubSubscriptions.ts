@@ -12,14 +12,20 @@ import { AnswerTooLarge, type DocumentChange, type DocumentStore, type SelectBou
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
 import { SharedDocuments } from './sharedDocuments.js';
 
+/** Payloads from this size on go to every socket as the same bytes; smaller ones are copied into each frame. */
+const SHARED_PAYLOAD_CHARS = 16 * 1024;
+
 /** A snapshot's payload, shared by every subscriber it goes to. */
 export class SnapshotPayload {
   private tail: Buffer | undefined;
+  readonly large: boolean;
 
   constructor(
     /** `"doc":…` or `"docs":[…]`. */
     readonly text: string,
-  ) {}
+  ) {
+    this.large = text.length >= SHARED_PAYLOAD_CHARS;
+  }
 
   /** The end of a `snap` frame, after its id, made once: every socket queues the same bytes. */
   frameTail(): Buffer {
