@@ -159,7 +159,10 @@ export class QueryTarget extends Target {
 }
 
 export function tooMuchWatched(): CloudError {
-  return new CloudError('resource-exhausted', 'live queries of this connection would hold too much; narrow them');
+  return new CloudError(
+    'resource-exhausted',
+    'live queries would hold more than this connection, its user or its address may; narrow them',
+  );
 }
 
 /**

@@ -98,16 +98,18 @@ class SocketTransaction implements LockOwner {
     }, this.turnMs);
   }
 
-  /** Gives up every turn and the quota; reads still waiting fail with the reason. */
-  end(reason = new CloudError('aborted', 'transaction ended')): void {
-    const waiting = [...this.pending];
-    this.pending.clear();
+  /** Gives up every turn and the quota; reads still waiting fail as `aborted`. */
+  end(): void {
     this.giveUpTurns();
     this.paths.forEach(() => this.quota.release(this.holder));
     this.paths.clear();
+    if (this.pending.size === 0) return;
+    const waiting = [...this.pending];
+    this.pending.clear();
+    const ended = new CloudError('aborted', 'transaction ended');
     for (const read of waiting) {
       clearTimeout(read.patience);
-      read.fail(reason);
+      read.fail(ended);
     }
   }
 
