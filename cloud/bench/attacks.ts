@@ -21,16 +21,28 @@ const LIVE_DOCS = 8;
 const LIVE_QUERIES = 180;
 /** Documents read back by one one-shot query. */
 const ANSWER_DOCS = 96;
+/** Sockets per user, and users, of the clients that stop reading. */
+const STALLED_SOCKETS = 15;
+const STALLED_USERS = 4;
+const FANNING_USERS = 3;
+const FANNED_DOCS = 15;
+const HUGE_QUERIES = 240;
+const HUGE_QUERY_FILTERS = 100_000;
+const SMALL_DOCS = 2_000;
+const SCANNED_DOCS = 60_000;
+const SAME_DOC_UPDATES = 500;
+const HOSTILE_TRANSACTIONS = 16;
+const HONEST_INCREMENTS = 10;
 const IMPORT_BODIES = 4;
 const IMPORT_BODY_MIB = 256;
 const UPLOAD_BODIES = 4;
 const UPLOAD_BODY_MIB = 32;
 /** Password sign-ins at made-up addresses sent at once. */
 const SIGN_IN_FLOOD = 1500;
-/** `SALAYA_BENCH_ATTACKS=TEXT` runs only the attacks whose name holds TEXT. */
-const ONLY_ATTACKS = process.env.SALAYA_BENCH_ATTACKS;
 /** No attack may run longer than this; the bench moves on (and reports it) when one does. */
 const ATTACK_DEADLINE_MS = 120_000;
+/** `tsx bench/attacks.ts TEXT,…` (or `SALAYA_BENCH_ATTACKS=TEXT,…`) runs only the attacks whose name holds one of the texts. */
+const ONLY_ATTACKS = (process.argv[2] ?? process.env.SALAYA_BENCH_ATTACKS)?.split(',');
 
 interface Memory {
   rssMiB: number;
@@ -225,6 +237,195 @@ async function signInFlood(server: ServerProcess, from: (i: number) => string): 
   );
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sockets of `users` new users, `perUser` each, that subscribe to what `watch` names and then stop reading. */
+async function stalledSockets(
+  server: ServerProcess,
+  users: { uid: string; token: string }[],
+  perUser: number,
+  watch: (client: WsClient, uid: string) => void,
+): Promise<WsClient[]> {
+  const sockets: WsClient[] = [];
+  for (const { uid, token } of users) {
+    for (let i = 0; i < perUser; i++) {
+      const client = await WsClient.as(server.wsUrl, token);
+      client.socket.pause();
+      watch(client, uid);
+      sockets.push(client);
+    }
+  }
+  return sockets;
+}
+
+/** How many of the sockets the server closed: they read again, and what they were sent ends with the close. */
+async function droppedOf(sockets: WsClient[]): Promise<number> {
+  for (const client of sockets) client.socket.resume();
+  await sleep(2_000);
+  const dropped = sockets.filter((client) => client.socket.readyState === client.socket.CLOSED).length;
+  for (const client of sockets) client.socket.terminate();
+  return dropped;
+}
+
+async function usersWithBigDocuments(server: ServerProcess, users: number, docs: number) {
+  const sessions = await signInAnonymously(server.url, users);
+  const owners = [];
+  for (const session of sessions) {
+    const client = await WsClient.as(server.wsUrl, session.idToken);
+    await writeBigDocuments(client, `mosque_users/${session.user.uid}/big`, docs);
+    owners.push({ uid: session.user.uid, token: session.idToken, client });
+  }
+  return owners;
+}
+
+/** Users' sockets that never read, each watching the user's large documents, which the user then rewrites. */
+async function nonReadingSockets(server: ServerProcess): Promise<string> {
+  const owners = await usersWithBigDocuments(server, STALLED_USERS, LIVE_DOCS);
+  const sockets = await stalledSockets(server, owners, STALLED_SOCKETS, (client, uid) => {
+    for (let n = 0; n < LIVE_DOCS; n++) {
+      client.sendRaw(
+        JSON.stringify({ t: 'sub', id: 1000 + n, target: { kind: 'doc', path: `mosque_users/${uid}/big/d${n}` } }),
+      );
+    }
+  });
+  for (let round = 0; round < 4; round++) {
+    for (const { client, uid } of owners) await writeBigDocuments(client, `mosque_users/${uid}/big`, LIVE_DOCS);
+  }
+  const dropped = await droppedOf(sockets);
+  await Promise.all(owners.map(({ client }) => client.close()));
+  return `${dropped} of ${sockets.length} stalled sockets dropped`;
+}
+
+/** Users' sockets that never read, each watching the user's whole collection, which the user then changes. */
+async function fannedCollections(server: ServerProcess): Promise<string> {
+  const owners = await usersWithBigDocuments(server, FANNING_USERS, FANNED_DOCS);
+  const sockets = await stalledSockets(server, owners, STALLED_SOCKETS, (client, uid) => {
+    const query = { collection: `mosque_users/${uid}/big`, filters: [], orderBy: [] };
+    client.sendRaw(JSON.stringify({ t: 'sub', id: 1000, target: { kind: 'query', query } }));
+  });
+  for (let round = 0; round < 2; round++) {
+    for (const { client, uid } of owners) await writeBigDocuments(client, `mosque_users/${uid}/big`, FANNED_DOCS);
+  }
+  const dropped = await droppedOf(sockets);
+  await Promise.all(owners.map(({ client }) => client.close()));
+  return `${dropped} of ${sockets.length} stalled sockets dropped`;
+}
+
+/**
+ * A query of `HUGE_QUERY_FILTERS` equality filters that every small document passes, as frame text
+ * with 0 for its id; `variant` makes it a query of its own.
+ */
+function hugeQueryFrame(t: 'sub' | 'query', collection: string, variant = 0): string {
+  // Short names and values, so that the frame stays within the largest one the server reads.
+  const filters = Array.from({ length: HUGE_QUERY_FILTERS }, () => ({ field: 'a', op: '==', value: 0 }));
+  filters.push({ field: 'v', op: '==', value: variant });
+  const query = { collection, filters, orderBy: [] };
+  return JSON.stringify(t === 'sub' ? { t, id: 0, target: { kind: 'query', query } } : { t, id: 0, query });
+}
+
+/** Counts the answers to frames sent as text, by whether they were refused. */
+async function answersTo(client: WsClient, frames: Iterable<string>): Promise<{ ok: number; refused: string[] }> {
+  let sent = 0;
+  for (const frame of frames) {
+    client.sendRaw(frame);
+    sent++;
+  }
+  let ok = 0;
+  const refused: string[] = [];
+  const closed = client.closed.then((code) => `closed by the server (${code})`);
+  while (ok + refused.length < sent) {
+    const frame = await Promise.race([client.nextUnclaimed(ATTACK_DEADLINE_MS), closed]);
+    if (typeof frame === 'string') return { ok, refused: [...refused, frame] };
+    if (frame.t === 'err') refused.push(frame.error.message);
+    else if (frame.t !== 'snap') ok++;
+  }
+  return { ok, refused };
+}
+
+const withId = (frame: string, id: number) => frame.replace('"id":0', `"id":${id}`);
+const summary = ({ ok, refused }: { ok: number; refused: string[] }) =>
+  `${ok} answered, ${refused.length} refused${refused[0] ? ` (${refused[0]})` : ''}`;
+
+async function hugeLiveQueries(server: ServerProcess): Promise<string> {
+  const [user] = await signInAnonymously(server.url, 1);
+  const client = await WsClient.as(server.wsUrl, user!.idToken);
+  const collection = `mosque_users/${user!.user.uid}/empty`;
+  function* frames() {
+    for (let i = 0; i < HUGE_QUERIES; i++) yield withId(hugeQueryFrame('sub', collection, i), i + 1);
+  }
+  const answers = await answersTo(client, frames());
+  client.socket.terminate();
+  return summary(answers);
+}
+
+async function hugeQueryOverSmallDocuments(server: ServerProcess): Promise<string> {
+  const [user] = await signInAnonymously(server.url, 1);
+  const client = await WsClient.as(server.wsUrl, user!.idToken);
+  const collection = `mosque_users/${user!.user.uid}/small`;
+  await writeSmallDocuments(client, collection, SMALL_DOCS);
+  const answers = await answersTo(client, [withId(hugeQueryFrame('query', collection), 1)]);
+  client.socket.terminate();
+  return summary(answers);
+}
+
+async function writeSmallDocuments(client: WsClient, collection: string, count: number): Promise<void> {
+  for (let first = 0; first < count; first += 500) {
+    const writes = Array.from({ length: Math.min(500, count - first) }, (_, i) => ({
+      op: 'set' as const,
+      path: `${collection}/s${first + i}`,
+      fields: { n: first + i, a: 0, v: 0 },
+    }));
+    await client.write(...writes);
+  }
+}
+
+async function scanOfLargeCollection(server: ServerProcess): Promise<string> {
+  const [user] = await signInAnonymously(server.url, 1);
+  const client = await WsClient.as(server.wsUrl, user!.idToken);
+  const collection = `mosque_users/${user!.user.uid}/many`;
+  await writeSmallDocuments(client, collection, SCANNED_DOCS);
+  const query = { collection, filters: [{ field: 'n', op: '==', value: -1 }], orderBy: [] };
+  const answers = await answersTo(client, [JSON.stringify({ t: 'query', id: 1, query })]);
+  client.socket.terminate();
+  return summary(answers);
+}
+
+async function sameDocumentUpdates(server: ServerProcess): Promise<string> {
+  const [user] = await signInAnonymously(server.url, 1);
+  const client = await WsClient.as(server.wsUrl, user!.idToken);
+  const path = `mosque_users/${user!.user.uid}/big/d0`;
+  await client.set(path, bigFields(0) as never);
+  const writes = Array.from({ length: SAME_DOC_UPDATES }, (_, n) => ({ op: 'update', path, fields: { n } }));
+  const answers = await answersTo(client, [JSON.stringify({ t: 'write', id: 1, writes })]);
+  client.socket.terminate();
+  return summary(answers);
+}
+
+/** Hostile users hold transactions open on a mosque's usage counter; an honest user increments it. */
+async function heldTransactions(server: ServerProcess, hostileUsers: number): Promise<string> {
+  const operator = await WsClient.as(server.wsUrl, server.adminToken, true);
+  await operator.set('mosques_profiles/attacked', { name: 'Attacked Mosque', is_active: true });
+  const counter = 'mosques_profiles/attacked/user_actions/screens/actions/2027-1-2-frontpage';
+  const initial = { user_action: 'frontpage', timestamp: { $timestamp: new Date().toISOString() } };
+  const [honest, ...hostile] = await signInAnonymously(server.url, 1 + hostileUsers);
+  const hostileClients = await Promise.all(hostile.map((session) => WsClient.as(server.wsUrl, session.idToken)));
+  for (const client of hostileClients) {
+    for (let i = 0; i < HOSTILE_TRANSACTIONS; i++)
+      client.sendRaw(JSON.stringify({ t: 'txGet', id: 1 + i, tx: `held-${i}`, path: counter }));
+  }
+  await sleep(50);
+  const victim = await WsClient.as(server.wsUrl, honest!.idToken);
+  let slowest = 0;
+  for (let i = 0; i < HONEST_INCREMENTS; i++) {
+    const started = performance.now();
+    await victim.increment(counter, { initial });
+    slowest = Math.max(slowest, performance.now() - started);
+  }
+  await Promise.all([victim, operator].map((client) => client.close()));
+  for (const client of hostileClients) client.socket.terminate();
+  return `slowest of ${HONEST_INCREMENTS} honest increments ${formatNumber(slowest)} ms`;
+}
+
 async function stillServes(server: ServerProcess): Promise<boolean> {
   try {
     const response = await fetch(`${server.url}/v1/admin/ping`, {
@@ -254,6 +455,29 @@ const ATTACKS: Attack[] = [
   },
   { name: `one query over ${ANSWER_DOCS} × 1 MiB`, run: oneShotQuery },
   {
+    name: `${STALLED_USERS} users × ${STALLED_SOCKETS} non-reading sockets on ${LIVE_DOCS} × 1 MiB, rewritten 4 times`,
+    run: nonReadingSockets,
+  },
+  {
+    name: `${FANNING_USERS} users fanning ${FANNED_DOCS} × 1 MiB out to ${STALLED_SOCKETS} non-reading sockets each`,
+    run: fannedCollections,
+  },
+  { name: `${HUGE_QUERIES} live queries of ${formatNumber(HUGE_QUERY_FILTERS)} filters`, run: hugeLiveQueries },
+  {
+    name: `one query of ${formatNumber(HUGE_QUERY_FILTERS)} filters over ${formatNumber(SMALL_DOCS)} documents`,
+    run: hugeQueryOverSmallDocuments,
+  },
+  { name: `one query over ${formatNumber(SCANNED_DOCS)} documents`, run: scanOfLargeCollection },
+  { name: `one frame of ${SAME_DOC_UPDATES} updates of one 1 MiB document`, run: sameDocumentUpdates },
+  {
+    name: `1 user holding ${HOSTILE_TRANSACTIONS} transactions open on a shared counter`,
+    run: (server) => heldTransactions(server, 1),
+  },
+  {
+    name: `4 users holding ${HOSTILE_TRANSACTIONS} transactions open each`,
+    run: (server) => heldTransactions(server, 4),
+  },
+  {
     name: `${IMPORT_BODIES} × ${IMPORT_BODY_MIB} MiB imports + ${UPLOAD_BODIES} × ${UPLOAD_BODY_MIB} MiB uploads, no token`,
     run: largeBodies,
   },
@@ -276,9 +500,9 @@ const ATTACKS: Attack[] = [
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
-  // `tsx bench/attacks.ts WORD` (or SALAYA_BENCH_ATTACKS=WORD) runs only the attacks whose name holds WORD.
-  const only = process.argv[2] ?? ONLY_ATTACKS ?? '';
-  for (const { name, run, env = {} } of ATTACKS.filter((attack) => attack.name.includes(only))) {
+  for (const { name, run, env = {} } of ATTACKS.filter(
+    (attack) => !ONLY_ATTACKS || ONLY_ATTACKS.some((text) => attack.name.includes(text)),
+  )) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-attack-'));
     // The user may store what the attacks write, so that they measure the answers, not the quota.
     const server = await spawnServer(dataDir, {

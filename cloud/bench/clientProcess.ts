@@ -19,6 +19,8 @@ export type ClientJob =
       initial: EncodedMap;
     }
   | { kind: 'watch'; wsUrl: string; tokens: string[]; collection: string; days: number }
+  /** Another user's pings, one every few milliseconds, timed until `report`. */
+  | { kind: 'pinger'; wsUrl: string; token: string; admin: boolean }
   /** A bare WebSocket echo server: the machine's own process-to-process round trip, for comparison. */
   | { kind: 'echo' };
 
@@ -103,6 +105,22 @@ async function runWatch(job: Extract<ClientJob, { kind: 'watch' }>): Promise<voi
   await Promise.all(clients.map((client) => client.close()));
 }
 
+async function runPinger(job: Extract<ClientJob, { kind: 'pinger' }>): Promise<void> {
+  const client = await WsClient.as(job.wsUrl, job.token, job.admin);
+  const latencies: number[] = [];
+  let reporting = false;
+  void nextMessage('report').then(() => (reporting = true));
+  send({ kind: 'ready' });
+  while (!reporting) {
+    const started = process.hrtime.bigint();
+    await client.request({ t: 'ping' }, 300_000);
+    latencies.push(Number((process.hrtime.bigint() - started) / 1000n));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  send({ kind: 'latencies', micros: latencies });
+  await client.close();
+}
+
 function runEcho(): void {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   server.on('connection', (socket) => socket.on('message', (data) => socket.send(data)));
@@ -112,7 +130,10 @@ function runEcho(): void {
 process.on('message', (message: ParentMessage) => {
   if (message.kind === 'exit') process.exit(0);
   if (message.kind === 'echo') return runEcho();
-  if (message.kind !== 'counter' && message.kind !== 'watch') return;
-  const run = message.kind === 'counter' ? runCounter(message) : runWatch(message);
+  let run: Promise<void>;
+  if (message.kind === 'counter') run = runCounter(message);
+  else if (message.kind === 'watch') run = runWatch(message);
+  else if (message.kind === 'pinger') run = runPinger(message);
+  else return;
   run.catch((error: unknown) => send({ kind: 'failed', message: String(error) }));
 });

@@ -7,7 +7,8 @@ import { openDb } from '../src/db.js';
 import { PathLocks } from '../src/documents/pathLocks.js';
 import { DocumentStore } from '../src/documents/store.js';
 import { HEARTBEAT_MS } from '../src/server/hub.js';
-import { ConnectionTransactions, LOCK_HOLD_MS } from '../src/server/hubTransactions.js';
+import { DEFAULT_LIMITS } from '../src/limits.js';
+import { ConnectionTransactions } from '../src/server/hubTransactions.js';
 import { codeOf } from './helpers/codes.js';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/server.js';
 import { WsClient } from './helpers/wsClient.js';
@@ -279,51 +280,91 @@ describe('protecting the server', () => {
     }
   });
 
-  it('drops a subscriber that stops reading instead of buffering for it without end', async () => {
-    const before = server.services.hub.stats().connections;
+  it('holds one snapshot for a subscriber that stops reading, and sends it the latest once it reads again', async () => {
     const reader = await WsClient.as(server.wsUrl, server.adminToken, true);
-    await (await reader.subscribe({ kind: 'doc', path: 'hub/big' })).next();
+    const sub = await reader.subscribe({ kind: 'doc', path: 'hub/big' });
+    await sub.next();
     reader.socket.pause();
-    const dropped = () => server.services.hub.stats().connections === before;
-    let writes = 0;
-    while (!dropped() && writes < 100) {
-      await operator.set('hub/big', { text: String(writes++).padEnd(1000_000, 'x') });
-    }
-    expect(dropped()).toBe(true);
+    const writes = 40;
+    for (let n = 0; n < writes; n++) await operator.set('hub/big', { n, text: 'x'.repeat(1000_000) });
+    expect(server.services.hub.stats().queuedBytes).toBeLessThan(3 * 1000_000);
     expect(await operator.request({ t: 'ping' })).toMatchObject({ t: 'pong' });
-    reader.socket.terminate();
+
+    reader.socket.resume();
+    const seen: unknown[] = [];
+    while (seen.at(-1) !== writes - 1) seen.push((await sub.next()).doc?.fields?.n);
+    expect(seen.length).toBeLessThan(writes / 2);
+    await reader.close();
   });
 });
 
-describe('transaction locks', () => {
-  it('aborts a transaction that holds its lock longer than it may and lets the next one in', () => {
+describe('transactions', () => {
+  /** Two connections' transactions on one store, with the default turn. */
+  function twoConnections(
+    run: (slow: ConnectionTransactions, next: ConnectionTransactions, store: DocumentStore, locks: PathLocks) => void,
+  ) {
     vi.useFakeTimers();
     const dir = tempDataDir();
     const db = openDb(dir, 'NORMAL');
     try {
       const store = new DocumentStore(db);
       const locks = new PathLocks();
-      const slow = new ConnectionTransactions(store, locks, 4);
-      const next = new ConnectionTransactions(store, locks, 4);
-      const read = vi.fn();
-      const failed = vi.fn();
-      slow.read('a', 'c/x', read, failed);
-      next.read('b', 'c/x', read, failed);
-      expect(read).toHaveBeenCalledTimes(1);
-
-      vi.advanceTimersByTime(LOCK_HOLD_MS);
-      expect(read).toHaveBeenCalledTimes(2); // the waiting one got the lock
-      expect(() => slow.commit('a', [{ op: 'set', path: 'c/x', fields: { by: 'slow' } }], undefined)).toThrow(
-        expect.objectContaining({ code: 'aborted' }),
-      );
-      next.commit('b', [{ op: 'set', path: 'c/x', fields: { by: 'next' } }], undefined);
-      expect(store.get('c/x').fields).toEqual({ by: 'next' });
-      expect(locks.size).toBe(0);
-      expect(failed).not.toHaveBeenCalled();
+      run(new ConnectionTransactions(store, locks, 4), new ConnectionTransactions(store, locks, 4), store, locks);
     } finally {
       vi.useRealTimers();
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  }
+
+  it('lets the next transaction read past one that does not commit, and aborts the late commit of what changed', () => {
+    twoConnections((slow, next, store, locks) => {
+      const read = vi.fn();
+      const failed = vi.fn();
+      slow.read('a', 'c/x', read, failed);
+      next.read('b', 'c/x', read, failed);
+      expect(read).toHaveBeenCalledTimes(1); // the second waits for the first one's commit…
+
+      vi.advanceTimersByTime(DEFAULT_LIMITS.transactionTurnMs);
+      expect(read).toHaveBeenCalledTimes(2); // …but no longer than one turn
+      next.commit('b', [{ op: 'set', path: 'c/x', fields: { by: 'next' } }], undefined);
+      expect(() => slow.commit('a', [{ op: 'set', path: 'c/x', fields: { by: 'slow' } }], undefined)).toThrow(
+        expect.objectContaining({ code: 'aborted' }),
+      );
+      expect(store.get('c/x').fields).toEqual({ by: 'next' });
+      expect(locks.size).toBe(0);
+      expect(failed).not.toHaveBeenCalled();
+    });
+  });
+
+  it('makes an honest read wait one turn at most, however many transactions a hostile client holds open', () => {
+    twoConnections((hostile, honest, store) => {
+      const ignore = vi.fn();
+      for (let i = 0; i < 4; i++) hostile.read(`h${i}`, 'c/counter', ignore, ignore);
+      vi.advanceTimersByTime(1);
+      const read = vi.fn();
+      honest.read('v', 'c/counter', read, ignore);
+      vi.advanceTimersByTime(DEFAULT_LIMITS.transactionTurnMs - 1);
+      expect(read).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(read).toHaveBeenCalledWith(null);
+      honest.commit('v', [{ op: 'set', path: 'c/counter', fields: { quantity: 1 } }], undefined);
+      expect(store.get('c/counter').fields).toEqual({ quantity: 1 });
+      expect(() =>
+        hostile.commit('h1', [{ op: 'set', path: 'c/counter', fields: { quantity: 9 } }], undefined),
+      ).toThrow(expect.objectContaining({ code: 'aborted' }));
+    });
+  });
+
+  it('hands the document to the next reader as soon as a transaction commits', () => {
+    twoConnections((first, second) => {
+      const seen: unknown[] = [];
+      const ignore = vi.fn();
+      first.read('a', 'c/hot', (doc) => seen.push(doc?.fields ?? null), ignore);
+      second.read('b', 'c/hot', (doc) => seen.push(doc?.fields ?? null), ignore);
+      first.commit('a', [{ op: 'set', path: 'c/hot', fields: { quantity: 1 } }], undefined);
+      expect(seen).toEqual([null, { quantity: 1 }]);
+      second.commit('b', [{ op: 'update', path: 'c/hot', fields: { quantity: 2 } }], undefined);
+    });
   });
 });

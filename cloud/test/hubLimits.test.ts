@@ -3,7 +3,7 @@ import { DEFAULT_LIMITS } from '../src/limits.js';
 import { TRY_AGAIN_LATER_CLOSE } from '../src/server/hub.js';
 import { codeOf } from './helpers/codes.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
-import { WsClient } from './helpers/wsClient.js';
+import { WsClient, type Request } from './helpers/wsClient.js';
 
 const KiB = 1024;
 let server: TestServer;
@@ -17,10 +17,14 @@ beforeAll(async () => {
       socketsPerAddress: 6,
       socketsPerUser: 2,
       userStorageBytes: 32 * KiB,
+      scannedDocuments: 40,
+      watchedBytesPerUser: 24 * KiB,
     },
   });
 });
 afterAll(() => server.dispose());
+
+const MiB = 1024 * KiB;
 
 /** A user with `count` documents of about `size` bytes in a collection of their own. */
 async function userWithDocuments(count: number, size: number) {
@@ -70,6 +74,72 @@ describe('what one connection may make the server hold', () => {
     await client.close();
   });
 
+  it("counts the query itself in what live queries hold, the result empty, across a user's connections", async () => {
+    const { session, collection, client } = await userWithDocuments(0, 0);
+    const wide = (n: number) => ({
+      collection,
+      filters: [{ field: 'tag', op: '==' as const, value: `${n}`.repeat(6 * KiB) }],
+      orderBy: [],
+    });
+    await client.subscribeQuery(wide(1));
+    await client.subscribeQuery(wide(2));
+    expect(await codeOf(client.subscribeQuery(wide(3)))).toBe('resource-exhausted');
+    // The user's second connection has room of its own, but the user's 24 KiB is nearly taken.
+    const tablet = await WsClient.as(server.wsUrl, session.idToken);
+    await tablet.subscribeQuery(wide(4));
+    expect(await codeOf(tablet.subscribeQuery(wide(5)))).toBe('resource-exhausted');
+    await client.close();
+    await tablet.subscribeQuery(wide(5));
+    await tablet.close();
+  });
+
+  it('bounds the work one frame asks for, and lets what fits through', async () => {
+    const { session, collection, client } = await userWithDocuments(41, 0);
+    const equals = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ field: `f${i}`, op: '==' as const, value: 1 }));
+    const sorted = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ field: `f${i}`, direction: 'asc' as const }));
+    const own = `mosque_users/${session.user.uid}`;
+    const updates = (count: number) =>
+      Array.from({ length: count }, (_, n) => ({ op: 'set' as const, path: own, fields: { n } }));
+    const refusals: [string, Request, string][] = [
+      ['filters', { t: 'query', query: { collection, filters: equals(101), orderBy: [] } }, 'invalid-argument'],
+      ['sort fields', { t: 'query', query: { collection, filters: [], orderBy: sorted(17) } }, 'invalid-argument'],
+      [
+        'bytes',
+        {
+          t: 'sub',
+          target: {
+            kind: 'query',
+            query: { collection, filters: [{ field: 'f', op: '==', value: 'x'.repeat(65 * KiB) }], orderBy: [] },
+          },
+        },
+        'invalid-argument',
+      ],
+      ['writes to one document', { t: 'write', writes: updates(5) }, 'invalid-argument'],
+      [
+        'documents scanned',
+        {
+          t: 'query',
+          query: { collection: `${collection}`, filters: [{ field: 'n', op: '==', value: -1 }], orderBy: [] },
+        },
+        'resource-exhausted',
+      ],
+    ];
+    for (const [what, frame, code] of refusals)
+      expect([what, await codeOf(client.request(frame))]).toEqual([what, code]);
+    await client.request({ t: 'write', writes: updates(4) });
+    const fits = await userWithDocuments(40, 0);
+    expect(
+      await fits.client.request({
+        t: 'query',
+        query: { collection: fits.collection, filters: equals(100), orderBy: sorted(16) },
+      }),
+    ).toMatchObject({ docs: [] });
+    expect(await fits.client.query({ collection: fits.collection })).toHaveLength(40);
+    await Promise.all([client.close(), fits.client.close()]);
+  });
+
   it('keeps each user within their storage quota, and lets them shrink or delete past it', async () => {
     const { session, client } = await userWithDocuments(0, 0);
     const own = `mosque_users/${session.user.uid}`;
@@ -106,5 +176,46 @@ describe('what one connection may make the server hold', () => {
     const later = await WsClient.connect(server.wsUrl);
     expect((await later.request({ t: 'ping' })).t).toBe('pong');
     await later.close();
+  });
+});
+
+describe('the bytes queued to clients that stop reading', () => {
+  const BIG_DOCS = 30;
+  it.each([
+    ['socket', { queuedBytesPerSocket: 4 * MiB }],
+    ['user', { queuedBytesPerUser: 4 * MiB }],
+    ['address', { queuedBytesPerAddress: 4 * MiB }],
+    ['process', { queuedBytesPerProcess: 4 * MiB }],
+  ])('stay within the bound per %s: the connection that does not read is dropped', async (_, bound) => {
+    const local = await startTestServer({ limits: { ...DEFAULT_LIMITS, signUpsPerAddressPerHour: 100, ...bound } });
+    try {
+      const session = local.services.auth.signInAnonymously();
+      const collection = `mosque_users/${session.user.uid}/big`;
+      local.services.docs.commit(
+        Array.from({ length: BIG_DOCS }, (_, n) => ({
+          op: 'set' as const,
+          path: `${collection}/d${n}`,
+          fields: { text: 'x'.repeat(900 * KiB) },
+        })),
+      );
+      const reading = await WsClient.as(local.wsUrl, session.idToken);
+      const stalled = await WsClient.as(local.wsUrl, session.idToken);
+      stalled.socket.pause();
+      for (let n = 0; n < BIG_DOCS; n++) {
+        stalled.sendRaw(
+          JSON.stringify({ t: 'sub', id: 100 + n, target: { kind: 'doc', path: `${collection}/d${n}` } }),
+        );
+      }
+      // The stalled client does not read, so it cannot see its socket close: the server counts it gone.
+      for (let i = 0; i < 500 && local.services.hub.stats().connections > 1; i++)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(local.services.hub.stats()).toMatchObject({ connections: 1 });
+      expect(local.services.hub.stats().queuedBytes).toBeLessThanOrEqual(4 * MiB);
+      expect((await reading.get(`${collection}/d0`)).exists).toBe(true);
+      stalled.socket.resume();
+      await Promise.all([stalled.closed, reading.close()]);
+    } finally {
+      await local.dispose();
+    }
   });
 });

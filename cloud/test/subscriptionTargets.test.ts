@@ -69,11 +69,11 @@ describe('subscription targets', () => {
       // Whether or not another subscriber already holds the target, the limit is the new subscriber's.
       const other = held ? targets.watchQuery(after(-1), subscriber()) : null;
       const before = targets.size;
-      expect(() => targets.watchQuery(after(-1), subscriber(), all - 1)).toThrow(
+      expect(() => targets.watchQuery(after(-1), subscriber(), { maxBytes: all - 1 })).toThrow(
         expect.objectContaining({ code: 'resource-exhausted' }),
       );
       expect(targets.size).toBe(before);
-      expect(targets.watchQuery(after(-1), subscriber(), all).bytes).toBe(all);
+      expect(targets.watchQuery(after(-1), subscriber(), { maxBytes: all }).bytes).toBe(all);
       if (other) expect(other.bytes).toBe(all);
     }
   });
@@ -90,6 +90,6 @@ describe('subscription targets', () => {
     expect(second.deliver).toHaveBeenCalledWith(payload, bytes);
     expect(bytes).toBe(sizeOf(['c/small', 'c/big']));
     // A large snapshot is built again for the next subscriber rather than held between changes.
-    expect(target.payload()).toBe(payload);
+    expect(target.payload()).toBe(payload.text);
   });
 });

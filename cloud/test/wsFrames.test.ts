@@ -1,5 +1,6 @@
 import { clientFrameSchema } from '@salaya/wire';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../src/limits.js';
 import { parseFrame } from '../src/server/wsFrames.js';
 
 const fields = { n: 1, at: { $serverTimestamp: true }, nested: { a: [1, 'x'] } };
@@ -44,14 +45,14 @@ const FRAMES: unknown[] = [
 describe('reading client frames', () => {
   it.each(FRAMES.map((frame) => [JSON.stringify(frame).slice(0, 80), frame]))('%s', (_, frame) => {
     const expected = clientFrameSchema.safeParse(frame);
-    const parsed = parseFrame(JSON.stringify(frame));
+    const parsed = parseFrame(JSON.stringify(frame), DEFAULT_LIMITS);
     expect(parsed.ok).toBe(expected.success);
     if (parsed.ok) expect(parsed.frame).toEqual(expected.data);
   });
 
   it('reads a key named __proto__ as the schema does', () => {
     const text = '{"t":"write","id":1,"writes":[{"op":"set","path":"c/d","fields":{"__proto__":{"x":1}}}]}';
-    const parsed = parseFrame(text);
+    const parsed = parseFrame(text, DEFAULT_LIMITS);
     const expected = clientFrameSchema.safeParse(JSON.parse(text));
     expect(parsed.ok && parsed.frame).toEqual(expected.success && expected.data);
   });

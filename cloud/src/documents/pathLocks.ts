@@ -10,8 +10,9 @@ interface LockRequest {
 }
 
 /**
- * Exclusive locks on document paths, granted in the order they were asked for. The first entry of
- * a path's queue holds the lock; the others wait.
+ * Exclusive holds on document paths, granted in the order they were asked for. The first entry of
+ * a path's queue holds the path; the others wait. Transactions use them as turns that lapse (see
+ * `SocketTransaction`), never as locks a client can keep.
  */
 export class PathLocks {
   private readonly queues = new Map<string, LockRequest[]>();

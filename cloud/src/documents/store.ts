@@ -98,12 +98,25 @@ function inArea(path: string, area: string): boolean {
   return path === area || path.startsWith(`${area}/`);
 }
 
-function answerTooLarge(maxBytes: number): CloudError {
-  const mib = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
+/** A query's result that passes the bytes it may hold. */
+export class AnswerTooLarge extends CloudError {
+  constructor(maxBytes: number) {
+    const mib = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
+    super('resource-exhausted', `the query's result passes the ${mib} MiB it may hold; narrow it with filters`);
+  }
+}
+
+function tooManyScanned(maxScanned: number): CloudError {
   return new CloudError(
     'resource-exhausted',
-    `the query's result passes the ${mib} MiB it may hold; narrow it with filters`,
+    `the query would read more than ${maxScanned} documents of its collection; narrow its collection`,
   );
+}
+
+/** What reading one query's result may take: bytes kept, and documents read to find them. */
+export interface SelectBounds {
+  maxBytes?: number;
+  maxScanned?: number;
 }
 
 function rowToDocument(row: DocumentRow): StoredDocument {
@@ -183,17 +196,20 @@ export class DocumentStore {
   /**
    * The documents of one collection that the query selects, in its order. The collection is read one
    * row at a time and only matching documents are kept: `resource-exhausted`, before anything is sent,
-   * once those pass `maxBytes` (see `StoredDocument.byteSize`).
+   * once those pass `maxBytes` (see `StoredDocument.byteSize`), or once more than `maxScanned`
+   * documents were read.
    */
-  select(spec: QuerySpec, maxBytes = Number.POSITIVE_INFINITY): StoredDocument[] {
+  select(spec: QuerySpec, { maxBytes = Infinity, maxScanned = Infinity }: SelectBounds = {}): StoredDocument[] {
     const order = effectiveOrder(spec);
     const matching: StoredDocument[] = [];
     let bytes = 0;
+    let scanned = 0;
     for (const row of this.selectChildren.iterate(spec.collection)) {
+      if (++scanned > maxScanned) throw tooManyScanned(maxScanned);
       const doc = rowToDocument(row);
       if (!queryMatches(doc, spec, order)) continue;
       bytes += doc.byteSize;
-      if (bytes > maxBytes) throw answerTooLarge(maxBytes);
+      if (bytes > maxBytes) throw new AnswerTooLarge(maxBytes);
       matching.push(doc);
     }
     return matching.sort(documentComparator(spec));

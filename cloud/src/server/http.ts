@@ -1,9 +1,9 @@
 import { CloudError, httpStatusOf, toErrorBody } from '@salaya/wire';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod';
-import { NOBODY, OPERATOR, type Caller, type UserCaller } from '../caller.js';
-import { sameSecret } from '../secrets.js';
+import { NOBODY, type Caller, type UserCaller } from '../caller.js';
 import type { Services } from './services.js';
+import { tokenCaller } from './tokenCaller.js';
 
 /** The caller named by a request's bearer token: the operator, a user, or nobody without a token. */
 export function callerOf(request: FastifyRequest, services: Services): Caller {
@@ -12,12 +12,6 @@ export function callerOf(request: FastifyRequest, services: Services): Caller {
   const match = /^Bearer (\S+)$/.exec(header);
   if (!match) throw new CloudError('unauthenticated', 'malformed authorization header');
   return tokenCaller(match[1]!, services);
-}
-
-/** Resolves a bearer token: the admin token makes the operator, anything else must be a valid access token. */
-export function tokenCaller(token: string, services: Services): Caller {
-  if (sameSecret(token, services.secrets.adminToken)) return OPERATOR;
-  return services.auth.verifyAccessToken(token);
 }
 
 /** Runs a check as an `onRequest` hook, before any body is read (see the error handler for the rest). */

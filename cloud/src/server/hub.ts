@@ -2,12 +2,13 @@ import { CloudError, WS_PATH, type PushMessage } from '@salaya/wire';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { PathLocks } from '../documents/pathLocks.js';
+import { queueBounds, watchBounds } from '../limits.js';
 import { memberOfPath } from '../operators/paths.js';
 import { ConnectionsByKey } from './connectionsByKey.js';
-import { HubConnection, type HubContext } from './hubConnection.js';
+import { HubConnection, type HubContext, type HubServices } from './hubConnection.js';
+import { SharedBudget } from './hubSharedBudget.js';
 import { SubscriptionTargets } from './hubSubscriptions.js';
 import { LockQuota } from './hubTransactions.js';
-import type { Services } from './services.js';
 
 /** How often each peer must answer a ping to stay connected. */
 export const HEARTBEAT_MS = 30_000;
@@ -39,7 +40,7 @@ export class Hub {
   private readonly targets: SubscriptionTargets;
   private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(private readonly services: Services) {
+  constructor(private readonly services: HubServices) {
     // Before the targets hear of a commit: a member who lost a role gets no snapshot of that commit.
     services.docs.onChange((changes) => {
       for (const { path } of changes) {
@@ -51,8 +52,10 @@ export class Hub {
     this.context = {
       services,
       targets: this.targets,
-      locks: new PathLocks(),
-      lockQuota: new LockQuota(),
+      turns: new PathLocks(),
+      transactionQuota: new LockQuota(),
+      queued: new SharedBudget(queueBounds(services.limits), true),
+      watched: new SharedBudget(watchBounds(services.limits), false),
       bindDevice: (connection, token) => this.bindDevice(connection, token),
       actFor: (connection, uid) => this.actFor(connection, uid),
     };
@@ -89,12 +92,21 @@ export class Hub {
   }
 
   /** Live counts, for diagnostics and tests. */
-  stats(): { connections: number; targets: number; lockedPaths: number; devices: number } {
+  stats(): {
+    connections: number;
+    targets: number;
+    lockedPaths: number;
+    devices: number;
+    queuedBytes: number;
+    watchedBytes: number;
+  } {
     return {
       connections: this.connections.size,
       targets: this.targets.size,
-      lockedPaths: this.context.locks.size,
+      lockedPaths: this.context.turns.size,
       devices: this.devices.size,
+      queuedBytes: this.context.queued.bytes,
+      watchedBytes: this.context.watched.bytes,
     };
   }
 
@@ -107,7 +119,7 @@ export class Hub {
 
   private accept(socket: WebSocket, address: string): void {
     const open = this.openPerAddress.get(address) ?? 0;
-    if (open >= this.services.config.limits.socketsPerAddress) {
+    if (open >= this.services.limits.socketsPerAddress) {
       socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
       return;
     }
@@ -131,7 +143,7 @@ export class Hub {
   /** Records whom a connection acts for; `resource-exhausted` when the user has too many connections. */
   private actFor(connection: HubConnection, uid: string | null): void {
     if (uid === this.users.current(connection)) return;
-    if (uid !== null && this.users.get(uid).size >= this.services.config.limits.socketsPerUser) {
+    if (uid !== null && this.users.get(uid).size >= this.services.limits.socketsPerUser) {
       throw new CloudError('resource-exhausted', 'too many connections for this user');
     }
     this.users.assign(connection, uid);

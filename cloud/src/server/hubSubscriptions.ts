@@ -8,14 +8,35 @@ import {
   type OrderBy,
   type QuerySpec,
 } from '@salaya/wire';
-import type { DocumentChange, DocumentStore } from '../documents/store.js';
+import { AnswerTooLarge, type DocumentChange, type DocumentStore, type SelectBounds } from '../documents/store.js';
 import { docWireJson, type StoredDocument } from '../documents/storedDocument.js';
 import { SharedDocuments } from './sharedDocuments.js';
+
+/** Payloads from this size on go to every socket as the same bytes; smaller ones are copied into each frame. */
+const SHARED_PAYLOAD_CHARS = 16 * 1024;
+
+/** A snapshot's payload, shared by every subscriber it goes to. */
+export class SnapshotPayload {
+  private tail: Buffer | undefined;
+  readonly large: boolean;
+
+  constructor(
+    /** `"doc":…` or `"docs":[…]`. */
+    readonly text: string,
+  ) {
+    this.large = text.length >= SHARED_PAYLOAD_CHARS;
+  }
+
+  /** The end of a `snap` frame, after its id, made once: every socket queues the same bytes. */
+  frameTail(): Buffer {
+    return (this.tail ??= Buffer.from(`${this.text}}`));
+  }
+}
 
 /** One live subscription of one connection. */
 export interface Subscriber {
   /** Sends a snapshot, given the payload shared by all subscribers of the target and the bytes it holds. */
-  deliver(payload: string, bytes: number): void;
+  deliver(payload: SnapshotPayload, bytes: number): void;
 }
 
 /** Snapshots up to this size are kept for the next subscriber; larger ones are rebuilt rather than held. */
@@ -39,6 +60,9 @@ export abstract class Target {
   /** About how many bytes the snapshot takes (see `StoredDocument.byteSize`). */
   abstract get bytes(): number;
 
+  /** What naming the target takes: its path, or its query's key (which holds the whole query). */
+  abstract get keyBytes(): number;
+
   protected changed(): void {
     this.payloadCache = undefined;
   }
@@ -56,6 +80,10 @@ export class DocTarget extends Target {
 
   get bytes(): number {
     return this.doc?.byteSize ?? this.path.length + MISSING_BYTES;
+  }
+
+  get keyBytes(): number {
+    return this.path.length;
   }
 
   update(doc: StoredDocument | null): void {
@@ -90,6 +118,10 @@ export class QueryTarget extends Target {
 
   get bytes(): number {
     return this.resultBytes;
+  }
+
+  get keyBytes(): number {
+    return this.key.length;
   }
 
   /** The documents of the result, in order. */
@@ -127,7 +159,10 @@ export class QueryTarget extends Target {
 }
 
 export function tooMuchWatched(): CloudError {
-  return new CloudError('resource-exhausted', 'live queries of this connection would hold too much; narrow them');
+  return new CloudError(
+    'resource-exhausted',
+    'live queries would hold more than this connection, its user or its address may; narrow them',
+  );
 }
 
 /**
@@ -159,19 +194,20 @@ export class SubscriptionTargets {
   }
 
   /**
-   * Watches a query whose result may hold at most `maxBytes`; `resource-exhausted` (and nothing
-   * watched) when it holds more, found before a larger result is ever read into memory.
+   * Watches a query whose result may hold at most `bounds.maxBytes`; `resource-exhausted` (and
+   * nothing watched) when it holds more, found before a larger result is ever read into memory, or
+   * when finding it would read more than `bounds.maxScanned` documents.
    */
-  watchQuery(spec: QuerySpec, subscriber: Subscriber, maxBytes = Number.POSITIVE_INFINITY): Target {
+  watchQuery(spec: QuerySpec, subscriber: Subscriber, bounds: SelectBounds = {}): Target {
     const key = queryKey(spec);
     let target = this.queries.get(key);
-    if (target && target.bytes > maxBytes) throw tooMuchWatched();
+    if (target && target.bytes > (bounds.maxBytes ?? Number.POSITIVE_INFINITY)) throw tooMuchWatched();
     if (!target) {
       let results: StoredDocument[];
       try {
-        results = this.store.select(spec, maxBytes).map((doc) => this.shared.share(doc));
+        results = this.store.select(spec, bounds).map((doc) => this.shared.share(doc));
       } catch (error) {
-        throw error instanceof CloudError && error.code === 'resource-exhausted' ? tooMuchWatched() : error;
+        throw error instanceof AnswerTooLarge ? tooMuchWatched() : error;
       }
       target = new QueryTarget(key, spec, results);
       this.queries.set(key, target);
@@ -224,7 +260,7 @@ export class SubscriptionTargets {
       }
     }
     for (const target of dirty) {
-      const payload = target.payload();
+      const payload = new SnapshotPayload(target.payload());
       const { bytes } = target;
       for (const subscriber of [...target.subscribers]) {
         try {

@@ -3,16 +3,10 @@ import type { LockOwner, PathLocks } from '../documents/pathLocks.js';
 import type { CommitOptions, CommitResult, Committed, DocumentStore } from '../documents/store.js';
 import type { StoredDocument } from '../documents/storedDocument.js';
 
-/**
- * How long a transaction may hold its locks before it is aborted, so that a stalled or hostile client
- * costs the others who wait little; a read and a commit take a round trip each, and clients retry an
- * aborted transaction.
- */
-export const LOCK_HOLD_MS = 3_000;
-/** Documents the transactions of one user (or of one address, for nobody) may lock or wait for at once. */
+/** Documents the open transactions of one user (or of one address, for nobody) may have read at once. */
 export const MAX_LOCKS_PER_HOLDER = 16;
 
-/** Counts the locks each holder's transactions hold or wait for, across all its connections. */
+/** Counts the documents each holder's open transactions read, across all its connections. */
 export class LockQuota {
   private readonly held = new Map<string, number>();
 
@@ -23,7 +17,7 @@ export class LockQuota {
     if (holder === null) return;
     const count = this.held.get(holder) ?? 0;
     if (count >= this.perHolder) {
-      throw new CloudError('resource-exhausted', 'too many documents locked by open transactions');
+      throw new CloudError('resource-exhausted', 'too many documents read by open transactions');
     }
     this.held.set(holder, count + 1);
   }
@@ -35,7 +29,7 @@ export class LockQuota {
     else this.held.delete(holder);
   }
 
-  /** Holders with locks; for tests and diagnostics. */
+  /** Holders with open reads; for tests and diagnostics. */
   get size(): number {
     return this.held.size;
   }
@@ -43,24 +37,35 @@ export class LockQuota {
 
 interface PendingRead {
   path: string;
+  /** Reads at once, whoever holds the turn, when the read had to wait: the wait for it is over. */
+  patience: NodeJS.Timeout | undefined;
   fail: (error: CloudError) => void;
 }
 
-/** A read-then-write transaction of one connection: the versions it read and the locks it holds. */
+/**
+ * A read-then-write transaction of one connection, checked when it commits: the commit is `aborted`
+ * when a document it read has changed since, and the client tries again.
+ *
+ * Nothing is locked. So that transactions on a hot document do not all read the same version and
+ * all but one fail, they take turns on it: a read waits while an earlier transaction that read the
+ * document has yet to commit, but never longer than the turn, and a transaction keeps its turns no
+ * longer than that either. A client that reads and never commits delays others by one turn at most.
+ */
 class SocketTransaction implements LockOwner {
   /** Version of each document as first read (0 = absent); the commit needs them unchanged. */
   readonly reads = new Map<string, number>();
   private readonly paths = new Set<string>();
   private readonly pending = new Set<PendingRead>();
-  private timer: NodeJS.Timeout | undefined;
-  aborted = false;
+  /** Gives the turns up once they were held for a turn's length. */
+  private turnTimer: NodeJS.Timeout | undefined;
 
   constructor(
     readonly id: string,
-    private readonly locks: PathLocks,
+    private readonly turns: PathLocks,
     private readonly quota: LockQuota,
-    /** Whose quota the locks count against, fixed when the transaction opens. */
+    /** Whose quota the reads count against, fixed when the transaction opens. */
     private readonly holder: string | null,
+    private readonly turnMs: number,
   ) {}
 
   read(
@@ -73,32 +78,45 @@ class SocketTransaction implements LockOwner {
       this.quota.take(this.holder);
       this.paths.add(path);
     }
-    const pending: PendingRead = { path, fail };
-    this.pending.add(pending);
-    this.locks.acquire(path, this, () => {
-      this.pending.delete(pending);
-      this.timer ??= setTimeout(
-        () => this.end(new CloudError('aborted', 'transaction held its lock too long')),
-        LOCK_HOLD_MS,
-      );
+    const readNow = () => {
+      if (!this.pending.delete(pending)) return;
+      clearTimeout(pending.patience);
       const doc = store.read(path);
       if (!this.reads.has(path)) this.reads.set(path, doc?.version ?? 0);
       answer(doc);
+    };
+    const pending: PendingRead = { path, fail, patience: undefined };
+    this.pending.add(pending);
+    this.turns.acquire(path, this, () => {
+      this.turnTimer ??= setTimeout(() => this.giveUpTurns(), this.turnMs);
+      readNow();
     });
+    if (!this.pending.has(pending)) return;
+    pending.patience = setTimeout(() => {
+      this.turns.release(path, this);
+      readNow();
+    }, this.turnMs);
   }
 
-  /** Releases every lock; reads still waiting fail with the reason. Marks the transaction aborted when given one. */
-  end(reason?: CloudError): void {
-    clearTimeout(this.timer);
-    if (reason) this.aborted = true;
+  /** Gives up every turn and the quota; reads still waiting fail as `aborted`. */
+  end(): void {
+    this.giveUpTurns();
+    this.paths.forEach(() => this.quota.release(this.holder));
+    this.paths.clear();
+    if (this.pending.size === 0) return;
     const waiting = [...this.pending];
     this.pending.clear();
-    for (const path of this.paths) {
-      this.locks.release(path, this);
-      this.quota.release(this.holder);
+    const ended = new CloudError('aborted', 'transaction ended');
+    for (const read of waiting) {
+      clearTimeout(read.patience);
+      read.fail(ended);
     }
-    this.paths.clear();
-    for (const read of waiting) read.fail(reason ?? new CloudError('aborted', 'transaction ended'));
+  }
+
+  private giveUpTurns(): void {
+    clearTimeout(this.turnTimer);
+    this.turnTimer = undefined;
+    for (const path of this.paths) this.turns.release(path, this);
   }
 }
 
@@ -108,14 +126,16 @@ export class ConnectionTransactions {
 
   constructor(
     private readonly store: DocumentStore,
-    private readonly locks: PathLocks,
+    private readonly turns: PathLocks,
     private readonly maxOpen: number,
     private readonly quota = new LockQuota(),
+    /** How long a read waits for an earlier transaction's turn, and how long a turn lasts. */
+    private readonly turnMs = 100,
   ) {}
 
   /**
-   * Reads a document for transaction `txId` once the transaction holds its lock, opening the
-   * transaction if new; its locks count against `holder` (null: unbounded, for the operator).
+   * Reads a document for transaction `txId` (see `SocketTransaction` for when), opening the
+   * transaction if new; its reads count against `holder` (null: unbounded, for the operator).
    */
   read(
     txId: string,
@@ -128,10 +148,9 @@ export class ConnectionTransactions {
     const opening = !tx;
     if (!tx) {
       if (this.open.size >= this.maxOpen) throw new CloudError('resource-exhausted', 'too many open transactions');
-      tx = new SocketTransaction(txId, this.locks, this.quota, holder);
+      tx = new SocketTransaction(txId, this.turns, this.quota, holder, this.turnMs);
       this.open.set(txId, tx);
     }
-    if (tx.aborted) throw new CloudError('aborted', 'transaction was aborted');
     try {
       tx.read(this.store, path, answer, fail);
     } catch (error) {
@@ -141,8 +160,8 @@ export class ConnectionTransactions {
   }
 
   /**
-   * Commits the writes if nothing the transaction read has changed since, then ends it either way.
-   * `committed` hears once the commit is durable; the locks are handed on before that.
+   * Commits the writes if nothing the transaction read has changed since (else `aborted`), then
+   * ends it either way. `committed` hears once the commit is durable; the turns are handed on before.
    */
   commit(
     txId: string,
@@ -161,7 +180,6 @@ export class ConnectionTransactions {
       tx.end();
     };
     try {
-      if (tx.aborted) throw new CloudError('aborted', 'transaction was aborted');
       return this.store.commitDeferred(writes, { ...guard, expect: tx.reads, beforeDurable: end }, committed);
     } finally {
       end();

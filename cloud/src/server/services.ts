@@ -8,8 +8,10 @@ import { Messaging } from '../messaging/messaging.js';
 import { storeMemberships, type Memberships } from '../operators/memberships.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { AccountDeletion } from './accountDeletion.js';
+import { AuditTrail } from './auditTrail.js';
 import { Hub } from './hub.js';
 import { keepOperatorIndexNames } from './operatorIndexNames.js';
+import { tokenCaller } from './tokenCaller.js';
 
 /** Everything one cloud is made of, built once per data directory. */
 export interface Services {
@@ -68,7 +70,16 @@ export function createServices(config: Config): BuiltServices {
     deliver: (token, message) => services.hub.deliverToDevice(token, message),
     limits: config.limits,
   });
-  services.hub = new Hub(services);
+  services.hub = new Hub({
+    limits: config.limits,
+    docs,
+    log,
+    memberships,
+    audit: (caller) => new AuditTrail(services, caller),
+    callerOf: (token) => tokenCaller(token, services),
+    deviceExists: (token) => services.messaging.deviceExists(token),
+    isAdmin: (uid) => auth.isAdmin(uid),
+  });
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
   auth.onClaimsChanged((uid) => services.hub.accessChanged(uid));
   keepOperatorIndexNames(services);

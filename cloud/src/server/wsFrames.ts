@@ -8,6 +8,10 @@ import {
   type ClientFrame,
   type ServerFrame,
 } from '@salaya/wire';
+import type { Limits } from '../limits.js';
+
+/** What one frame may ask of the server, beyond what its schema allows. */
+export type FrameBounds = Pick<Limits, 'queryFilters' | 'queryOrderFields' | 'queryBytes' | 'writesPerDocument'>;
 
 export type ParsedFrame = { ok: true; frame: ClientFrame } | { ok: false; id: number | null; error: CloudError };
 
@@ -72,8 +76,52 @@ function isPlainFrame(raw: Record<string, unknown>): boolean {
   }
 }
 
-/** Reads one client frame: JSON, then the protocol's schema. Values inside are decoded later, by their users. */
-export function parseFrame(text: string): ParsedFrame {
+/** The query a `query` or `sub` frame carries, as sent. */
+function rawQuery(raw: Record<string, unknown>): Record<string, unknown> | null {
+  if (raw.t === 'query') return isRecord(raw.query) ? raw.query : null;
+  if (raw.t === 'sub' && isRecord(raw.target) && raw.target.kind === 'query') {
+    return isRecord(raw.target.query) ? raw.target.query : null;
+  }
+  return null;
+}
+
+const longerThan = (value: unknown, max: number) => Array.isArray(value) && value.length > max;
+
+/** Why a query frame asks for more work than one frame may, before its schema's own cost; else null. */
+function queryPastBounds(raw: Record<string, unknown>, length: number, bounds: FrameBounds): string | null {
+  const query = rawQuery(raw);
+  if (!query) return null;
+  if (length > bounds.queryBytes) return `a query may take ${bounds.queryBytes} bytes`;
+  if (longerThan(query.filters, bounds.queryFilters)) return `a query may have ${bounds.queryFilters} filters`;
+  if (longerThan(query.orderBy, bounds.queryOrderFields)) {
+    return `a query may order by ${bounds.queryOrderFields} fields`;
+  }
+  return null;
+}
+
+/** Why a commit writes one document more often than it may; else null. */
+function writesPastBounds(frame: ClientFrame, bounds: FrameBounds): string | null {
+  if (frame.t !== 'write' && frame.t !== 'txCommit') return null;
+  if (frame.writes.length <= bounds.writesPerDocument) return null;
+  const counts = new Map<string, number>();
+  for (const { path } of frame.writes) {
+    const count = (counts.get(path) ?? 0) + 1;
+    if (count > bounds.writesPerDocument) return `a commit may write one document ${bounds.writesPerDocument} times`;
+    counts.set(path, count);
+  }
+  return null;
+}
+
+function bounded(frame: ClientFrame, bounds: FrameBounds): ParsedFrame {
+  const past = writesPastBounds(frame, bounds);
+  return past ? { ok: false, id: frame.id, error: new CloudError('invalid-argument', past) } : { ok: true, frame };
+}
+
+/**
+ * Reads one client frame: JSON, then the protocol's schema and the bounds of the work one frame may
+ * ask for. Values inside are decoded later, by their users.
+ */
+export function parseFrame(text: string, bounds: FrameBounds): ParsedFrame {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -81,9 +129,11 @@ export function parseFrame(text: string): ParsedFrame {
     return { ok: false, id: null, error: new CloudError('invalid-argument', 'frame is not JSON') };
   }
   const fast = plainFrame(raw);
-  if (fast) return { ok: true, frame: fast };
+  if (fast) return bounded(fast, bounds);
+  const past = isRecord(raw) ? queryPastBounds(raw, text.length, bounds) : null;
+  if (past) return { ok: false, id: readableId(raw), error: new CloudError('invalid-argument', past) };
   const parsed = clientFrameSchema.safeParse(raw);
-  if (parsed.success) return { ok: true, frame: parsed.data };
+  if (parsed.success) return bounded(parsed.data, bounds);
   const issue = parsed.error.issues[0];
   const where = issue?.path.join('.') ?? '';
   const message = where === 't' || where === '' ? 'unknown or malformed frame' : `${where}: ${issue!.message}`;
@@ -98,9 +148,9 @@ export function errorFrameJson(id: number | null, error: unknown): string {
   return frameJson({ t: 'err', id, error: toErrorBody(error) });
 }
 
-/** A `snap` frame around a payload serialized once for all subscribers (`"doc":…` or `"docs":[…]`). */
-export function snapFrameJson(id: number, payload: string): string {
-  return `{"t":"snap","id":${id},${payload}}`;
+/** The start of a `snap` frame, up to the payload every subscriber shares (see `SnapshotPayload`). */
+export function snapFrameHead(id: number): string {
+  return `{"t":"snap","id":${id},`;
 }
 
 /** A `doc` answer around a document's `DocWire` JSON. */
