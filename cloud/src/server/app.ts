@@ -14,6 +14,7 @@ import { registerCalendarRoutes } from './routes/calendarRoutes.js';
 import { registerFileRoutes } from './routes/fileRoutes.js';
 import { registerFunctionRoutes } from './routes/functionRoutes.js';
 import { registerMessagingRoutes } from './routes/messagingRoutes.js';
+import { keepOperatorIndexNames } from './operatorIndexNames.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
 import { closeServices, createServices, type Services } from './services.js';
 
@@ -41,6 +42,8 @@ export interface CloudServer {
 /** Builds every service on the data directory, listens, and writes the demo data when asked. */
 export async function startServer(config: Config): Promise<CloudServer> {
   const { services, setBoundUrl } = createServices(config);
+  // The operators' index follows a mosque's renames while the server runs.
+  keepOperatorIndexNames(services);
   const { limits } = config;
   const app = Fastify({
     logger: false,

@@ -2,7 +2,8 @@ import { autoId, encodeFields, type ValueMap, type Write } from '@salaya/wire';
 import type { UserCaller } from '../caller.js';
 import { auditedMosqueOf, auditFields, describeFileWrite, describeWrite, type AuditEntry } from '../operators/audit.js';
 import { auditCollection } from '../operators/paths.js';
-import type { Services } from './services.js';
+import type { DocumentStore } from '../documents/store.js';
+import type { Log } from '../log.js';
 
 interface Noted {
   mosqueId: string;
@@ -18,7 +19,7 @@ export class AuditTrail {
   private readonly noted: Noted[] = [];
 
   constructor(
-    private readonly services: Services,
+    private readonly services: { docs: DocumentStore; log: Log },
     private readonly caller: UserCaller,
   ) {}
 

@@ -10,7 +10,6 @@ import { loadSecrets, type Secrets } from '../secrets.js';
 import { AccountDeletion } from './accountDeletion.js';
 import { AuditTrail } from './auditTrail.js';
 import { Hub } from './hub.js';
-import { keepOperatorIndexNames } from './operatorIndexNames.js';
 import { tokenCaller } from './tokenCaller.js';
 
 /** Everything one cloud is made of, built once per data directory. */
@@ -82,7 +81,6 @@ export function createServices(config: Config): BuiltServices {
   });
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
   auth.onClaimsChanged((uid) => services.hub.accessChanged(uid));
-  keepOperatorIndexNames(services);
   services.accounts = new AccountDeletion({ db, auth, docs, files, messaging: services.messaging });
   services.accounts.resume();
   return { services, setBoundUrl: (url) => (boundUrl = url) };
