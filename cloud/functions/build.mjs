@@ -17,6 +17,11 @@ await build({
     'firebase-admin',
     'firebase-admin/*',
     '@google-cloud/firestore',
+    // The calendar's format and zones: installed beside the bundle (the zones are files of their package).
+    'ical-generator',
+    '@touch4it/ical-timezones',
+    '@photostructure/tz-lookup',
+    'luxon',
   ],
   logLevel: 'warning',
 });

@@ -13,6 +13,7 @@ import { firebaseOperations } from '../../src/firebase/operationsBackend.js';
 import { auditedMosqueOf, auditFields, describeWrite } from '../../src/operators/audit.js';
 import { renamedIndexEntries, SERVER_FUNCTIONS, type Actor } from '../../src/operators/operations.js';
 import { auditCollection } from '../../src/operators/paths.js';
+import { calendarFunction } from './calendarFunction.js';
 
 const app = initializeApp();
 const db = getFirestore(app);
@@ -124,3 +125,5 @@ export const renameInOperatorIndex = onDocumentUpdated('mosques_profiles/{mosque
   const entries = await renamedIndexEntries(backend, event.params.mosqueId, name);
   if (entries.length > 0) await backend.commit(entries);
 });
+
+export const calendar = calendarFunction(db, sdk);

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { feedEtag } from './feedFile.js';
 
 export interface CachedFeed {
   body: string;
@@ -18,12 +18,12 @@ export class FeedCache {
   private readonly feeds = new Map<string, CachedFeed>();
   private bytes = 0;
 
-  get(mosqueId: string, optionsKey: string, now: Date, build: () => string): CachedFeed {
+  async get(mosqueId: string, optionsKey: string, now: Date, build: () => Promise<string>): Promise<CachedFeed> {
     const key = `${mosqueId}\n${optionsKey}\n${Math.floor(now.getTime() / HOUR_MS)}`;
     const cached = this.feeds.get(key);
     if (cached) return cached;
-    const body = build();
-    const feed = { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
+    const body = await build();
+    const feed = { body, etag: feedEtag(body) };
     this.feeds.set(key, feed);
     this.bytes += body.length;
     for (const [oldest, kept] of this.feeds) {
