@@ -96,8 +96,9 @@ export class DisplayBloc {
     return (await this._loadAnnouncements.run(new LoadMosqueAnnouncementsRequest(mosqueId))).results;
   }
 
-  /** The active mosques to choose from, by name. */
+  /** The active mosques to choose from, by name (signed in first: a new screen has no account yet). */
   async mosqueChoices(): Promise<MosqueChoice[]> {
+    await this._signIn.run();
     const { documents } = await this._loadMosques.run(new LoadAllMosquesRequest());
     return documents
       .map((document) => MosqueProfile.fromSnapshot(document))

@@ -148,7 +148,7 @@ function TimesTable({
               name={DisplayTexts.prayerName('jumuah', jumuah.length > 1 ? jamat.order : 0)}
               begins={jamat.order === 1 ? record.zuhrBeginning : undefined}
               jamat={clockText(jamat.at, false)}
-              highlighted={next === jamat || (next?.prayer === 'jumuah' && next.order === jamat.order)}
+              highlighted={next?.prayer === 'jumuah' && next.order === jamat.order}
               customization={customization}
             />
           ))
@@ -195,7 +195,7 @@ function Slide({ announcement }: { readonly announcement: MosqueAnnouncement }) 
           component="img"
           src={picture}
           alt=""
-          sx={{ maxHeight: '100%', maxWidth: '50%', objectFit: 'contain', borderRadius: size(1) }}
+          sx={{ height: '100%', maxWidth: '50%', objectFit: 'contain', borderRadius: size(1) }}
         />
       )}
       {announcement.description && (

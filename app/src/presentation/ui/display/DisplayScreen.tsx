@@ -45,6 +45,7 @@ function dayOf(months: ReadonlyMap<string, MosqueTimetables>, day: CivilDay): Di
 function useMosqueDocuments(bloc: DisplayBloc, settings: DisplaySettings | undefined) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [months, setMonths] = useState<ReadonlyMap<string, MosqueTimetables>>(new Map());
+  const [signedIn, setSignedIn] = useState(false);
   const mosqueId = settings?.mosqueId;
   const hall = settings?.hall ?? 'main';
   useEffect(() => {
@@ -52,7 +53,8 @@ function useMosqueDocuments(bloc: DisplayBloc, settings: DisplaySettings | undef
     let shown = true;
     let kept: DisplayMosque | undefined;
     const read = async () => {
-      await bloc.signIn().catch(FailureLog.fallback('DisplayScreen.signIn', false));
+      const signed = await bloc.signIn().catch(FailureLog.fallback('DisplayScreen.signIn', false));
+      if (shown && signed) setSignedIn(true);
       try {
         const mosque = await bloc.mosque(mosqueId, hall);
         kept = mosque;
@@ -76,24 +78,35 @@ function useMosqueDocuments(bloc: DisplayBloc, settings: DisplaySettings | undef
       window.removeEventListener('online', refresh);
     };
   }, [bloc, mosqueId, hall]);
-  return { loaded, months };
+  return { loaded, months, signedIn };
 }
 
-function useAnnouncements(bloc: DisplayBloc, mosqueId: string | undefined): MosqueAnnouncement[] {
+/**
+ * The mosque's announcements, live once the screen is signed in; a subscription that fails (refused,
+ * or lost) is made again a minute later.
+ */
+function useAnnouncements(bloc: DisplayBloc, mosqueId: string | undefined, signedIn: boolean): MosqueAnnouncement[] {
   const [announcements, setAnnouncements] = useState<MosqueAnnouncement[]>([]);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!mosqueId) return;
+    if (!mosqueId || !signedIn) return;
     let stop: (() => void) | undefined;
     let shown = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const again = (error: unknown) => {
+      FailureLog.record('DisplayScreen.announcements', error);
+      if (shown) retry ??= setTimeout(() => setAttempt((count) => count + 1), DISPLAY_REFRESH_MS);
+    };
     bloc.announcements(mosqueId).then((results) => {
       if (!shown || !results) return;
-      stop = results.listen((list) => setAnnouncements(list), FailureLog.ignored('DisplayScreen.announcements'));
-    }, FailureLog.ignored('DisplayScreen.loadAnnouncements'));
+      stop = results.listen((list) => setAnnouncements(list), again);
+    }, again);
     return () => {
       shown = false;
+      clearTimeout(retry);
       stop?.();
     };
-  }, [bloc, mosqueId]);
+  }, [bloc, mosqueId, signedIn, attempt]);
   return announcements;
 }
 
@@ -146,8 +159,8 @@ export function DisplayScreen({ mosqueId: mosqueOfAddress }: { readonly mosqueId
   }, [bloc, mosqueOfAddress]);
   useEffect(() => platform().displayScreen.keepAwake(), []);
 
-  const { loaded, months } = useMosqueDocuments(bloc, settings);
-  const announcements = useAnnouncements(bloc, settings?.mosqueId);
+  const { loaded, months, signedIn } = useMosqueDocuments(bloc, settings);
+  const announcements = useAnnouncements(bloc, settings?.mosqueId, signedIn);
   const mosque = loaded.kind === 'shown' ? loaded.mosque : undefined;
   const customization = mosque?.customization ?? MosqueCustomization.defaultCustomization();
   const theme = useMemo(() => themeDataFromCustomization(customization), [customization]);
