@@ -22,7 +22,7 @@ function consoleDirOf(services: Services): string | null {
 const CONSOLE_PREFIX = '/console/';
 const API_PATH = /^\/(v1|auth)(\/|$)/;
 /** The display mode's addresses name a mosque, whose id may hold a dot: always the page, never a file. */
-const DISPLAY_PATH = /^\/display(\/|$|\?)/;
+const DISPLAY_PATH = /^\/display(\/|$)/;
 /** Written by the app's build: the headers its page needs (the Content-Security-Policy above all). */
 const HEADERS_FILE = 'headers.json';
 const COMPRESSED_COPY = /\.(br|gz)$/;
