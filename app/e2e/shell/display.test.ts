@@ -15,6 +15,7 @@ import { expect, test } from './support/app';
 const docsScreens = fileURLToPath(new URL('../../../docs/screens/display', import.meta.url));
 const MOSQUE = 'central';
 const HOUR = 3_600_000;
+const STREAM = 'https://stream.example.org/central';
 
 test.use({ timezoneId: 'America/New_York', deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
@@ -43,8 +44,8 @@ async function seedMarch(cloud: ShellCloud): Promise<void> {
   }
   const picture = await cloud.putFile('mosque_data/pictures/iftar.png', solidPng('#C9A227'), 'image/png');
   await cloud.setDocuments({
-    // Timetables and announcements served.
-    [paths.profile(MOSQUE)]: mosqueProfile('Central Mosque', [1, 3]),
+    // Timetables, the live stream and announcements served.
+    [paths.profile(MOSQUE)]: mosqueProfile('Central Mosque', [1, 2, 3], { streaming_url: STREAM }),
     'mosques_timetables/central': { time_zone: 'Europe/London' },
     [paths.month(MOSQUE, '2025-03')]: { year: 2025, month: 3, version: 1, hijri_year: 1446 },
     ...days,
@@ -174,7 +175,13 @@ test.describe('at 1280x720', () => {
     await expect(page.getByTestId('display-phones')).toHaveText('Por favor, apaguen sus teléfonos móviles');
     // The hidden corner opens the settings again, in the screen's language.
     await page.getByRole('button', { name: 'Ajustes de la pantalla' }).click();
-    await expect(page.getByRole('dialog', { name: 'Ajustes de la pantalla' })).toBeVisible();
+    const again = page.getByRole('dialog', { name: 'Ajustes de la pantalla' });
+    // A secondary hall shows the live stream's address in place of the announcements.
+    await again.getByRole('combobox', { name: 'Sala' }).click();
+    await page.getByRole('option', { name: /Sala secundaria/ }).click();
+    await again.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByTestId('display-stream')).toContainText(STREAM);
+    await expect(page.getByTestId('display-announcement')).toHaveCount(0);
   });
 
   test('shows a new announcement within a minute of coming back online', async ({ page, shell }) => {
@@ -192,14 +199,23 @@ test.describe('at 1280x720', () => {
         published: Timestamp.fromDate(new Date('2025-03-06T12:21:00Z')),
       },
     });
-    await page.clock.fastForward('02:00');
+    // Offline, both turns of the slides show only what the screen had.
+    const slides: string[] = [];
+    const slideNow = () => page.getByTestId('display-announcement').innerText();
+    for (let turn = 0; turn < 2; turn++) {
+      await page.clock.fastForward(10_000);
+      slides.push(await slideNow());
+    }
+    expect(slides.join(' ')).not.toContain('virtues of Ramadan');
+
+    // Back online: within a minute (six ten-second turns) the new one is among the slides.
     await page.context().setOffline(false);
-    await page.clock.fastForward('01:00');
-    // The two announcements take turns, ten seconds each.
-    await expect(async () => {
-      await page.clock.fastForward('00:10');
-      await expect(page.getByTestId('display-announcement')).toContainText('virtues of Ramadan', { timeout: 500 });
-    }).toPass({ timeout: 15_000 });
+    for (let turn = 0; turn < 6 && !slides.at(-1)!.includes('virtues of Ramadan'); turn++) {
+      await page.clock.fastForward(10_000);
+      await page.waitForTimeout(200);
+      slides.push(await slideNow());
+    }
+    expect(slides.at(-1)).toContain('virtues of Ramadan');
   });
 });
 
