@@ -7,6 +7,8 @@ export interface DisplayScreen {
    * the browser has it; nothing where it has not), asked again each time the page comes back into view.
    */
   keepAwake(): Unsubscribe;
+  /** Calls the listener each time the device's network comes back. */
+  onBackOnline(listener: () => void): Unsubscribe;
   /** Loads the app afresh at one of its own paths ("/display/central"): a new language or mosque. */
   reopenAt(path: string): void;
 }

@@ -16,6 +16,18 @@ export class MemoryDisplayScreen implements DisplayScreen {
     };
   }
 
+  private readonly _online = new Set<() => void>();
+
+  onBackOnline(listener: () => void): () => void {
+    this._online.add(listener);
+    return () => this._online.delete(listener);
+  }
+
+  /** The network comes back. */
+  backOnline(): void {
+    for (const listener of [...this._online]) listener();
+  }
+
   reopenAt(path: string): void {
     this.reopened.push(path);
   }

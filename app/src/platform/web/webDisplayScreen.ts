@@ -26,6 +26,10 @@ export function createWebDisplayScreen(): DisplayScreen {
         void sentinel.then((held) => held?.release()).catch(FailureLog.ignored('webDisplayScreen.release'));
       };
     },
+    onBackOnline(listener) {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
     reopenAt(path) {
       location.assign(new URL(path, location.origin).href);
     },

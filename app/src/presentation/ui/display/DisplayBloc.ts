@@ -18,6 +18,7 @@ import type { MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { LoadMosqueAnnouncementsRequest } from '@/globals/mosque/mosqueRequests';
 import type { CivilDay } from '@salaya/wire/timetables';
 import { platform } from '@/platform/registry';
+import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The mosque a screen shows, as read once it starts (and again each minute). */
 export interface DisplayMosque {
@@ -54,7 +55,8 @@ export class DisplayBloc {
     const kept = await this._getSettings.run();
     const settings =
       mosqueOfAddress && mosqueOfAddress !== kept.mosqueId ? { ...kept, mosqueId: mosqueOfAddress } : kept;
-    if (settings !== kept) await this._saveSettings.run(settings);
+    // A screen whose storage refuses the write still shows the mosque of its address.
+    if (settings !== kept) await this._saveSettings.run(settings).catch(FailureLog.ignored('DisplayBloc.settings'));
     LocalizationAccess.initInstance(
       settings.language ?? LocalizationsUtils.getAppLocale(platform().locale.localeName()),
     );

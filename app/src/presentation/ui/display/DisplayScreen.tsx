@@ -71,11 +71,11 @@ function useMosqueDocuments(bloc: DisplayBloc, settings: DisplaySettings | undef
     const refresh = () => void read().catch(FailureLog.ignored('DisplayScreen.read'));
     refresh();
     const timer = setInterval(refresh, DISPLAY_REFRESH_MS);
-    window.addEventListener('online', refresh);
+    const stopWatching = platform().displayScreen.onBackOnline(refresh);
     return () => {
       shown = false;
       clearInterval(timer);
-      window.removeEventListener('online', refresh);
+      stopWatching();
     };
   }, [bloc, mosqueId, hall]);
   return { loaded, months, signedIn };
