@@ -118,7 +118,7 @@ describe('the built app over the wire', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it.each(['/', '/index.html', '/mosque/?id=central'])(
+  it.each(['/', '/index.html', '/mosque/?id=central', '/display/central', '/display/al.noor', '/display'])(
     'the page at %s carries the headers the build wrote',
     async (route) => {
       const answer = await rawGet(`${server.url}${route}`, 'br');

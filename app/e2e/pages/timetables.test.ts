@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/pagesTest';
+import { expect, launched, test } from './support/pagesTest';
 
 // Wednesday 14 May 2025; Fridays in May 2025 fall on the 2nd, 9th, 16th, 23rd and 30th.
 const MAY_14 = new Date(2025, 4, 14, 9, 0);
@@ -93,4 +93,25 @@ test('a month not yet published shows the message, titled with the short month',
     ),
   ).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('"Add to my calendar" explains the subscription, then hands the feed\'s webcal address to the system', async ({
+  page,
+  seed,
+  open,
+}) => {
+  const { mosqueId } = await seed({ now: MAY_14 });
+  await page.clock.install({ time: MAY_14 });
+  await open('timetables', { mosque: mosqueId, language: 'es' });
+
+  await page.getByRole('button', { name: 'Añadir a mi calendario' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('se suscribirá a los horarios de jamat');
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  expect(await launched(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Añadir a mi calendario' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Suscribirse' }).click();
+  const host = new URL(page.url()).host;
+  await expect.poll(() => launched(page)).toEqual([`webcal://${host}/v1/calendar/${mosqueId}.ics`]);
 });

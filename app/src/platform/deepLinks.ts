@@ -8,9 +8,34 @@ export interface IncomingLinks {
   onLink(listener: (url: string) => void): Unsubscribe;
   /** The link that launched the app, answered once; null otherwise. */
   initialLink(): Promise<string | null>;
+  /** The address the page was opened at, known at once (a browser's); null where the system hands links over later. */
+  readonly openedAt: string | null;
 }
 
 export const MOSQUE_LINK_PATH = '/mosque/';
+const DISPLAY_LINK_PATH = /^\/display(?:\/([^/]*))?\/?$/;
+
+/**
+ * The display mode of an address on one of the app's own origins: "/display/{mosqueId}" gives the
+ * mosque id, "/display" an empty text (the screen is set up on itself); any other address null.
+ */
+export function displayMosqueOfLink(link: string | null, ownOrigins: readonly string[]): string | null {
+  if (link === null) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (!ownOrigins.includes(url.origin)) return null;
+  const match = DISPLAY_LINK_PATH.exec(url.pathname);
+  if (!match) return null;
+  try {
+    return decodeURIComponent(match[1] ?? '');
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The mosque id of a link to a mosque's profile: an address on one of the app's own origins whose

@@ -15,6 +15,13 @@ export interface Links {
   launchUri(address: string): Promise<boolean>;
   /** Opens this device's store page of the edition; false when it has no id for this device's store. */
   openStorePage(ids: StoreIds): Promise<boolean>;
+  /** The web address of the mosque's jamat calendar feed; null when this build has none. */
+  calendarFeedAddress(mosqueId: string): string | null;
+  /**
+   * Hands a calendar feed's web address to the system's calendar as a subscription (its "webcal:"
+   * address); an address that is not a web address opens nothing and answers false.
+   */
+  subscribeToCalendar(feedAddress: string): Promise<boolean>;
 }
 
 const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -34,6 +41,19 @@ export function launchableUri(address: string): URL | null {
   if (!LAUNCHABLE_SCHEMES.has(url.protocol)) return null;
   if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '') return null;
   return url;
+}
+
+/** "webcal://host/path" of a feed at "https://host/path" (or "http:"); null for anything else. */
+export function webcalAddressOf(feedAddress: string): string | null {
+  const url = launchableUri(feedAddress);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  return `webcal://${url.host}${url.pathname}${url.search}`;
+}
+
+/** The feed of a mosque under a feed base ("https://host/v1/calendar" gives ".../central.ics"); null without a base. */
+export function calendarFeedUnder(base: string | null, mosqueId: string): string | null {
+  if (!base) return null;
+  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(mosqueId)}.ics`;
 }
 
 export type StoreKind = 'play' | 'appStore';

@@ -8,6 +8,7 @@ import type { Clipboard } from './clipboard';
 import type { Compass } from './compass';
 import type { IncomingLinks } from './deepLinks';
 import type { DeviceInfo } from './deviceInfo';
+import type { DisplayScreen } from './displayScreen';
 import type { DeviceFiles } from './files';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
@@ -52,6 +53,7 @@ export interface Platform {
   readonly maps: Maps;
   readonly videoPlayers: VideoPlayers;
   readonly webViews: WebViews;
+  readonly displayScreen: DisplayScreen;
 }
 
 let current: Platform | null = null;

@@ -1,9 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mosqueIdFromLink } from '@/platform/deepLinks';
+import { displayMosqueOfLink, mosqueIdFromLink } from '@/platform/deepLinks';
 import { DynamicLinkService } from '@/platform/dynamicLinkService';
 import { MemoryIncomingLinks } from '@/platform/memory';
 
 const ORIGINS = ['https://salaya.app'];
+
+describe('displayMosqueOfLink', () => {
+  it.each([
+    ['https://salaya.app/display/central', 'central'],
+    ['https://salaya.app/display/al%20huda/', 'al huda'],
+    ['https://salaya.app/display', ''],
+    ['https://salaya.app/display/', ''],
+    ['https://salaya.app/display/central/extra', null],
+    ['https://salaya.app/displays/central', null],
+    ['https://salaya.app/display/%E0%A4%A', null],
+    ['https://evil.example/display/central', null],
+    [null, null],
+  ])('reads %s as %s', (link, mosqueId) => {
+    expect(displayMosqueOfLink(link, ORIGINS)).toBe(mosqueId);
+  });
+});
 
 describe('mosqueIdFromLink', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchableUri, storePageUrl } from '@/platform/links';
+import { calendarFeedUnder, launchableUri, storePageUrl, webcalAddressOf } from '@/platform/links';
 import { MemoryLinks } from '@/platform/memory';
 
 describe('launchableUri', () => {
@@ -55,5 +55,26 @@ describe('storePageUrl', () => {
     [{ androidPackage: null, iosAppId: 'id123' }, 'appStore'],
   ] as const)('has no page for %o on %s', (badIds, store) => {
     expect(storePageUrl(badIds, store)).toBeNull();
+  });
+});
+
+describe('calendar subscriptions', () => {
+  it.each([
+    ['https://cloud.example/v1/calendar/central.ics', 'webcal://cloud.example/v1/calendar/central.ics'],
+    ['http://127.0.0.1:8080/v1/calendar/m.ics?lang=es', 'webcal://127.0.0.1:8080/v1/calendar/m.ics?lang=es'],
+    ['javascript:alert(1)', null],
+    ['tel:123', null],
+    ['webcal://cloud.example/x.ics', null],
+  ])('hands %s to the calendar as %s', (feed, webcal) => {
+    expect(webcalAddressOf(feed)).toBe(webcal);
+  });
+
+  it("names each mosque's feed under the build's base, and none without one", async () => {
+    expect(calendarFeedUnder('https://f.example/calendar/', 'a/b')).toBe('https://f.example/calendar/a%2Fb.ics');
+    expect(calendarFeedUnder(null, 'central')).toBeNull();
+    const links = new MemoryLinks();
+    expect(await links.subscribeToCalendar('data:text/calendar,x')).toBe(false);
+    expect(await links.subscribeToCalendar(links.calendarFeedAddress('central')!)).toBe(true);
+    expect(links.calendarSubscriptions).toEqual(['webcal://salaya.app/v1/calendar/central.ics']);
   });
 });

@@ -26,7 +26,14 @@ export interface DayOptions {
 }
 
 export function day(date: number, { times = {}, weekDay, hijriDate }: DayOptions = {}): MosqueTimetablesDate {
-  return { date, hijriDate: hijriDate ?? date, weekDay: weekDay ?? ((date - 1) % 7) + 1, ...dayTimes, ...times };
+  return {
+    date,
+    hijriDate: hijriDate ?? date,
+    weekDay: weekDay ?? ((date - 1) % 7) + 1,
+    jumuah: [],
+    ...dayTimes,
+    ...times,
+  };
 }
 
 export function month(

@@ -10,6 +10,7 @@ import { LocalizationAccess, type AppLanguage } from '@/globals/general/Localiza
 import { setScreenGateway } from '@/globals/general/ScreenGateway';
 import { createLocalBackend } from '@salaya/client/local';
 import { setPlatform, type Platform } from '@/platform/registry';
+import { webcalAddressOf } from '@/platform/links';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
 import { registerRouteTable } from '@/presentation/ui/app_root/appRoutes';
@@ -54,11 +55,19 @@ export async function startHarnessDevice(
   const cloud = await createLocalBackend();
   window.__launched = [];
   window.__storePages = [];
+  const web = await createWebPlatform({ cloud, serviceWorkerUrl: null });
   const platform: Platform = {
-    ...(await createWebPlatform({ cloud, serviceWorkerUrl: null })),
+    ...web,
     links: {
       launchUri: async (address) => (window.__launched.push(address), true),
       openStorePage: async (ids) => (window.__storePages.push(ids), true),
+      calendarFeedAddress: (mosqueId) => web.links.calendarFeedAddress(mosqueId),
+      // Recorded as the "webcal:" address the system would be handed.
+      subscribeToCalendar: async (feed) => {
+        const webcal = webcalAddressOf(feed);
+        if (webcal) window.__launched.push(webcal);
+        return webcal !== null;
+      },
     },
     ...overrides,
   };

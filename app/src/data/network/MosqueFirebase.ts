@@ -42,6 +42,12 @@ export class MosqueFirebase extends BaseFirebase {
     return MosqueTimetables.fromSnapshots(month, days.docs);
   }
 
+  /** The IANA zone name kept with the mosque's timetables; nothing when none is kept. */
+  async getMosqueTimeZone(mosqueId: string): Promise<string | undefined> {
+    const timetables = await this.cloud.documents.getDoc(doc(mosquesTimetablesCollection, mosqueId));
+    return SnapshotUtils.get(FieldTypes.text, 'time_zone', timetables);
+  }
+
   /** Live: the announcements published in the last 30 days (counted from this call), in the request's order. */
   loadMosqueAnnouncements(request: LoadMosqueAnnouncementsRequest): LiveSequence<QuerySnapshot> {
     const announcements = collection(mosquesProfilesCollection, request.mosqueId, announcementsCollection);

@@ -16,4 +16,5 @@ export const PreferenceKeys = {
   app99NamesUserPreferences: '99NamesUserPreferences',
   stored99NamesDetailsKey: 'stored99NamesDetailsKey',
   app99NamesTranslationEditionJsonKey: '99NamesTranslationEditionJsonKey',
+  displaySettings: 'displaySettings',
 } as const;

@@ -38,6 +38,10 @@ export class MosqueRepository {
     return this._firebase.getMosqueTimetables(mosqueId, monthId);
   }
 
+  getMosqueTimeZone(mosqueId: string): Promise<string | undefined> {
+    return this._firebase.getMosqueTimeZone(mosqueId);
+  }
+
   /** Each query result as the announcements it holds. */
   loadMosqueAnnouncements(request: LoadMosqueAnnouncementsRequest): LiveSequence<MosqueAnnouncement[]> {
     const results = this._firebase.loadMosqueAnnouncements(request);

@@ -1,3 +1,4 @@
+import { JUMUAH_FIELDS, type DayTimes } from '@salaya/wire/timetables';
 import { DateUtils } from '@/globals/util/DateUtils';
 import { FieldTypes, SnapshotUtils, type DocumentSource, type FieldSource } from '@/globals/util/SnapshotUtils';
 import { TimetableTypeExtension, timetableTypes, type TimetableType } from './TimetableType';
@@ -15,6 +16,8 @@ export interface MosqueTimetablesDate extends TimeTexts {
   readonly hijriDate: number | undefined;
   /** 1 (Monday) – 7 (Sunday). */
   readonly weekDay: number | undefined;
+  /** Friday's congregations as time texts, first to last; none on other days or when not given. */
+  readonly jumuah: readonly string[];
 }
 
 /** A month's timetable; `dates` sorted by day. */
@@ -41,8 +44,16 @@ export const MosqueTimetablesDate = {
       date: SnapshotUtils.require(FieldTypes.whole, 'date', snapshot),
       hijriDate: SnapshotUtils.get(FieldTypes.whole, 'hijri_date', snapshot),
       weekDay: SnapshotUtils.get(FieldTypes.whole, 'week_day', snapshot),
+      jumuah: JUMUAH_FIELDS.flatMap((field) => SnapshotUtils.get(FieldTypes.text, field, snapshot) ?? []),
       ...times,
     };
+  },
+
+  /** The day's times by their stored names ("fajr_b", "fajr", …), as the shared timetable rules take them. */
+  storedTimes(day: MosqueTimetablesDate): DayTimes {
+    return Object.fromEntries(
+      timetableTypes.map((type) => [TimetableTypeExtension.fieldName(type), day[type]]),
+    ) as DayTimes;
   },
 
   /** The time text of one of the eleven times. */

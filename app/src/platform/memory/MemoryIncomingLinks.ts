@@ -5,6 +5,7 @@ export class MemoryIncomingLinks implements IncomingLinks {
   ownOrigins: readonly string[] = ['https://salaya.app'];
   private readonly _listeners = new Set<(url: string) => void>();
   private _initial: string | null = null;
+  openedAt: string | null = null;
 
   setInitialLink(url: string | null): void {
     this._initial = url;

@@ -1,4 +1,4 @@
-import { type Links, type StoreIds, launchableUri } from '@/platform/links';
+import { calendarFeedUnder, type Links, type StoreIds, launchableUri, webcalAddressOf } from '@/platform/links';
 
 /** Records what would leave the app. */
 export class MemoryLinks implements Links {
@@ -6,11 +6,26 @@ export class MemoryLinks implements Links {
   readonly launched: string[] = [];
   /** Store pages opened, in order. */
   readonly storePages: StoreIds[] = [];
+  /** Calendar subscriptions handed to the system ("webcal:" addresses), in order. */
+  readonly calendarSubscriptions: string[] = [];
+  /** Where this build's calendar feeds are; null has none. */
+  calendarFeedBase: string | null = 'https://salaya.app/v1/calendar';
 
   async launchUri(address: string): Promise<boolean> {
     const url = launchableUri(address);
     if (!url) return false;
     this.launched.push(url.href);
+    return true;
+  }
+
+  calendarFeedAddress(mosqueId: string): string | null {
+    return calendarFeedUnder(this.calendarFeedBase, mosqueId);
+  }
+
+  async subscribeToCalendar(feedAddress: string): Promise<boolean> {
+    const webcal = webcalAddressOf(feedAddress);
+    if (!webcal) return false;
+    this.calendarSubscriptions.push(webcal);
     return true;
   }
 

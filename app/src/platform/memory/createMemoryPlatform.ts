@@ -18,6 +18,7 @@ import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { MemoryLinks } from './MemoryLinks';
 import { MemoryLocalNotifications } from './MemoryLocalNotifications';
 import { MemoryMaps, MemoryVideoPlayers, MemoryWebViews } from './MemoryOutside';
+import { MemoryDisplayScreen } from './MemoryDisplayScreen';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryPushMessaging } from './MemoryPushMessaging';
 import { MemoryCompass, MemoryLocation } from './MemorySensors';
@@ -47,6 +48,7 @@ export interface MemoryFacilities {
   readonly maps: MemoryMaps;
   readonly videoPlayers: MemoryVideoPlayers;
   readonly webViews: MemoryWebViews;
+  readonly displayScreen: MemoryDisplayScreen;
 }
 
 export type MemoryPlatform = Platform & MemoryFacilities;
@@ -84,6 +86,7 @@ export function createMemoryPlatform<O extends Partial<Omit<Platform, 'kind'>> =
     maps: new MemoryMaps(),
     videoPlayers: new MemoryVideoPlayers(),
     webViews: new MemoryWebViews(),
+    displayScreen: new MemoryDisplayScreen(),
   };
   return { ...base, ...overrides } as unknown as Omit<MemoryPlatform, keyof O> & O;
 }

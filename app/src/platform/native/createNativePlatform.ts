@@ -3,10 +3,11 @@ import { createNativeVibration } from './nativeVibration';
 import type { CloudBackend } from '@salaya/client';
 import type { Platform } from '@/platform/registry';
 import { leafletMaps } from '@/platform/shared/lazyLeafletMaps';
-import { LINK_ORIGINS } from '@/platform/web/buildSettings';
+import { CALENDAR_FEED_BASE, LINK_ORIGINS } from '@/platform/web/buildSettings';
 import { DEVICE_DATABASE, openDeviceDatabase } from '@/platform/web/deviceDatabase';
 import { indexedDbKeyValueStore } from '@/platform/web/indexedDbKeyValueStore';
 import { createWebCompass } from '@/platform/web/webCompass';
+import { createWebDisplayScreen } from '@/platform/web/webDisplayScreen';
 import { createWebOrientation, createWebSystemBars } from '@/platform/web/webDevice';
 import { createWebPhotoPicker } from '@/platform/web/webPhotoPicker';
 import { youtubePlayers } from '@/platform/web/youtubePlayers';
@@ -46,7 +47,7 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     http: createNativeHttp(),
     localNotifications: createNativeLocalNotifications(),
     pushMessaging: createNativePushMessaging(options.cloud),
-    links: createNativeLinks(deviceInfo.operatingSystem),
+    links: createNativeLinks(deviceInfo.operatingSystem, CALENDAR_FEED_BASE),
     incomingLinks: createNativeIncomingLinks(LINK_ORIGINS),
     packageInfo: createNativePackageInfo(),
     deviceInfo,
@@ -63,5 +64,7 @@ export async function createNativePlatform(options: { readonly cloud: CloudBacke
     maps: leafletMaps,
     videoPlayers: youtubePlayers,
     webViews: nativeWebViews,
+    // The page runs in the system's web view, which keeps the screen on as a browser does.
+    displayScreen: createWebDisplayScreen(),
   };
 }

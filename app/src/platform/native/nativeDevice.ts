@@ -69,6 +69,7 @@ export function createNativeIncomingLinks(ownOrigins: readonly string[]): Incomi
   });
   return {
     ownOrigins,
+    openedAt: null,
     onLink(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { OperatingSystem } from '@/platform/deviceInfo';
-import { type Links, launchableUri, storePageUrl } from '@/platform/links';
+import { calendarFeedUnder, type Links, launchableUri, storePageUrl, webcalAddressOf } from '@/platform/links';
 
 async function opened(url: string): Promise<boolean> {
   try {
@@ -11,7 +11,7 @@ async function opened(url: string): Promise<boolean> {
 }
 
 /** Addresses go to the system's handlers; store pages to the store app (its web page where it is missing). */
-export function createNativeLinks(operatingSystem: OperatingSystem): Links {
+export function createNativeLinks(operatingSystem: OperatingSystem, calendarFeedBase: string | null): Links {
   return {
     async launchUri(address) {
       const url = launchableUri(address);
@@ -25,6 +25,12 @@ export function createNativeLinks(operatingSystem: OperatingSystem): Links {
       const page = storePageUrl(ids, 'play');
       if (page === null) return false;
       return (await opened(`market://details?id=${ids.androidPackage}`)) || opened(page);
+    },
+    calendarFeedAddress: (mosqueId) => calendarFeedUnder(calendarFeedBase, mosqueId),
+    async subscribeToCalendar(feedAddress) {
+      // The system's calendar app subscribes to "webcal:" addresses.
+      const webcal = webcalAddressOf(feedAddress);
+      return webcal !== null && opened(webcal);
     },
   };
 }

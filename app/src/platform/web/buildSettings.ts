@@ -15,6 +15,18 @@ export const LINK_ORIGINS: readonly string[] = (env.VITE_LINK_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter((origin) => origin !== '');
 
+/**
+ * Where the jamat calendar feeds are, one per mosque under it: the setting's address (on Firebase, the
+ * feed's Cloud Function), else Salaya Cloud's own route; none on Firebase without the setting.
+ */
+export const CALENDAR_FEED_BASE: string | null = env.VITE_CALENDAR_FEED_URL || salayaCloudFeeds();
+
+function salayaCloudFeeds(): string | null {
+  if (env.VITE_CLOUD_BACKEND === 'firebase') return null;
+  const cloud = env.VITE_SALAYA_CLOUD_URL || globalThis.location?.origin;
+  return cloud ? `${cloud.replace(/\/+$/, '')}/v1/calendar` : null;
+}
+
 /** Where the maps' tiles come from, and the credit the source asks for. */
 export const MAP_TILES = {
   url: env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',

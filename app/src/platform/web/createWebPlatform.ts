@@ -12,6 +12,7 @@ import { linkManifest } from './installable';
 import { ServiceWorkerBridge } from './serviceWorkerBridge';
 import { SERVICE_WORKER_URL } from './serviceWorkerProtocol';
 import { createWebCompass } from './webCompass';
+import { createWebDisplayScreen } from './webDisplayScreen';
 import {
   createWebClipboard,
   createWebLocale,
@@ -71,5 +72,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     maps: leafletMaps,
     videoPlayers: youtubePlayers,
     webViews: iframeWebViews,
+    displayScreen: createWebDisplayScreen(),
   };
 }

@@ -25,6 +25,7 @@ export function createWebIncomingLinks(): IncomingLinks {
   });
   return {
     ownOrigins: [location.origin, ...LINK_ORIGINS],
+    openedAt,
     onLink(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

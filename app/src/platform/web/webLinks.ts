@@ -1,4 +1,12 @@
-import { type Links, launchableUri, type StoreKind, storePageUrl } from '@/platform/links';
+import {
+  calendarFeedUnder,
+  type Links,
+  launchableUri,
+  type StoreKind,
+  storePageUrl,
+  webcalAddressOf,
+} from '@/platform/links';
+import { CALENDAR_FEED_BASE } from './buildSettings';
 
 /** Hands an address to the browser: web pages in a new tab, "tel:" and "mailto:" to their handlers. */
 function openInBrowser(url: URL): void {
@@ -19,6 +27,7 @@ function storeOfThisDevice(): StoreKind {
 export function createWebLinks(
   open: (url: URL) => void = openInBrowser,
   store: () => StoreKind = storeOfThisDevice,
+  calendarFeedBase: string | null = CALENDAR_FEED_BASE,
 ): Links {
   const launch = async (address: string) => {
     const url = launchableUri(address);
@@ -31,6 +40,16 @@ export function createWebLinks(
     async openStorePage(ids) {
       const page = storePageUrl(ids, store());
       return page !== null && launch(page);
+    },
+    calendarFeedAddress: (mosqueId) => calendarFeedUnder(calendarFeedBase, mosqueId),
+    async subscribeToCalendar(feedAddress) {
+      const webcal = webcalAddressOf(feedAddress);
+      if (!webcal) return false;
+      // The system's calendar takes "webcal:" links; the page stays where it is.
+      const anchor = document.createElement('a');
+      anchor.href = webcal;
+      anchor.click();
+      return true;
     },
   };
 }

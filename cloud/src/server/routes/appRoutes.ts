@@ -21,6 +21,8 @@ function consoleDirOf(services: Services): string | null {
 
 const CONSOLE_PREFIX = '/console/';
 const API_PATH = /^\/(v1|auth)(\/|$)/;
+/** The display mode's addresses name a mosque, whose id may hold a dot: always the page, never a file. */
+const DISPLAY_PATH = /^\/display(\/|$)/;
 /** Written by the app's build: the headers its page needs (the Content-Security-Policy above all). */
 const HEADERS_FILE = 'headers.json';
 const COMPRESSED_COPY = /\.(br|gz)$/;
@@ -112,7 +114,11 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
   }
   await registerConsoleRoutes(app, services, root !== null);
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !API_PATH.test(request.url) && !path.extname(request.url.split('?')[0]!);
+    const pathname = request.url.split('?')[0]!;
+    const isPage =
+      request.method === 'GET' &&
+      !API_PATH.test(request.url) &&
+      (!path.extname(pathname) || DISPLAY_PATH.test(pathname));
     if (root && isPage) return reply.sendFile('index.html');
     return sendError(reply, new CloudError('not-found', 'no such route'));
   });

@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import { platform } from '@/platform/registry';
 import { PlainRoute } from '@/presentation/util/navigation/AppRoute';
+import { AppRoutes } from './appRoutes';
 import { AppNavigator } from '@/presentation/util/navigation/AppNavigator';
 import { AppNavigatorView } from '@/presentation/util/navigation/AppNavigatorView';
 import { Splash } from '@/presentation/ui/splash/Splash';
@@ -12,8 +13,12 @@ const baseTheme = createTheme({
   transitions: { duration: { standard: 200 } },
 });
 
-/** The app's navigator: the splash is its first route, and a fresh splash the root of every restart. */
-export function createAppNavigator(): AppNavigator {
+/**
+ * The app's navigator: the splash is its first route, and a fresh splash the root of every restart;
+ * opened at a display address, the mosque's wall screen is its only route instead.
+ */
+export function createAppNavigator(displayMosqueId: string | null = null): AppNavigator {
+  if (displayMosqueId !== null) return new AppNavigator(() => AppRoutes.display(displayMosqueId || undefined));
   return new AppNavigator(() => PlainRoute(<Splash />));
 }
 

@@ -28,6 +28,8 @@ export interface RouteBuilders {
   htmlViewer(title: string, file: () => Promise<GetFileResponse>): AppRoute;
   faqList(): AppRoute;
   faqPage(item: FAQItem): AppRoute;
+  /** The mosque's wall screen; without a mosque it opens on its settings. */
+  display(mosqueId: string | undefined): AppRoute;
 }
 
 /** The screens a splash (or a page about to open them) fetches while it waits. */
@@ -73,6 +75,7 @@ export const AppRoutes: RouteBuilders = {
   htmlViewer: (title, file) => table().routes.htmlViewer(title, file),
   faqList: () => table().routes.faqList(),
   faqPage: (item) => table().routes.faqPage(item),
+  display: (mosqueId) => table().routes.display(mosqueId),
 };
 
 export const PreloadScreens: ScreenPreloads = {

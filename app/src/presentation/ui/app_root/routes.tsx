@@ -42,6 +42,7 @@ const MoreNotificationSettings = loadable(() =>
 const AppDetailsPage = loadable(() => import('@/presentation/ui/general/AppDetailsPage').then((m) => m.AppDetailsPage));
 const HtmlViewerPage = loadable(() => import('@/presentation/ui/faq/HtmlViewerPage').then((m) => m.HtmlViewerPage));
 const FAQListPage = loadable(() => import('@/presentation/ui/faq/FAQListPage').then((m) => m.FAQListPage));
+const DisplayScreen = loadable(() => import('@/presentation/ui/display/DisplayScreen').then((m) => m.DisplayScreen));
 const FAQPage = loadable(() => import('@/presentation/ui/faq/FAQPage').then((m) => m.FAQPage));
 
 const routes: RouteBuilders = {
@@ -62,6 +63,7 @@ const routes: RouteBuilders = {
   htmlViewer: (title, file) => SlideFromLeftRoute(<HtmlViewerPage title={title} file={file} />),
   faqList: () => SlideFromLeftRoute(<FAQListPage />),
   faqPage: (item) => SlideFromLeftRoute(<FAQPage item={item} />),
+  display: (mosqueId) => PlainRoute(<DisplayScreen mosqueId={mosqueId} />),
 };
 
 const preloads: ScreenPreloads = {

@@ -5,6 +5,8 @@ import { setDeletedAccountHandler } from '@/globals/user/DeletedAccountHandler';
 import { navigatorKey } from '@/presentation/util/navigation/navigatorKey';
 import { PresentationScreenGateway } from '@/presentation/util/screenGateway';
 import { BootSplash } from '@/presentation/ui/splash/bootSplash';
+import { displayMosqueOfLink } from '@/platform/deepLinks';
+import { platform } from '@/platform/registry';
 import { registerRouteTable } from './appRoutes';
 import { createAppNavigator, MyApp } from './MyApp';
 import { routeTable } from './routes';
@@ -18,7 +20,8 @@ export function startApp(element: HTMLElement): void {
   );
   AppState.init();
   BootSplash.capture();
-  const navigator = createAppNavigator();
+  const links = platform().incomingLinks;
+  const navigator = createAppNavigator(displayMosqueOfLink(links.openedAt, links.ownOrigins));
   navigatorKey.set(navigator);
   createRoot(element).render(<MyApp navigator={navigator} />);
 }

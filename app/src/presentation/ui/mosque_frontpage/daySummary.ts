@@ -1,5 +1,5 @@
-import { jamatChanges, type DayTimes } from '@salaya/wire/timetables';
-import type { MosqueTimetables, MosqueTimetablesDate } from '@/globals/mosque/MosqueTimetables';
+import { jamatChanges } from '@salaya/wire/timetables';
+import { MosqueTimetablesDate, type MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { dayTitle, hijriDateOf, hijriDateText, RAMADAN } from './frontpageDates';
 import {
   calendarDayOf,
@@ -70,28 +70,13 @@ function fastBoundary(shown: ShownDay, nextDay: ShownDay | undefined, now: Date)
 
 const PRAYER_NAMES = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;
 
-/** The day's times by their stored names. */
-const storedTimes = (day: MosqueTimetablesDate): DayTimes => ({
-  fajr_b: day.fajrBeginning,
-  sunrise: day.sunrise,
-  zuhr_b: day.zuhrBeginning,
-  asr_b: day.asrBeginning,
-  sunset: day.sunset,
-  isha_b: day.ishaBeginning,
-  fajr: day.fajr,
-  zuhr: day.zuhr,
-  asr: day.asr,
-  maghrib: day.maghrib,
-  isha: day.isha,
-});
-
 /**
  * The congregations that move tomorrow, each told once today's has been held, so that the people
  * leaving it hear of the change (tomorrow's time as published).
  */
 function jamatNotices(today: ShownDay, tomorrow: ShownDay | undefined, now: Date): string[] {
   if (!tomorrow) return [];
-  return jamatChanges(storedTimes(today.record), storedTimes(tomorrow.record))
+  return jamatChanges(MosqueTimetablesDate.storedTimes(today.record), MosqueTimetablesDate.storedTimes(tomorrow.record))
     .filter(({ prayer }) => {
       const heldAt = timeOnDay(today.day, today.record[prayer]);
       return heldAt !== undefined && heldAt.getTime() <= now.getTime();

@@ -9,6 +9,7 @@ import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
 import { EmptyMessageScreen } from '@/presentation/common_views/EmptyMessageScreen';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import type { MosqueBasePageProps } from '@/presentation/ui/base/BasePage';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { TimetablesBeginningPage } from './TimetablesBeginningPage';
 import { TimetablesBloc } from './TimetablesBloc';
 import { TimetablesJamatPage } from './TimetablesJamatPage';
@@ -126,5 +127,10 @@ export function TimetablesPage({ mosqueId, setAppbarData }: MosqueBasePageProps)
       />
     );
   }
-  return <SwipeableTabs timetables={timetables} />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SwipeableTabs timetables={timetables} />
+      <AddToCalendarButton mosqueId={mosqueId} />
+    </Box>
+  );
 }
