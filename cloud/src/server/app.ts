@@ -15,6 +15,9 @@ import { registerMessagingRoutes } from './routes/messagingRoutes.js';
 import { clearServerInfo, writeServerInfo } from './serverInfo.js';
 import { closeServices, createServices, type Services } from './services.js';
 
+const FCM_OFF =
+  'no FCM service account (SALAYA_FCM_SERVICE_ACCOUNT): phones get messages over their socket only, while the app is open';
+
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
 /**
@@ -61,6 +64,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   setBoundUrl(url);
 
   if (config.google.audiences.length === 0) services.log(GOOGLE_OFF);
+  if (!config.push.fcmServiceAccountFile) services.log(FCM_OFF);
   if (config.seed) {
     const started = Date.now();
     writeSeed(services, new Date());

@@ -4,7 +4,10 @@ import { openDb, openDocumentsDb, type Db } from '../db.js';
 import { DocumentStore } from '../documents/store.js';
 import { FileStore } from '../files/fileStore.js';
 import { consoleLog, type Log } from '../log.js';
+import { BackgroundPush } from '../messaging/backgroundPush.js';
+import { FcmSender } from '../messaging/fcmSender.js';
 import { Messaging } from '../messaging/messaging.js';
+import { WebPushSender } from '../messaging/webPushSender.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { AccountDeletion } from './accountDeletion.js';
 import { Hub } from './hub.js';
@@ -23,6 +26,8 @@ export interface Services {
   auth: AuthService;
   files: FileStore;
   messaging: Messaging;
+  /** Messages on their way to devices whose app is closed (Web Push, FCM). */
+  push: BackgroundPush;
   hub: Hub;
   accounts: AccountDeletion;
 }
@@ -47,10 +52,29 @@ export function createServices(config: Config): BuiltServices {
   const files = new FileStore({ db, dataDir: config.dataDir, publicUrl });
   // The hub delivers messages and messaging tells the hub which devices exist: built in two steps.
   const services = { config, db, docsDb: documents.db, secrets, log, publicUrl, docs, auth, files } as Services;
+  services.push = new BackgroundPush({
+    webPush: new WebPushSender({
+      keys: secrets.webPushKeys,
+      subject: config.push.webPushSubject,
+      allowLoopbackEndpoints: config.push.allowLoopbackEndpoints,
+    }),
+    fcm: config.push.fcmServiceAccountFile
+      ? new FcmSender({
+          serviceAccountFile: config.push.fcmServiceAccountFile,
+          fcmUrl: config.push.fcmUrl,
+          tokenUrl: config.push.fcmTokenUrl,
+        })
+      : null,
+    concurrency: config.push.concurrency,
+    forget: (target) => services.messaging.forgetChannel(target),
+    log,
+  });
   services.messaging = new Messaging({
     db,
     deliver: (token, message) => services.hub.deliverToDevice(token, message),
+    sendInBackground: (message, targets) => services.push.enqueue(message, targets),
     limits: config.limits,
+    allowLoopbackEndpoints: config.push.allowLoopbackEndpoints,
   });
   services.hub = new Hub(services);
   auth.onRevoked((uid) => services.hub.revokeUser(uid));
@@ -61,6 +85,7 @@ export function createServices(config: Config): BuiltServices {
 
 /** Makes every commit durable and closes the data directory's connections. */
 export function closeServices(services: Services): void {
+  services.push.close();
   services.docs.close();
   services.docsDb.close();
   services.db.close();
