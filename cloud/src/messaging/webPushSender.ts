@@ -8,6 +8,11 @@ export type WebPushChannel = Extract<PushChannel, { kind: 'web-push' }>;
 
 /** A push service that has not answered by then is tried again later. */
 const REQUEST_TIMEOUT_MS = 15_000;
+/** A VAPID JWT is signed for this long (at most a day is allowed) and renewed an hour before it ends. */
+const VAPID_LIFETIME_S = 12 * 3600;
+const VAPID_RENEW_S = 3600;
+/** Push services whose signed JWT is kept; endpoints come from browsers, so the number of origins is bounded. */
+const VAPID_ORIGINS_KEPT = 64;
 
 export interface WebPushSenderOptions {
   keys: { publicKey: string; privateKey: string };
@@ -21,11 +26,34 @@ export interface WebPushSenderOptions {
  * deadline. What the service worker receives is the message as the socket carries it.
  */
 export class WebPushSender implements ChannelSender<WebPushChannel> {
+  /** The Authorization header per push service origin, signed once for many messages. */
+  private readonly vapid = new Map<string, { header: string; expires: number }>();
+
   constructor(private readonly options: WebPushSenderOptions) {}
 
+  private authorization(endpoint: URL): string {
+    const now = Math.floor(Date.now() / 1000);
+    const kept = this.vapid.get(endpoint.origin);
+    if (kept && kept.expires - now > VAPID_RENEW_S) return kept.header;
+    const expires = now + VAPID_LIFETIME_S;
+    const { subject, keys } = this.options;
+    const { Authorization } = webPush.getVapidHeaders(
+      endpoint.origin,
+      subject,
+      keys.publicKey,
+      keys.privateKey,
+      'aes128gcm',
+      expires,
+    );
+    if (this.vapid.size >= VAPID_ORIGINS_KEPT) this.vapid.clear();
+    this.vapid.set(endpoint.origin, { header: Authorization, expires });
+    return Authorization;
+  }
+
   async send(channel: WebPushChannel, message: PushMessage): Promise<SendAttempt> {
+    let endpoint: URL;
     try {
-      checkPushEndpoint(channel.endpoint, this.options.allowLoopbackEndpoints);
+      endpoint = checkPushEndpoint(channel.endpoint, this.options.allowLoopbackEndpoints);
     } catch (error) {
       return { outcome: 'gone', reason: (error as Error).message };
     }
@@ -36,7 +64,7 @@ export class WebPushSender implements ChannelSender<WebPushChannel> {
         { endpoint: channel.endpoint, keys: channel.keys },
         JSON.stringify(message),
         {
-          vapidDetails: { subject: this.options.subject, ...this.options.keys },
+          headers: { Authorization: this.authorization(endpoint) },
           TTL: ttlSeconds,
           urgency,
           contentEncoding: 'aes128gcm',
