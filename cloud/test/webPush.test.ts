@@ -197,7 +197,7 @@ describe('Web Push to devices whose app is closed', () => {
     expect(delays).toEqual([2000, 4000]);
   });
 
-  it('refuses subscriptions whose endpoint is not public https', async () => {
+  it('refuses subscriptions whose endpoint is not public https, or whose keys no browser made', async () => {
     const token = await device(null);
     const keys = service.subscription().keys;
     const cases: [string, boolean][] = [
@@ -224,8 +224,15 @@ describe('Web Push to devices whose app is closed', () => {
     // Loopback http is only for tests, and only on loopback.
     expect(await codeOf(() => checkPushEndpoint('http://127.0.0.1:9/x', true))).toBe('ok');
     expect(await codeOf(() => checkPushEndpoint('http://10.0.0.1/x', true))).toBe('invalid-argument');
-    const refused = await setChannel(token, { endpoint: 'http://push.example.net/x', keys });
-    expect([refused.status, refused.body.error.code]).toEqual([400, 'invalid-argument']);
+    for (const subscription of [
+      { endpoint: 'http://push.example.net/x', keys },
+      { endpoint: 'https://push.example.net/x', keys: { ...keys, p256dh: keys.p256dh.slice(4) } },
+      { endpoint: 'https://push.example.net/x', keys: { ...keys, auth: 'not+base64url' } },
+    ]) {
+      const refused = await setChannel(token, subscription);
+      expect([refused.status, refused.body.error.code]).toEqual([400, 'invalid-argument']);
+    }
+    expect(server.services.messaging.channelOf(token)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { CloudError, autoId, pushChannelSchema, type PushBody, type PushChannel,
 import { newSecretToken } from '../auth/secretToken.js';
 import type { Db } from '../db.js';
 import type { BackgroundTarget } from './backgroundPush.js';
-import { checkPushEndpoint } from './pushEndpoint.js';
+import { checkPushEndpoint, checkSubscriptionKeys } from './pushEndpoint.js';
 
 /** The longest topic a device may follow; the app's are "Mosque_" and a mosque id, or a fixed name. */
 export const MAX_TOPIC_CHARS = 256;
@@ -184,7 +184,10 @@ export class Messaging {
       this.statements.clearChannel.run(token);
       return;
     }
-    if (channel.kind === 'web-push') checkPushEndpoint(channel.endpoint, this.allowLoopbackEndpoints);
+    if (channel.kind === 'web-push') {
+      checkPushEndpoint(channel.endpoint, this.allowLoopbackEndpoints);
+      checkSubscriptionKeys(channel.keys);
+    }
     this.setChannelTx(token, channel);
   }
 

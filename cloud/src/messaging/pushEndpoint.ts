@@ -56,3 +56,11 @@ export function checkPushEndpoint(endpoint: string, allowLoopback: boolean): URL
   if (isInside(host)) throw new CloudError('invalid-argument', 'the push endpoint names a local or private address');
   return url;
 }
+
+/** A subscription's keys as a browser makes them: a P-256 public point (65 bytes) and a 16-byte secret. */
+export function checkSubscriptionKeys(keys: { p256dh: string; auth: string }): void {
+  const base64url = /^[A-Za-z0-9_-]+={0,2}$/;
+  const bytes = (text: string) => (base64url.test(text) ? Buffer.from(text, 'base64url').length : -1);
+  if (bytes(keys.p256dh) !== 65 || bytes(keys.auth) !== 16)
+    throw new CloudError('invalid-argument', 'the subscription keys are not a P-256 public key and a 16-byte secret');
+}
