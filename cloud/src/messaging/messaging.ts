@@ -200,7 +200,7 @@ export class Messaging {
     this.statements.forgetChannel.run(token, addressOf(channel));
   }
 
-  /** Removes the account's devices and their topics: nothing is sent to them any more. */
+  /** Removes the account's devices, their topics and push channels: nothing is sent to them any more. */
   forgetDevicesOf(uid: string): void {
     this.statements.forgetDevices.run(uid);
   }
