@@ -9,6 +9,8 @@ const LAUNCH_DATABASE = 'salaya-launch';
 const LAUNCH_STORE = 'launch';
 const LAUNCH_KEY = 'tap';
 const LAUNCH_QUERY = '?launch=notification';
+const WAITING_PUSH_DATABASE = 'salaya-push';
+const WAITING_PUSH_STORE = 'waiting';
 
 // Registered alone (the development server answers /sw.js with this file), the worker takes over at
 // once; the built worker that loads this file decides for itself when a new build takes over.
@@ -75,9 +77,9 @@ self.addEventListener('message', (event) => {
   );
 });
 
-// ---------------------------------------------------------------- web push (Firebase Cloud Messaging)
+// ---------------------------------------------------------------- web push (Salaya Cloud, Firebase Cloud Messaging)
 
-/** The message as the app reads it, from a web push payload of Firebase Cloud Messaging. */
+/** The message as the app reads it, from a web push payload of Salaya Cloud or Firebase Cloud Messaging. */
 function pushMessageOf(payload) {
   const data = {};
   for (const [key, value] of Object.entries((payload && payload.data) || {})) {
@@ -86,9 +88,32 @@ function pushMessageOf(payload) {
   const notification = payload && payload.notification;
   return {
     messageId: String((payload && (payload.fcmMessageId || payload.messageId)) || Date.now()),
-    notification: notification ? { title: notification.title, body: notification.body } : null,
+    notification: notification
+      ? { title: notification.title, body: notification.body, ...(notification.silent ? { silent: true } : {}) }
+      : null,
     data,
   };
+}
+
+function openWaitingDatabase() {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(WAITING_PUSH_DATABASE, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(WAITING_PUSH_STORE, { autoIncrement: true });
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+/** Keeps a data-only message for the app, which takes it when it next runs. */
+async function putAside(message) {
+  const db = await openWaitingDatabase();
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction(WAITING_PUSH_STORE, 'readwrite');
+    tx.objectStore(WAITING_PUSH_STORE).add(message);
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
 }
 
 async function handlePush(payload) {
@@ -99,12 +124,18 @@ async function handlePush(payload) {
     for (const client of visible) client.postMessage({ type: 'salaya:push', message });
     return;
   }
-  // Data-only messages need the app's code; they are handled when the app next runs.
-  if (!message.notification || !message.notification.body) return;
+  // Data-only messages need the app's code: a page that is open but hidden takes it at once, else
+  // the app does when it next runs.
+  if (!message.notification || !message.notification.body) {
+    await putAside(message);
+    for (const client of windows) client.postMessage({ type: 'salaya:push-waiting' });
+    return;
+  }
   await self.registration.showNotification(message.notification.title || 'Salaya', {
     body: message.notification.body,
     tag: 'push:' + message.messageId,
     icon: '/res/mipmap/ic_launcher.svg',
+    silent: Boolean(message.notification.silent),
     data: { kind: 'push', message },
   });
 }
@@ -117,4 +148,16 @@ self.addEventListener('push', (event) => {
     payload = null;
   }
   if (payload) event.waitUntil(handlePush(payload));
+});
+
+// The browser renewed or dropped the subscription: a new one with the same key is made here, and
+// the app registers it with the cloud when it next runs.
+self.addEventListener('pushsubscriptionchange', (event) => {
+  const options = event.oldSubscription && event.oldSubscription.options;
+  if (!options || !options.applicationServerKey) return;
+  event.waitUntil(
+    self.registration.pushManager
+      .subscribe({ userVisibleOnly: true, applicationServerKey: options.applicationServerKey })
+      .catch(() => undefined),
+  );
 });

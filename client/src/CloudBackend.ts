@@ -21,6 +21,7 @@ import type {
   CloudError,
   Direction,
   FilterOp,
+  PushChannel,
   PushNotification,
   Value,
   ValueMap,
@@ -30,7 +31,16 @@ import type {
 
 // The value model, so that users of the port import everything from one place.
 export { CloudError, Double, GeoPoint, serverTimestamp, Timestamp } from '@salaya/wire';
-export type { Direction, FilterOp, PushNotification, Value, ValueMap, WriteMap, WriteValue } from '@salaya/wire';
+export type {
+  Direction,
+  FilterOp,
+  PushChannel,
+  PushNotification,
+  Value,
+  ValueMap,
+  WriteMap,
+  WriteValue,
+} from '@salaya/wire';
 
 export type Unsubscribe = () => void;
 
@@ -241,9 +251,25 @@ export interface CloudMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
+/**
+ * Salaya Cloud's side of push to a closed app: the device tells the cloud where its push service
+ * reaches it (a browser's Web Push subscription, a phone's FCM token). Firebase needs none of it.
+ */
+export interface PushChannels {
+  /** The cloud's Web Push (VAPID) public key, base64url; null when it sends no Web Push. */
+  webPushKey(): Promise<string | null>;
+  /**
+   * Where this device is reached while its app is closed; null forgets it. It is registered for
+   * whoever is signed in, and again for whoever signs in next; signing out removes it from the cloud.
+   */
+  setChannel(channel: PushChannel | null): Promise<void>;
+}
+
 export interface CloudMessaging {
   /** The device's messaging token, kept across app starts; null where the platform has no push messaging. */
   getToken(): Promise<string | null>;
+  /** Present where the cloud itself sends to closed apps (Salaya Cloud). */
+  readonly channels?: PushChannels;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */

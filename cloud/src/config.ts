@@ -10,6 +10,24 @@ export interface GoogleIssuerConfig {
   audiences: string[];
 }
 
+export interface PushConfig {
+  /** Contact the push services may use about this server's messages (VAPID subject: mailto: or https:). */
+  webPushSubject: string;
+  /**
+   * Tests only: allow http push endpoints on loopback addresses. Otherwise an endpoint must be https
+   * and not name a loopback, private or link-local address.
+   */
+  allowLoopbackEndpoints: boolean;
+  /** Web Push and FCM requests in flight at once, whatever the size of the topic. */
+  concurrency: number;
+  /** The FCM service account's key file; none: phones get their messages over the socket only. */
+  fcmServiceAccountFile: string | null;
+  /** Base address of the FCM HTTP v1 API. */
+  fcmUrl: string;
+  /** OAuth2 token endpoint; the service account's own `token_uri` when unset. */
+  fcmTokenUrl: string | null;
+}
+
 export interface Config {
   host: string;
   port: number;
@@ -32,6 +50,7 @@ export interface Config {
    * that the limits kept per client address see the clients rather than the proxy; none by default.
    */
   trustProxy: string | false;
+  push: PushConfig;
 }
 
 const GOOGLE_DEFAULT: GoogleIssuerConfig = {
@@ -39,6 +58,24 @@ const GOOGLE_DEFAULT: GoogleIssuerConfig = {
   jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
   audiences: [],
 };
+
+function positiveInteger(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isSafeInteger(number) || number < 1) throw new Error(`${name} must be a whole number above 0: ${value}`);
+  return number;
+}
+
+function pushConfigFrom(env: NodeJS.ProcessEnv): PushConfig {
+  return {
+    webPushSubject: env.SALAYA_WEB_PUSH_SUBJECT || 'mailto:operator@localhost',
+    allowLoopbackEndpoints: env.SALAYA_PUSH_LOOPBACK_ENDPOINTS === '1',
+    concurrency: positiveInteger(env.SALAYA_PUSH_CONCURRENCY, 50, 'SALAYA_PUSH_CONCURRENCY'),
+    fcmServiceAccountFile: env.SALAYA_FCM_SERVICE_ACCOUNT ? path.resolve(env.SALAYA_FCM_SERVICE_ACCOUNT) : null,
+    fcmUrl: (env.SALAYA_FCM_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    fcmTokenUrl: env.SALAYA_FCM_TOKEN_URL || null,
+  };
+}
 
 function flag(argv: string[], name: string): string | undefined {
   const i = argv.indexOf(name);
@@ -69,5 +106,6 @@ export function loadConfig(argv: string[] = [], env: NodeJS.ProcessEnv = process
     log: env.SALAYA_LOG !== 'off',
     limits: limitsFrom(env),
     trustProxy: env.SALAYA_TRUST_PROXY || false,
+    push: pushConfigFrom(env),
   };
 }

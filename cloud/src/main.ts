@@ -16,8 +16,9 @@ Commands:
   serve [--no-seed]                  serve the API and the built app (demo data unless --no-seed)
   import FILE.json                   replace the documents and files named in FILE
   export [FILE.json]                 write every document and file (to standard output without FILE)
-  push --topic T [--title X --body Y] [--data JSON]
-                                     send a message to the devices following topic T
+  push --topic T [--title X --body Y [--silent]] [--data JSON]
+                                     send a message to the devices following topic T (over
+                                     their socket, else by Web Push or FCM)
   session [--maintenance on|off] [--enabled-builds 11,12]
                                      change the global switches the apps watch
   users                              list the accounts
@@ -50,6 +51,7 @@ const OPTIONS = {
   title: { type: 'string' },
   body: { type: 'string' },
   data: { type: 'string' },
+  silent: { type: 'boolean' },
   maintenance: { type: 'string' },
   'enabled-builds': { type: 'string' },
   project: { type: 'string' },
@@ -134,12 +136,15 @@ async function run(command: string | undefined, argv: string[]): Promise<void> {
       case 'push': {
         const notification =
           values.title !== undefined || values.body !== undefined
-            ? { title: values.title, body: values.body }
+            ? { title: values.title, body: values.body, ...(values.silent ? { silent: true } : {}) }
             : undefined;
         const data = values.data === undefined ? {} : readJson(values.data, '--data');
         const body: PushBody = pushBody.parse({ topic: requireText(values.topic, '--topic'), notification, data });
         const result = await operator.push(body);
-        process.stdout.write(`message ${result.messageId} delivered to ${result.delivered} connected devices\n`);
+        process.stdout.write(
+          `message ${result.messageId} delivered to ${result.delivered} connected devices, ` +
+            `${result.queued} more sent by Web Push or FCM\n`,
+        );
         return;
       }
       case 'session': {

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import webPush from 'web-push';
 import { newSecretToken } from './auth/secretToken.js';
 
 export interface Secrets {
@@ -8,6 +9,8 @@ export interface Secrets {
   signingKey: Buffer;
   /** Token of the operator's admin API. */
   adminToken: string;
+  /** The server's VAPID key pair (base64url), which signs its Web Push requests. */
+  webPushKeys: { publicKey: string; privateKey: string };
 }
 
 function readOrCreate(file: string, create: () => string): string {
@@ -29,13 +32,26 @@ function readOrCreate(file: string, create: () => string): string {
 
 export const ADMIN_TOKEN_FILE = 'admin-token';
 const SIGNING_KEY_FILE = 'signing-key';
+const WEB_PUSH_KEYS_FILE = 'web-push-keys.json';
+
+function readWebPushKeys(text: string, file: string): Secrets['webPushKeys'] {
+  const keys = JSON.parse(text) as Partial<Secrets['webPushKeys']>;
+  if (typeof keys.publicKey !== 'string' || typeof keys.privateKey !== 'string')
+    throw new Error(`${file} holds no VAPID key pair`);
+  return { publicKey: keys.publicKey, privateKey: keys.privateKey };
+}
 
 /** Loads the data directory's secrets, generating them (mode 0600) on first start. */
 export function loadSecrets(dataDir: string): Secrets {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const signingKey = Buffer.from(readOrCreate(path.join(dataDir, SIGNING_KEY_FILE), newSecretToken), 'base64url');
   const adminToken = readOrCreate(path.join(dataDir, ADMIN_TOKEN_FILE), newSecretToken);
-  return { signingKey, adminToken };
+  const keysFile = path.join(dataDir, WEB_PUSH_KEYS_FILE);
+  const webPushKeys = readWebPushKeys(
+    readOrCreate(keysFile, () => JSON.stringify(webPush.generateVAPIDKeys())),
+    keysFile,
+  );
+  return { signingKey, adminToken, webPushKeys };
 }
 
 export function sameSecret(given: string, expected: string): boolean {

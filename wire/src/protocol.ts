@@ -89,6 +89,8 @@ export interface DocWire {
 export interface PushNotification {
   title?: string;
   body?: string;
+  /** Shown without sound (the silent channel on Android, no sound on iOS and in browsers). */
+  silent?: boolean;
 }
 
 /** A message sent to a topic, as devices receive it. */
@@ -163,9 +165,35 @@ const topic = z.string().regex(/^[a-zA-Z0-9-_.~%]{1,900}$/);
 export const deviceTokenBody = z.object({ token: z.string().max(256).nullish() });
 export const topicBody = z.object({ token: z.string().max(256), topic });
 
+/**
+ * Where a device is reached while its app is closed: the browser's Web Push subscription (its
+ * `toJSON()`), or the phone's FCM registration token; null forgets it.
+ */
+export const pushChannelSchema = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('web-push'),
+    endpoint: z.string().max(2048),
+    keys: z.object({ p256dh: z.string().max(256), auth: z.string().max(64) }),
+  }),
+  z.object({ kind: z.literal('fcm'), fcmToken: z.string().min(1).max(4096), platform: z.enum(['android', 'ios']) }),
+]);
+export type PushChannel = z.infer<typeof pushChannelSchema>;
+export const pushChannelBody = z.object({ token: z.string().max(256), channel: pushChannelSchema.nullable() });
+
+/** The server's Web Push (VAPID) public key, base64url; null where the server sends no Web Push. */
+export interface WebPushKeyAnswer {
+  publicKey: string | null;
+}
+
 export const pushBody = z.object({
   topic,
-  notification: z.object({ title: z.string().max(1000).optional(), body: z.string().max(4000).optional() }).optional(),
+  notification: z
+    .object({
+      title: z.string().max(1000).optional(),
+      body: z.string().max(4000).optional(),
+      silent: z.boolean().optional(),
+    })
+    .optional(),
   data: z.record(z.string(), z.string()).default({}),
 });
 export type PushBody = z.infer<typeof pushBody>;

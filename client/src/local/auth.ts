@@ -41,6 +41,8 @@ export class LocalAuth implements CloudAuth {
   private _refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private _refreshing: Promise<void> | null = null;
   private _closed = false;
+  /** Runs while the session still holds, with its access token, before a sign-out ends it. */
+  beforeSignOut: ((bearer: string) => Promise<void>) | null = null;
 
   constructor(
     private readonly _http: Http,
@@ -87,6 +89,9 @@ export class LocalAuth implements CloudAuth {
 
   async signOut(): Promise<void> {
     await this._ready;
+    const bearer = this._session && this.beforeSignOut ? await this.accessToken() : null;
+    if (bearer && this.beforeSignOut)
+      await this.beforeSignOut(bearer).catch(Swallowed.ignored('LocalAuth.beforeSignOut'));
     const session = this._session;
     await this._clear();
     // Ending the refresh token on the server is a courtesy: the local sign-out holds even offline.

@@ -14,7 +14,8 @@ export interface OperatorApi {
   readonly via: 'server' | 'data directory';
   import(data: unknown): Promise<ImportCounts>;
   export(): Promise<ImportFile>;
-  push(body: PushBody): Promise<{ messageId: string; delivered: number }>;
+  /** `queued`: devices handed to Web Push or FCM (a running server goes on sending after it answers). */
+  push(body: PushBody): Promise<{ messageId: string; delivered: number; queued: number }>;
   session(change: SessionChange): Promise<unknown>;
   users(): Promise<UserRecord[]>;
   /** Runs a server operation as the deployment itself. */
@@ -66,7 +67,11 @@ function local(config: Config): OperatorApi {
     via: 'data directory',
     import: async (data) => importData(services, data),
     export: async () => exportData(services),
-    push: async (body) => services.messaging.send(body),
+    push: async (body) => {
+      const sent = services.messaging.send(body);
+      await services.push.idle();
+      return sent;
+    },
     session: async (change) => writeSession(services, change),
     users: async () => services.auth.listUsers(),
     callFunction: (name, data) => SERVER_FUNCTIONS[name](backend, DEPLOYMENT_ACTOR, data),

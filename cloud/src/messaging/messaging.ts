@@ -1,6 +1,8 @@
-import { CloudError, autoId, type PushBody, type PushMessage } from '@salaya/wire';
+import { CloudError, autoId, pushChannelSchema, type PushBody, type PushChannel, type PushMessage } from '@salaya/wire';
 import { newSecretToken } from '../auth/secretToken.js';
 import type { Db } from '../db.js';
+import type { BackgroundTarget } from './backgroundPush.js';
+import { checkPushEndpoint, checkSubscriptionKeys } from './pushEndpoint.js';
 
 /** The longest topic a device may follow; the app's are "Mosque_" and a mosque id, or a fixed name. */
 export const MAX_TOPIC_CHARS = 256;
@@ -16,7 +18,22 @@ export interface MessagingOptions {
   db: Db;
   /** Hands a message to the device's open connection; false when it has none. */
   deliver: (token: string, message: PushMessage) => boolean;
+  /** Hands a message to the push services for the devices without a socket; answers how many it took. */
+  sendInBackground?: (message: PushMessage, targets: BackgroundTarget[]) => number;
   limits: MessagingLimits;
+  /** Tests only: push endpoints on loopback over http. */
+  allowLoopbackEndpoints?: boolean;
+}
+
+/** The address a channel is known by, to find it again when its push service says it is gone. */
+function addressOf(channel: PushChannel): string {
+  return channel.kind === 'web-push' ? channel.endpoint : `fcm:${channel.fcmToken}`;
+}
+
+function parseChannel(text: string | null): PushChannel | null {
+  if (text === null) return null;
+  const parsed = pushChannelSchema.safeParse(JSON.parse(text));
+  return parsed.success ? parsed.data : null;
 }
 
 function prepare(db: Db) {
@@ -33,6 +50,11 @@ function prepare(db: Db) {
     );
     CREATE INDEX IF NOT EXISTS messaging_subscriptions_token ON messaging_subscriptions(token);
     CREATE INDEX IF NOT EXISTS messaging_devices_uid ON messaging_devices(uid);
+    CREATE TABLE IF NOT EXISTS messaging_channels (
+      token TEXT PRIMARY KEY REFERENCES messaging_devices(token) ON DELETE CASCADE,
+      address TEXT NOT NULL UNIQUE,
+      channel TEXT NOT NULL
+    );
   `);
   return {
     owner: db.prepare<[string], { uid: string }>('SELECT uid FROM messaging_devices WHERE token = ?'),
@@ -61,26 +83,50 @@ function prepare(db: Db) {
       'INSERT OR IGNORE INTO messaging_subscriptions (topic, token) VALUES (?, ?)',
     ),
     unsubscribe: db.prepare<[string, string]>('DELETE FROM messaging_subscriptions WHERE topic = ? AND token = ?'),
-    followers: db.prepare<[string], { token: string }>('SELECT token FROM messaging_subscriptions WHERE topic = ?'),
+    followers: db.prepare<[string], { token: string; channel: string | null }>(
+      `SELECT s.token, c.channel FROM messaging_subscriptions s
+         LEFT JOIN messaging_channels c ON c.token = s.token WHERE s.topic = ?`,
+    ),
+    /** A push address belongs to one device: registered again under a new token, it leaves the old one. */
+    releaseAddress: db.prepare<[string, string]>('DELETE FROM messaging_channels WHERE address = ? AND token != ?'),
+    setChannel: db.prepare<[string, string, string]>(
+      `INSERT INTO messaging_channels (token, address, channel) VALUES (?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET address = excluded.address, channel = excluded.channel`,
+    ),
+    clearChannel: db.prepare<[string]>('DELETE FROM messaging_channels WHERE token = ?'),
+    forgetChannel: db.prepare<[string, string]>('DELETE FROM messaging_channels WHERE token = ? AND address = ?'),
+    channel: db.prepare<[string], { channel: string }>('SELECT channel FROM messaging_channels WHERE token = ?'),
     // Their topics go with them (the subscriptions' foreign key cascades).
     forgetDevices: db.prepare<[string]>('DELETE FROM messaging_devices WHERE uid = ?'),
   };
 }
 
 /**
- * Device tokens and topics. A token is made here (never chosen by a client), belongs to the account that
- * registered it last, and follows topics; a message to a topic goes to every connected follower.
+ * Device tokens, topics and push channels. A token is made here (never chosen by a client), belongs to
+ * the account that registered it last, follows topics, and may name a channel that reaches it while its
+ * app is closed (a browser's Web Push subscription, a phone's FCM token). A message to a topic goes to
+ * every follower: over its open socket when it has one, else through its channel.
  */
 export class Messaging {
   private readonly statements: ReturnType<typeof prepare>;
   private readonly deliver: MessagingOptions['deliver'];
+  private readonly sendInBackground: NonNullable<MessagingOptions['sendInBackground']>;
   private readonly limits: MessagingLimits;
+  private readonly allowLoopbackEndpoints: boolean;
+  private readonly setChannelTx: (token: string, channel: PushChannel) => void;
   private readonly registerTx: (uid: string, token: string | null | undefined) => string;
 
-  constructor({ db, deliver, limits }: MessagingOptions) {
+  constructor({ db, deliver, sendInBackground, limits, allowLoopbackEndpoints }: MessagingOptions) {
     this.statements = prepare(db);
     this.deliver = deliver;
+    this.sendInBackground = sendInBackground ?? (() => 0);
     this.limits = limits;
+    this.allowLoopbackEndpoints = allowLoopbackEndpoints ?? false;
+    this.setChannelTx = db.transaction((token: string, channel: PushChannel) => {
+      const address = addressOf(channel);
+      this.statements.releaseAddress.run(address, token);
+      this.statements.setChannel.run(token, address, JSON.stringify(channel));
+    });
     this.registerTx = db.transaction((uid: string, token: string | null | undefined) => {
       // Later than the account's every other device, so that the order of registering is kept within a millisecond.
       const at = Math.max(Date.now(), (this.statements.lastRegistered.get(uid)?.at ?? 0) + 1);
@@ -128,13 +174,42 @@ export class Messaging {
     this.statements.unsubscribe.run(topic, token);
   }
 
-  /** Removes the account's devices and their topics: nothing is sent to them any more. */
+  /**
+   * Sets (or with null removes) the channel that reaches the device while its app is closed; a new
+   * subscription of the browser replaces the old one. A Web Push endpoint must be https and public.
+   */
+  setChannel(uid: string, token: string, channel: PushChannel | null): void {
+    this.assertOwnDevice(uid, token);
+    if (channel === null) {
+      this.statements.clearChannel.run(token);
+      return;
+    }
+    if (channel.kind === 'web-push') {
+      checkPushEndpoint(channel.endpoint, this.allowLoopbackEndpoints);
+      checkSubscriptionKeys(channel.keys);
+    }
+    this.setChannelTx(token, channel);
+  }
+
+  channelOf(token: string): PushChannel | null {
+    return parseChannel(this.statements.channel.get(token)?.channel ?? null);
+  }
+
+  /** Removes a channel its push service answered is gone, unless the device has registered another since. */
+  forgetChannel({ token, channel }: BackgroundTarget): void {
+    this.statements.forgetChannel.run(token, addressOf(channel));
+  }
+
+  /** Removes the account's devices, their topics and push channels: nothing is sent to them any more. */
   forgetDevicesOf(uid: string): void {
     this.statements.forgetDevices.run(uid);
   }
 
-  /** Sends to every device following the topic; `delivered` counts those connected now. */
-  send(body: PushBody): { messageId: string; delivered: number } {
+  /**
+   * Sends to every device following the topic: `delivered` counts those reached on their socket now,
+   * `queued` those handed to Web Push or FCM instead (sent in the background, not awaited here).
+   */
+  send(body: PushBody): { messageId: string; delivered: number; queued: number } {
     const message: PushMessage = {
       messageId: autoId(),
       topic: body.topic,
@@ -143,10 +218,16 @@ export class Messaging {
       sentTime: new Date().toISOString(),
     };
     let delivered = 0;
-    for (const { token } of this.statements.followers.all(body.topic)) {
-      if (this.deliver(token, message)) delivered += 1;
+    const background: BackgroundTarget[] = [];
+    for (const follower of this.statements.followers.iterate(body.topic)) {
+      if (this.deliver(follower.token, message)) delivered += 1;
+      else {
+        const channel = parseChannel(follower.channel);
+        if (channel) background.push({ token: follower.token, channel });
+      }
     }
-    return { messageId: message.messageId, delivered };
+    const queued = background.length > 0 ? this.sendInBackground(message, background) : 0;
+    return { messageId: message.messageId, delivered, queued };
   }
 
   private assertOwnDevice(uid: string, token: string): void {

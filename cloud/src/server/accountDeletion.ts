@@ -35,8 +35,9 @@ function prepare(db: Db) {
 /**
  * Deleting an account takes everything of the user with it: the documents at `mosque_users/{uid}`
  * and below (private sub-collections included), the profile picture and its download address, the
- * devices and their topics. The account goes first, so that none of its sessions can write again;
- * the deletion is written down with it and finished on the next start should the server stop midway.
+ * devices with their topics and push channels. The account goes first, so that none of its sessions
+ * can write again; the deletion is written down with it and finished on the next start should the
+ * server stop midway.
  */
 export class AccountDeletion {
   private readonly statements: ReturnType<typeof prepare>;

@@ -20,6 +20,8 @@ import { closeServices, createServices, type Services } from './services.js';
 
 /** How often a closing server looks for connections that have become idle. */
 const CLOSE_SWEEP_MS = 50;
+const FCM_OFF =
+  'no FCM service account (SALAYA_FCM_SERVICE_ACCOUNT): phones get messages over their socket only, while the app is open';
 
 /** Largest WebSocket frame: a 1 MiB document with room for its encoding. */
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
@@ -72,6 +74,7 @@ export async function startServer(config: Config): Promise<CloudServer> {
   setBoundUrl(url);
 
   if (config.google.audiences.length === 0) services.log(GOOGLE_OFF);
+  if (!config.push.fcmServiceAccountFile) services.log(FCM_OFF);
   let demoOperator: DemoOperator | null = null;
   if (config.seed) {
     const started = Date.now();

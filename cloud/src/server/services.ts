@@ -4,8 +4,11 @@ import { openDb, openDocumentsDb, type Db } from '../db.js';
 import { DocumentStore } from '../documents/store.js';
 import { FileStore } from '../files/fileStore.js';
 import { consoleLog, type Log } from '../log.js';
+import { BackgroundPush } from '../messaging/backgroundPush.js';
+import { FcmSender } from '../messaging/fcmSender.js';
 import { Messaging } from '../messaging/messaging.js';
 import { storeMemberships, type Memberships } from '../operators/memberships.js';
+import { WebPushSender } from '../messaging/webPushSender.js';
 import { loadSecrets, type Secrets } from '../secrets.js';
 import { AccountDeletion } from './accountDeletion.js';
 import { AuditTrail } from './auditTrail.js';
@@ -28,6 +31,8 @@ export interface Services {
   auth: AuthService;
   files: FileStore;
   messaging: Messaging;
+  /** Messages on their way to devices whose app is closed (Web Push, FCM). */
+  push: BackgroundPush;
   hub: Hub;
   accounts: AccountDeletion;
 }
@@ -64,10 +69,29 @@ export function createServices(config: Config): BuiltServices {
     auth,
     files,
   } as Services;
+  services.push = new BackgroundPush({
+    webPush: new WebPushSender({
+      keys: secrets.webPushKeys,
+      subject: config.push.webPushSubject,
+      allowLoopbackEndpoints: config.push.allowLoopbackEndpoints,
+    }),
+    fcm: config.push.fcmServiceAccountFile
+      ? new FcmSender({
+          serviceAccountFile: config.push.fcmServiceAccountFile,
+          fcmUrl: config.push.fcmUrl,
+          tokenUrl: config.push.fcmTokenUrl,
+        })
+      : null,
+    concurrency: config.push.concurrency,
+    forget: (target) => services.messaging.forgetChannel(target),
+    log,
+  });
   services.messaging = new Messaging({
     db,
     deliver: (token, message) => services.hub.deliverToDevice(token, message),
+    sendInBackground: (message, targets) => services.push.enqueue(message, targets),
     limits: config.limits,
+    allowLoopbackEndpoints: config.push.allowLoopbackEndpoints,
   });
   services.hub = new Hub({
     limits: config.limits,
@@ -88,6 +112,7 @@ export function createServices(config: Config): BuiltServices {
 
 /** Makes every commit durable and closes the data directory's connections. */
 export function closeServices(services: Services): void {
+  services.push.close();
   services.docs.close();
   services.docsDb.close();
   services.db.close();

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { EncodedMap, UserRecord, WriteMap } from '@salaya/wire';
-import type { GoogleIssuerConfig } from '../../../../cloud/src/config';
+import type { Config, GoogleIssuerConfig } from '../../../../cloud/src/config';
 import { startTestServer, type TestServer } from '../../../../cloud/test/helpers/server';
 import { cloudAdmin } from '../../../test/support/cloudAdmin';
 
@@ -10,6 +10,8 @@ export type Edition = 'generic' | 'standalone';
 
 export interface ShellCloud {
   readonly url: string;
+  /** Its data directory, for the operator's command line. */
+  readonly dataDir: string;
   /** Writes documents (in the app's value model), replacing those at the same paths. */
   setDocuments(documents: Record<string, WriteMap>): Promise<void>;
   /** Removes the documents at the paths. */
@@ -25,6 +27,10 @@ export interface ShellCloud {
   users(): Promise<UserRecord[]>;
   /** The topics that some device follows, sorted. */
   followedTopics(): string[];
+  /** The Web Push endpoints and FCM tokens devices registered, sorted. */
+  pushChannels(): string[];
+  /** Devices with an open socket now. */
+  connectedDevices(): number;
   /** The password-reset e-mails in the cloud's outbox, as text. */
   resetMails(): string[];
   dispose(): Promise<void>;
@@ -46,12 +52,14 @@ export async function startShellCloud(
   edition: Edition | { readonly appDir: string } = 'generic',
   demo = false,
   google?: GoogleIssuerConfig,
+  overrides: Partial<Config> = {},
 ): Promise<ShellCloud> {
   const appDir = typeof edition === 'string' ? appDirOf(edition) : edition.appDir;
-  const server: TestServer = await startTestServer({ appDir, seed: demo, ...(google ? { google } : {}) });
+  const server: TestServer = await startTestServer({ appDir, seed: demo, ...(google ? { google } : {}), ...overrides });
   const admin = cloudAdmin(server);
   return {
     url: server.url,
+    dataDir: server.dataDir,
     setDocuments: (documents) => admin.importDocuments(documents),
     deleteDocuments(paths) {
       server.services.docs.commit(paths.map((path) => ({ op: 'delete', path })));
@@ -79,10 +87,17 @@ export async function startShellCloud(
     },
     followedTopics: () =>
       (
-        server.services.db
-          .prepare('SELECT DISTINCT topic FROM messaging_subscriptions ORDER BY topic')
-          .all() as Array<{ topic: string }>
+        server.services.db.prepare('SELECT DISTINCT topic FROM messaging_subscriptions ORDER BY topic').all() as Array<{
+          topic: string;
+        }>
       ).map((row) => row.topic),
+    pushChannels: () =>
+      (
+        server.services.db.prepare('SELECT address FROM messaging_channels ORDER BY address').all() as Array<{
+          address: string;
+        }>
+      ).map((row) => row.address),
+    connectedDevices: () => server.services.hub.stats().devices,
     resetMails() {
       const outbox = path.join(server.dataDir, 'outbox');
       if (!fs.existsSync(outbox)) return [];

@@ -71,7 +71,7 @@ export class FirebaseMessagingManager {
         NotificationData.createId(),
         message.notification?.title ?? '',
         message.notification?.body ?? '',
-        false,
+        message.notification?.silent === true,
         'channelApp',
         null,
         NotificationPayload.fromJson(message.data),

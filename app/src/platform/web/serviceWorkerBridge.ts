@@ -24,6 +24,7 @@ export class ServiceWorkerBridge {
   private readonly _tapListeners: { [K in Kind]?: (tap: TapOf<K>) => void } = {};
   private readonly _queuedTaps: TappedNotification[] = [];
   private readonly _pushListeners = new Set<(message: PushMessage) => void>();
+  private readonly _waitingListeners = new Set<() => void>();
 
   private constructor(
     readonly registration: ServiceWorkerRegistration | null,
@@ -73,8 +74,18 @@ export class ServiceWorkerBridge {
     return () => this._pushListeners.delete(listener);
   }
 
+  /** Called when the worker has put a data-only push aside for the app (see `takeWaitingPushes`). */
+  onPushWaiting(listener: () => void): () => void {
+    this._waitingListeners.add(listener);
+    return () => this._waitingListeners.delete(listener);
+  }
+
   private _receive(data: unknown): void {
     if (!isServiceWorkerMessage(data)) return;
+    if (data.type === 'salaya:push-waiting') {
+      for (const listener of [...this._waitingListeners]) listener();
+      return;
+    }
     if (data.type === 'salaya:push') {
       for (const listener of [...this._pushListeners]) listener(data.message);
       return;

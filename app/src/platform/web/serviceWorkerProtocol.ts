@@ -9,7 +9,8 @@ export type TappedNotification =
 
 export type ServiceWorkerMessage =
   | { readonly type: 'salaya:tap'; readonly tapped: TappedNotification }
-  | { readonly type: 'salaya:push'; readonly message: PushMessage };
+  | { readonly type: 'salaya:push'; readonly message: PushMessage }
+  | { readonly type: 'salaya:push-waiting' };
 
 /**
  * Tests only: runs the worker's click handler for the shown notification of that tag. Only the
@@ -25,6 +26,13 @@ export interface TestClickRequest {
 export const LAUNCH_DATABASE = 'salaya-launch';
 export const LAUNCH_STORE = 'launch';
 export const LAUNCH_KEY = 'tap';
+/**
+ * The database the worker keeps data-only pushes in that arrived with no page to hand them to; the
+ * app takes them when it next runs (`salaya:push-waiting` tells an open page at once).
+ */
+export const WAITING_PUSH_DATABASE = 'salaya-push';
+export const WAITING_PUSH_STORE = 'waiting';
+
 /** The query parameter of a window the worker opened for a tap: only then is the launch record read. */
 export const LAUNCH_PARAMETER = 'launch';
 export const LAUNCH_PARAMETER_VALUE = 'notification';
@@ -37,5 +45,5 @@ export const SKIP_WAITING_MESSAGE = { type: 'salaya:skip-waiting' } as const;
 
 export function isServiceWorkerMessage(value: unknown): value is ServiceWorkerMessage {
   const type = (value as { type?: unknown } | null)?.type;
-  return type === 'salaya:tap' || type === 'salaya:push';
+  return type === 'salaya:tap' || type === 'salaya:push' || type === 'salaya:push-waiting';
 }
