@@ -281,7 +281,7 @@ describe("a mosque's push messages", () => {
       title: 'Eid',
       body: 'Prayer at 8:00',
     });
-    expect(sent.result).toEqual({ messageId: expect.any(String), delivered: 1 });
+    expect(sent.result).toEqual({ messageId: expect.any(String), delivered: 1, queued: 0 });
     const frame = (await phone.nextUnclaimed()) as Extract<ServerFrame, { t: 'push' }>;
     expect(frame.message).toMatchObject<Partial<PushMessage>>({
       topic: 'Mosque_m1',
