@@ -15,6 +15,8 @@ test('an editor adds pictures to the gallery, orders them and removes one', asyn
   await expectOperatorRules(page, page.getByTestId('current-mosque'));
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  // The screen edits the profile's gallery alone: the profile itself is never deleted from here.
+  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await expectAccessible(page);
 
   const photograph = turnedQuarter(await drawnPicture(page, 'door.jpg', 3000, 1500, '#CC8844', 'image/jpeg'));
@@ -67,4 +69,21 @@ test('a picture over 10 MB is refused before anything is uploaded', async ({ pag
   });
   await expect(page.getByText('huge.jpg: This picture is larger than 10 MB: choose a smaller one')).toBeVisible();
   expect(uploads).toEqual([]);
+});
+
+test('without a connection a picture is not added, the banner says so and the gallery is kept', async ({ page }) => {
+  await signIn(page, accounts().editor);
+  await expectOperatorRules(page, page.getByTestId('current-mosque'));
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  const pictures = page.getByRole('list', { name: 'Pictures of the gallery' }).getByRole('listitem');
+  const before = await pictures.count();
+  const picture = await drawnPicture(page, 'late.png', 200, 200, '#AA66CC');
+  await page.context().setOffline(true);
+  await page.getByLabel('Add pictures').setInputFiles(picture);
+  await expect(page.getByText('No connection: you can keep editing, and save once it is back.')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'The server cannot be reached' })).toBeVisible();
+  await expect(pictures).toHaveCount(before);
+  await page.context().setOffline(false);
+  await page.getByLabel('Add pictures').setInputFiles(picture);
+  await expect(pictures).toHaveCount(before + 1);
 });

@@ -3,6 +3,7 @@
 // made on the first save when the mosque has none.
 import { Stack, Typography } from '@mui/material';
 import { Edit, SelectInput, SimpleForm, useTranslate } from 'react-admin';
+import { SaveOnlyToolbar } from '../layout/SaveOnlyToolbar';
 import { PictureInput } from '../pictures/PictureInput';
 import { ColourInput } from './ColourInput';
 import { ContrastWarnings } from './ContrastWarnings';
@@ -23,7 +24,7 @@ export function LookEdit() {
   const translate = useTranslate();
   return (
     <Edit title={<LookTitle />} mutationMode="pessimistic" redirect={false}>
-      <SimpleForm mode="onBlur" reValidateMode="onChange" warnWhenUnsavedChanges>
+      <SimpleForm mode="onBlur" reValidateMode="onChange" warnWhenUnsavedChanges toolbar={<SaveOnlyToolbar />}>
         <Stack direction={{ xs: 'column', lg: 'row' }} spacing={4} sx={{ width: '100%' }}>
           <Stack sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" variant="h6">
