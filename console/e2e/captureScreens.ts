@@ -30,6 +30,8 @@ try {
       reducedMotion: 'reduce',
     });
     const page = await context.newPage();
+    // Drafts are left unsaved from screen to screen: the unsaved-changes guard asks first.
+    page.on('dialog', (dialog) => void dialog.accept());
     const suffix = locale === 'es-ES' ? '-es' : '';
     await page.goto(`${url}/console/`);
     await page.locator('input[name="username"]').waitFor();
@@ -96,8 +98,6 @@ try {
     await page.getByTestId('picture-cropper').waitFor();
     await shot(page, 'look-crop.png');
     await page.getByRole('button', { name: 'Use this part' }).click();
-    // The look's draft is left unsaved: its guard asks first.
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('menuitem', { name: 'Gallery' }).click();
     await page.getByLabel('Add pictures').setInputFiles([
       await drawnPicture(page, 'hall.png', 800, 600, '#336699'),

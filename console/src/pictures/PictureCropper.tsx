@@ -17,7 +17,8 @@ interface PictureCropperProps {
 
 export function PictureCropper({ bitmap, aspect, onDone }: PictureCropperProps) {
   const translate = useTranslate();
-  const canvas = useRef<HTMLCanvasElement>(null);
+  // The dialog mounts its content after this component: the drawing waits for the canvas.
+  const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const drag = useRef<{ x: number; y: number } | null>(null);
   const [view, setView] = useState<CropView>({
     aspect,
@@ -29,7 +30,7 @@ export function PictureCropper({ bitmap, aspect, onDone }: PictureCropperProps) 
   const crop = cropOf(bitmap.width, bitmap.height, view);
 
   useEffect(() => {
-    const context = canvas.current?.getContext('2d');
+    const context = canvas?.getContext('2d');
     if (!context) return;
     const width = bitmap.width * scale;
     const height = bitmap.height * scale;
@@ -44,7 +45,7 @@ export function PictureCropper({ bitmap, aspect, onDone }: PictureCropperProps) 
     context.strokeStyle = '#FFFFFF';
     context.lineWidth = 2;
     context.strokeRect(x, y, w, h);
-  }, [bitmap, scale, crop.x, crop.y, crop.width, crop.height]);
+  }, [canvas, bitmap, scale, crop.x, crop.y, crop.width, crop.height]);
 
   // Moves start from the crop as shown, so a move against an edge does not store up.
   const moveBy = (dx: number, dy: number) =>
@@ -88,7 +89,7 @@ export function PictureCropper({ bitmap, aspect, onDone }: PictureCropperProps) 
         </Typography>
         <Box
           component="canvas"
-          ref={canvas}
+          ref={setCanvas}
           width={CANVAS_WIDTH}
           height={CANVAS_HEIGHT}
           tabIndex={0}
