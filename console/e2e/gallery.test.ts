@@ -87,3 +87,36 @@ test('without a connection a picture is not added, the banner says so and the ga
   await page.getByLabel('Add pictures').setInputFiles(picture);
   await expect(pictures).toHaveCount(before + 1);
 });
+
+test('of two saves of the gallery, the second is told it changed meanwhile, and keeps its pictures', async ({
+  browser,
+}) => {
+  const open = async () => {
+    const context = await browser.newContext({ locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await signIn(page, accounts().editor);
+    await expectOperatorRules(page, page.getByTestId('current-mosque'));
+    await page.getByRole('menuitem', { name: 'Gallery' }).click();
+    await expect(page.getByRole('button', { name: 'Add pictures' })).toBeVisible();
+    return page;
+  };
+  const first = await open();
+  const second = await open();
+  const add = async (page: Page, colour: string) => {
+    const pictures = page.getByRole('list', { name: 'Pictures of the gallery' }).getByRole('listitem');
+    const before = await pictures.count();
+    await page.getByLabel('Add pictures').setInputFiles(await drawnPicture(page, 'one.png', 200, 200, colour));
+    await expect(pictures).toHaveCount(before + 1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    return before + 1;
+  };
+  await add(first, '#112233');
+  await expect(first.getByText('Element updated')).toBeVisible();
+  const kept = await add(second, '#445566');
+  await expect(
+    second.getByText(/^Someone else changed Pictures of the gallery since you opened this/),
+  ).toBeVisible();
+  await expect(second.getByRole('list', { name: 'Pictures of the gallery' }).getByRole('listitem')).toHaveCount(kept);
+  await first.context().close();
+  await second.context().close();
+});
