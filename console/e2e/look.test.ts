@@ -33,6 +33,11 @@ test("an owner sets the mosque's colours, font and front page background", async
 
   await page.getByRole('combobox', { name: 'Font' }).click();
   await page.getByRole('option', { name: 'Josefin Slab' }).click();
+  // The preview draws in the font itself, loaded when chosen.
+  await expect(preview).toHaveCSS('font-family', /Josefin Slab/);
+  await expect
+    .poll(() => page.evaluate(async () => (await document.fonts.load('16px "Josefin Slab"')).length))
+    .toBeGreaterThan(0);
 
   const background = page.getByLabel("Front page's background: Upload a picture");
   await background.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });

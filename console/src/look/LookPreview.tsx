@@ -1,15 +1,20 @@
 // The front page and the drawer in the draft look, as the form's values change: the app bar, the
 // drawer's header and items, a card and an accent button, in the app's colours and font.
 import { Box, Stack, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useTranslate } from 'react-admin';
 import { LOOK_FONTS, shownColour, type LookFont } from './lookFields';
+import { loadPreviewFont } from './previewFonts';
 
 export function LookPreview() {
   const translate = useTranslate();
   const values = useWatch() as Record<string, unknown>;
   const colour = (field: Parameters<typeof shownColour>[1]) => shownColour(values, field);
-  const font = LOOK_FONTS[(values.text_font as LookFont | undefined) ?? 'deviceDefault'] ?? LOOK_FONTS.deviceDefault;
+  const chosen = typeof values.text_font === 'string' && values.text_font in LOOK_FONTS ? values.text_font : null;
+  const fontName = (chosen ?? 'deviceDefault') as LookFont;
+  const font = LOOK_FONTS[fontName];
+  useEffect(() => loadPreviewFont(fontName), [fontName]);
   const background = typeof values.frontpage_bg_url === 'string' ? values.frontpage_bg_url : null;
   const items = ['salaya.look.preview_timetables', 'salaya.look.preview_announcements', 'salaya.look.preview_donations'];
   return (
