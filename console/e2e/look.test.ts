@@ -70,6 +70,8 @@ test("an editor's change of the look is refused in plain words, and the draft ke
   const mosque = page.getByTestId('current-mosque');
   await expectOperatorRules(page, mosque);
   await page.getByRole('menuitem', { name: 'Look' }).click();
+  await expect(page.getByText('Only an owner or an administrator of this mosque can change its look')).toBeVisible();
+  await expectAccessible(page);
   const primary = page.getByRole('textbox', { name: 'Primary colour', exact: true });
   await primary.fill('#AA0000');
   await page.getByRole('button', { name: 'Save' }).click();

@@ -115,6 +115,7 @@ export const en: TranslationMessages = {
     },
     look: {
       title: 'Look',
+      editor_note: 'Only an owner or an administrator of this mosque can change its look; you can try colours here.',
       colours: 'Colours',
       choose_colour: 'choose',
       colour_default: 'Empty: the app uses %{colour}',

@@ -221,6 +221,7 @@ export const es: TranslationMessages = {
     },
     look: {
       title: 'Aspecto',
+      editor_note: 'Solo un propietario o un administrador de esta mezquita puede cambiar su aspecto; aquí puede probar colores.',
       colours: 'Colores',
       choose_colour: 'elegir',
       colour_default: 'Vacío: la app usa %{colour}',
