@@ -75,6 +75,8 @@ test('without a connection a picture is not added, the banner says so and the ga
   await signIn(page, accounts().editor);
   await expectOperatorRules(page, page.getByTestId('current-mosque'));
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  // The form is drawn once the profile is read.
+  await expect(page.getByRole('button', { name: 'Add pictures' })).toBeVisible();
   const pictures = page.getByRole('list', { name: 'Pictures of the gallery' }).getByRole('listitem');
   const before = await pictures.count();
   const picture = await drawnPicture(page, 'late.png', 200, 200, '#AA66CC');

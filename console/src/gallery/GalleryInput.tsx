@@ -4,6 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Button, CircularProgress, FormHelperText, IconButton, Stack, Typography } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { useInput, useTranslate } from 'react-admin';
+import { useFormContext } from 'react-hook-form';
 import { PICTURE_TYPES, pictureRefusal } from '../pictures/pictureRules';
 import { usePictureUpload } from '../pictures/usePictureUpload';
 import { moved } from './reorder';
@@ -11,6 +12,7 @@ import { moved } from './reorder';
 export function GalleryInput({ source }: { readonly source: string }) {
   const translate = useTranslate();
   const { field } = useInput({ source });
+  const { getValues } = useFormContext();
   const uploads = usePictureUpload('gallery');
   const [dragged, setDragged] = useState<number | null>(null);
   const [refused, setRefused] = useState<string[]>([]);
@@ -27,7 +29,9 @@ export function GalleryInput({ source }: { readonly source: string }) {
     );
     if (accepted.length === 0) return;
     const added = await uploads.upload(accepted);
-    field.onChange([...pictures, ...added]);
+    // The pictures as they are now: they may have been moved or removed during the upload.
+    const now: unknown = getValues(source);
+    field.onChange([...(Array.isArray(now) ? (now as string[]) : []), ...added]);
   };
 
   const move = (from: number, to: number) => {

@@ -42,10 +42,15 @@ export async function preparePicture(file: Blob, preparation: Preparation): Prom
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new PictureRefused('unreadable', 'salaya.pictures.unreadable');
+    // PNG keeps a transparent icon transparent; photographs are far smaller as JPEG, which has no
+    // transparency: a transparent WebP or GIF is laid on white rather than on black.
+    const contentType = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    if (contentType === 'image/jpeg') {
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
-    // PNG keeps a transparent icon transparent; photographs are far smaller as JPEG.
-    const contentType = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, contentType, 0.85));
     if (!blob) throw new PictureRefused('unreadable', 'salaya.pictures.unreadable');
     return { bytes: new Uint8Array(await blob.arrayBuffer()), contentType, ...size };
