@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { systemChromium } from '../../app/test/cloud/support/chromium';
 import globalSetup from './globalSetup';
+import { drawnPicture } from './pictures';
 import { MOSQUES, type Seeded } from './seed';
 
 const outDir = fileURLToPath(new URL('../../docs/screens/console/', import.meta.url));
@@ -29,6 +30,8 @@ try {
       reducedMotion: 'reduce',
     });
     const page = await context.newPage();
+    // Drafts are left unsaved from screen to screen: the unsaved-changes guard asks first.
+    page.on('dialog', (dialog) => void dialog.accept());
     const suffix = locale === 'es-ES' ? '-es' : '';
     await page.goto(`${url}/console/`);
     await page.locator('input[name="username"]').waitFor();
@@ -55,6 +58,11 @@ try {
     await page.getByLabel('Website').fill('https://central.example.org');
     await page.getByRole('tab', { name: 'Services' }).click();
     await shot(page, 'profile-services.png');
+    await page.getByRole('tab', { name: 'Donations and streaming' }).click();
+    await page.getByLabel('Prayer stream address').fill('https://vimeo.com/76979871');
+    await page.getByLabel('Donations page').fill('https://central.example.org/give');
+    await shot(page, 'profile-streaming.png');
+    await page.getByLabel('Prayer stream address').fill('');
     await page.getByRole('menuitem', { name: 'Announcements' }).click();
     await page.getByText('Welcome to the new season').waitFor();
     await shot(page, 'announcements.png');
@@ -67,7 +75,10 @@ try {
     await shot(page, 'announcement-compose.png');
     await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
     await page.getByRole('link', { name: 'Create' }).first().click();
-    await page.getByLabel('Picture address *').fill('https://sponsor.example.org/banner.png');
+    await page
+      .getByLabel('Picture: Upload a picture')
+      .setInputFiles(await drawnPicture(page, 'banner.png', 2400, 600, '#AA3366'));
+    await page.getByRole('img', { name: 'Picture' }).waitFor();
     await page.getByLabel('Link').fill('https://sponsor.example.org');
     await shot(page, 'offer-compose.png');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -75,6 +86,27 @@ try {
     await page.getByRole('menuitem', { name: 'Members' }).click();
     await page.getByRole('cell', { name: 'Editor', exact: true }).waitFor();
     await shot(page, 'members.png');
+    await page.getByRole('menuitem', { name: 'Look' }).click();
+    await page.getByRole('textbox', { name: 'Primary colour', exact: true }).fill('#0B6E4F');
+    await shot(page, 'look.png');
+    await page.getByRole('textbox', { name: 'Text on the accent colour', exact: true }).fill('#FFFFFF');
+    await page.getByTestId('contrast-warnings').waitFor();
+    await shot(page, 'look-contrast.png');
+    await page
+      .getByLabel("Front page's background: Upload a picture")
+      .setInputFiles(await drawnPicture(page, 'hall.png', 1200, 900, '#88AACC'));
+    await page.getByTestId('picture-cropper').waitFor();
+    await shot(page, 'look-crop.png');
+    await page.getByRole('button', { name: 'Use this part' }).click();
+    await page.getByRole('menuitem', { name: 'Gallery' }).click();
+    await page.getByLabel('Add pictures').setInputFiles([
+      await drawnPicture(page, 'hall.png', 800, 600, '#336699'),
+      await drawnPicture(page, 'garden.png', 800, 600, '#44AA44'),
+      await drawnPicture(page, 'door.png', 600, 800, '#CC8844'),
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    ]);
+    await page.getByRole('listitem', { name: 'Picture 3 of 3' }).waitFor();
+    await shot(page, 'gallery.png');
     await context.close();
   }
 } finally {

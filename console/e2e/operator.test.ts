@@ -1,6 +1,7 @@
 // An owner's day: pick a mosque, correct its profile (a bad address is stopped at the field), post an
 // announcement and see it as the app will; an editor's change of the profile's links is refused plainly.
 import { expect, test } from '@playwright/test';
+import { drawnPicture } from './pictures';
 import { MOSQUES } from './seed';
 import { accounts, expectAccessible, expectOperatorRules, signIn } from './support';
 
@@ -46,12 +47,19 @@ test('an owner of two mosques picks one, edits its profile and posts an announce
 
   await page.getByRole('menuitem', { name: 'Offers and sponsors' }).click();
   await page.getByRole('link', { name: 'Create' }).first().click();
-  const picture = page.getByLabel('Picture address *');
-  await picture.fill('http://sponsor.example.org/banner.png');
-  await picture.blur();
+  const link = page.getByLabel('Link');
+  await link.fill('http://sponsor.example.org');
+  await link.blur();
   await expect(page.getByText('Enter a full web address starting with https://')).toBeVisible();
-  await picture.fill('https://sponsor.example.org/banner.png');
-  await page.getByLabel('Link').fill('https://sponsor.example.org');
+  await link.fill('https://sponsor.example.org');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Required')).toBeVisible();
+  await page
+    .getByLabel('Picture: Upload a picture')
+    .setInputFiles(await drawnPicture(page, 'banner.png', 2400, 600, '#AA3366'));
+  const banner = page.getByRole('img', { name: 'Picture' });
+  await expect(banner).toBeVisible();
+  expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('cell', { name: 'https://sponsor.example.org' })).toBeVisible();

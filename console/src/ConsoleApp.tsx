@@ -7,12 +7,14 @@ import { AnnouncementCreate, AnnouncementEdit, AnnouncementList } from './announ
 import { cloudAuthProvider } from './cloud/authProvider';
 import { ConsoleCloudContext } from './cloud/ConsoleCloudContext';
 import { cloudDataProvider } from './cloud/dataProvider';
+import { GalleryEdit } from './gallery/GalleryEdit';
 import { i18nProvider } from './i18n/i18nProvider';
 import { MemberCreate, MemberEdit, MemberList } from './members/members';
 import { OfferCreate, OfferEdit, OfferList } from './offers/offers';
 import { ConsoleLayout } from './layout/ConsoleLayout';
 import { Dashboard } from './layout/Dashboard';
 import { LoginPage } from './layout/LoginPage';
+import { LookEdit } from './look/LookEdit';
 import { consoleTheme } from './layout/theme';
 import type { MosqueSelection } from './mosques/MosqueSelection';
 import { ProfileEdit } from './profile/ProfileEdit';
@@ -48,6 +50,8 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
         disableTelemetry
       >
         <Resource name="profile" edit={ProfileEdit} />
+        <Resource name="look" edit={LookEdit} />
+        <Resource name="gallery" edit={GalleryEdit} />
         <Resource name="announcements" list={AnnouncementList} create={AnnouncementCreate} edit={AnnouncementEdit} />
         <Resource name="offers" list={OfferList} create={OfferCreate} edit={OfferEdit} />
         <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />

@@ -107,6 +107,55 @@ describe('saving a profile', () => {
   });
 });
 
+describe('the look, a document the mosque may not have yet', () => {
+  function emptyCloud() {
+    const sets: WriteMap[] = [];
+    const get = async (ref: DocumentReference): Promise<DocumentSnapshot> => ({
+      exists: false,
+      id: ref.id,
+      ref,
+      data: () => undefined,
+      metadata: { fromCache: false },
+    });
+    const documents = {
+      getDoc: get,
+      async runTransaction<T>(fn: (tx: unknown) => Promise<T>): Promise<T> {
+        const tx = {
+          get,
+          set(_ref: DocumentReference, data: WriteMap) {
+            sets.push(data);
+            return tx;
+          },
+          update() {
+            throw new Error('an update of a missing document');
+          },
+        };
+        return fn(tx);
+      },
+    };
+    return { cloud: { documents } as unknown as CloudBackend, sets };
+  }
+
+  it('reads as an empty look, and its first save makes it with the fields given', async () => {
+    const { cloud, sets } = emptyCloud();
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    const { data: previousData } = await provider.getOne('look', { id: 'central' });
+    expect(previousData).toEqual({ id: 'central' });
+    await provider.update('look', {
+      id: 'central',
+      data: { ...previousData, primary_color: '#0B6E4F', text_font: 'roboto', frontpage_bg_url: '' },
+      previousData,
+    });
+    expect(sets).toEqual([{ primary_color: '#0B6E4F', text_font: 'roboto' }]);
+  });
+
+  it('a missing profile is still no record', async () => {
+    const { cloud } = emptyCloud();
+    const provider = cloudDataProvider(cloud, selection(), translate);
+    await expect(provider.getOne('gallery', { id: 'central' })).rejects.toThrow('ra.notification.item_doesnt_exist');
+  });
+});
+
 describe('the members, written by the server only', () => {
   function membersCloud(failWith?: CloudError) {
     const calls: [string, unknown][] = [];

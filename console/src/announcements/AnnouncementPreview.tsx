@@ -31,7 +31,8 @@ export function AnnouncementPreview() {
   const translate = useTranslate();
   const description = (useWatch({ name: 'description' }) as string | null | undefined) ?? '';
   const images = ((useWatch({ name: 'images_urls' }) as (string | null)[] | undefined) ?? []).filter(
-    (url): url is string => typeof url === 'string' && url.startsWith('https://'),
+    // Uploaded pictures: the addresses the cloud gave (plain http on a local Salaya Cloud).
+    (url): url is string => typeof url === 'string' && url !== '',
   );
   const [expanded, setExpanded] = useState(false);
   const collapsedLength = images.length > 0 ? COLLAPSED_WITH_IMAGES : COLLAPSED_WITHOUT_IMAGES;

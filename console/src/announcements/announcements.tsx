@@ -25,7 +25,7 @@ import {
 } from 'react-admin';
 import { useConsoleCloud } from '../cloud/ConsoleCloudContext';
 import { useMosque } from '../mosques/MosqueContext';
-import { httpsAddress } from '../profile/validators';
+import { PictureInput } from '../pictures/PictureInput';
 import { AnnouncementPreview } from './AnnouncementPreview';
 import { sendAnnouncementPush } from './topicPush';
 import { ListEmpty } from '../layout/ListEmpty';
@@ -70,12 +70,11 @@ function AnnouncementForm({ offerPush = false }: { offerPush?: boolean }) {
           <DateTimeInput source="published" validate={required()} />
           <ArrayInput source="images_urls">
             <SimpleFormIterator disableReordering>
-              <TextInput
+              <PictureInput
                 source=""
+                place="announcements"
                 label="salaya.announcements.picture"
-                type="url"
-                validate={[required(), httpsAddress]}
-                fullWidth
+                validate={required()}
               />
             </SimpleFormIterator>
           </ArrayInput>

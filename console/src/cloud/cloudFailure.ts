@@ -6,6 +6,8 @@ const REFUSED: Record<string, string> = {
   profile: 'salaya.refused.profile',
   announcements: 'salaya.refused.announcements',
   offers: 'salaya.refused.offers',
+  look: 'salaya.refused.look',
+  gallery: 'salaya.refused.gallery',
   members: 'salaya.refused.members',
 };
 

@@ -130,7 +130,9 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   }
 
   async function readOne(resource: string, id: string | number): Promise<RaRecord> {
-    const snapshot = await documents.getDoc(documentRef(placeOf(resource), id));
+    const place = placeOf(resource);
+    const snapshot = await documents.getDoc(documentRef(place, id));
+    if (!snapshot.exists && place.kind === 'document' && place.madeOnSave) return { id };
     if (!snapshot.exists) throw new Error('ra.notification.item_doesnt_exist');
     return recordOf(snapshot);
   }
@@ -185,12 +187,17 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
           await members.grant(selection.required(), String(member.email), (params.data as { role: OperatorRole }).role);
           return { data: await readOne(resource, params.id) };
         }
-        const ref = documentRef(writable(resource), params.id);
+        const place = writable(resource);
+        const ref = documentRef(place, params.id);
         const previous = (params.previousData ?? {}) as Record<string, unknown>;
         const changed = changedFields(params.data as Record<string, unknown>, previous);
         if (Object.keys(changed).length > 0) {
           await documents.runTransaction(async (tx) => {
             const now = await tx.get(ref);
+            if (!now.exists && place.kind === 'document' && place.madeOnSave) {
+              tx.set(ref, cloudFieldsOf(changed));
+              return;
+            }
             if (!now.exists) throw new CloudError('not-found', `${ref.path} no longer exists`);
             const current = formFieldsOf(now.data() ?? {});
             const theirs = Object.keys(changed).filter((key) => !same(current[key], previous[key]));

@@ -5,6 +5,8 @@ import ProfileIcon from '@mui/icons-material/Mosque';
 import MembersIcon from '@mui/icons-material/People';
 import OfferIcon from '@mui/icons-material/LocalOffer';
 import AuditIcon from '@mui/icons-material/History';
+import LookIcon from '@mui/icons-material/Palette';
+import GalleryIcon from '@mui/icons-material/PhotoLibrary';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
@@ -23,6 +25,16 @@ function ConsoleMenu() {
         to={`/profile/${encodeURIComponent(mosque.current.mosqueId)}`}
         primaryText={translate('salaya.profile.title')}
         leftIcon={<ProfileIcon />}
+      />
+      <Menu.Item
+        to={`/look/${encodeURIComponent(mosque.current.mosqueId)}`}
+        primaryText={translate('salaya.look.title')}
+        leftIcon={<LookIcon />}
+      />
+      <Menu.Item
+        to={`/gallery/${encodeURIComponent(mosque.current.mosqueId)}`}
+        primaryText={translate('salaya.gallery.title')}
+        leftIcon={<GalleryIcon />}
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
       <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />

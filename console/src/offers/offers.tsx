@@ -16,6 +16,7 @@ import {
   required,
 } from 'react-admin';
 import { ListEmpty } from '../layout/ListEmpty';
+import { PictureInput } from '../pictures/PictureInput';
 import { httpsAddress } from '../profile/validators';
 
 export function OfferList() {
@@ -35,8 +36,7 @@ export function OfferList() {
 function OfferForm() {
   return (
     <SimpleForm mode="onBlur" reValidateMode="onChange" warnWhenUnsavedChanges>
-      <TextInput source="image_url" type="url" validate={[required(), httpsAddress]} fullWidth sx={{ maxWidth: 720 }} />
-      <ImageField source="image_url" label={false} sx={{ '& img': { maxHeight: 200, objectFit: 'contain' } }} />
+      <PictureInput source="image_url" place="offers" validate={required()} />
       <TextInput source="link_url" type="url" validate={httpsAddress} fullWidth sx={{ maxWidth: 720 }} />
       <BooleanInput source="active" helperText="salaya.offers.active_help" />
     </SimpleForm>

@@ -11,6 +11,7 @@ import {
   required,
   useTranslate,
 } from 'react-admin';
+import { PictureInput } from '../pictures/PictureInput';
 import { appServiceChoices } from './appServices';
 import { LocationInput } from './LocationInput';
 import { SOCIAL_LINKS } from './profileFields';
@@ -93,8 +94,13 @@ export function ProfileEdit() {
           />
         </TabbedForm.Tab>
         <TabbedForm.Tab label="salaya.profile.tab_pictures">
-          <TextInput source="icon_url" type="url" validate={httpsAddress} {...wide} />
-          <TextInput source="background_image_url" type="url" validate={httpsAddress} {...wide} />
+          <PictureInput source="icon_url" place="look" aspect={1} label="resources.profile.fields.icon_url" />
+          <PictureInput
+            source="background_image_url"
+            place="look"
+            aspect={16 / 9}
+            label="resources.profile.fields.background_image_url"
+          />
           <TextInput source="standalone_android_app_id" {...wide} />
           <TextInput source="standalone_ios_app_id" {...wide} />
         </TabbedForm.Tab>
