@@ -96,6 +96,7 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   const members = memberOperations(cloud);
 
   function documentRef(place: ResourcePlace, id: string | number) {
+    if (place.kind === 'deployment') return doc(`${place.path()}/${String(id)}`);
     const mosqueId = selection.required();
     if (place.kind === 'document') {
       if (String(id) !== mosqueId) throw new Error('ra.notification.item_doesnt_exist');
@@ -107,7 +108,9 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   /** Writes of a resource the server writes are refused here, before anything is sent. */
   function writable(resource: string): ResourcePlace {
     const place = placeOf(resource);
-    if (place.kind === 'serverWritten') throw new Error(`${resource} are written by the server's operations`);
+    if (place.kind === 'serverWritten' || place.kind === 'deployment') {
+      throw new Error(`${resource} are not written from the console`);
+    }
     return place;
   }
 
@@ -121,6 +124,7 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
 
   async function readAll(resource: string): Promise<RaRecord[]> {
     const place = placeOf(resource);
+    if (place.kind === 'deployment') return (await documents.getDocs(collection(place.path()))).docs.map(recordOf);
     const mosqueId = selection.required();
     if (place.kind === 'document') {
       const snapshot = await documents.getDoc(doc(place.path(mosqueId)));
