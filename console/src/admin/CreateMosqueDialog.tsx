@@ -34,7 +34,8 @@ function failureText(translate: (key: string, options?: object) => string, error
   return translate(failure.message, { _: failure.message });
 }
 
-export function CreateMosqueButton() {
+/** A request's button; `label` names its column in the list. */
+export function CreateMosqueButton(_: { label: string }) {
   const request = useRecordContext();
   const translate = useTranslate();
   const notify = useNotify();

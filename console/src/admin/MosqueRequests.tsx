@@ -20,7 +20,7 @@ export function MosqueRequestList() {
         <TextField source="mosque_name" />
         <TextField source="mosque_location" />
         <TextField source="request_extras" sortable={false} />
-        <CreateMosqueButton />
+        <CreateMosqueButton label="salaya.admin.create_mosque" />
       </Datagrid>
     </List>
   );

@@ -108,9 +108,8 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   /** Writes of a resource the server writes are refused here, before anything is sent. */
   function writable(resource: string): ResourcePlace {
     const place = placeOf(resource);
-    if (place.kind === 'serverWritten' || place.kind === 'deployment') {
-      throw new Error(`${resource} are not written from the console`);
-    }
+    if (place.kind === 'serverWritten') throw new Error(`${resource} are written by the server's operations`);
+    if (place.kind === 'deployment') throw new Error(`${resource} are written by the app's users only`);
     return place;
   }
 

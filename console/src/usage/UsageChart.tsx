@@ -1,5 +1,5 @@
-// The days of a period drawn as lines, with the same figures as a table that screen readers read
-// (the drawing itself is hidden from them) and that anyone can open.
+// The days of a period drawn as lines (which the chart's own keyboard focus also reads out), with
+// the same figures as a table that screen readers find beside it and that anyone can open.
 import { Box, Button, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { useId, useState } from 'react';
@@ -23,7 +23,7 @@ export function UsageChart({ days, caption }: { days: readonly UsageDay[]; capti
   const dayName = (day: Date) => day.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
   return (
     <Box>
-      <Box aria-hidden sx={{ height: 320 }} data-testid="usage-chart">
+      <Box component="figure" aria-label={caption} sx={{ height: 320, m: 0 }} data-testid="usage-chart">
         <LineChart
           xAxis={[{ data: days.map((day) => day.day), scaleType: 'time', valueFormatter: dayName }]}
           series={USAGE_SERIES.map((series) => ({

@@ -68,17 +68,12 @@ export function UsagePage() {
       {counters.isPending && <CircularProgress aria-label={translate('ra.page.loading')} />}
       {period && (
         <Stack spacing={2}>
-          <Box
-            component="dl"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(180px, 1fr))', gap: 2, m: 0 }}
-          >
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(180px, 1fr))', gap: 2, m: 0 }}>
             {USAGE_SERIES.map((series) => (
               <Card key={series} variant="outlined">
                 <CardContent>
-                  <Typography component="dt" color="text.secondary">
-                    {translate(`salaya.usage.series.${series}`)}
-                  </Typography>
-                  <Typography component="dd" variant="h4" sx={{ m: 0 }} data-testid={`usage-total-${series}`}>
+                  <Typography color="text.secondary">{translate(`salaya.usage.series.${series}`)}</Typography>
+                  <Typography component="p" variant="h4" sx={{ m: 0 }} data-testid={`usage-total-${series}`}>
                     {period.totals[series]}
                   </Typography>
                 </CardContent>
