@@ -30,6 +30,7 @@ export function UsageChart({ days, caption }: { days: readonly UsageDay[]; capti
             data: days.map((day) => day.counts[series]),
             label: translate(`salaya.usage.series.${series}`),
             showMark: false,
+            curve: 'linear',
           }))}
           height={320}
         />
