@@ -93,6 +93,6 @@ test("an owner without the claim sees no administrators' screens, and the rules 
   await expect(page.getByRole('menuitem', { name: 'App session' })).toHaveCount(0);
   // Typed by hand, the address shows no requests: the access rules refuse the read.
   await page.goto('/console/#/mosque_requests');
-  await expect(page.getByText('You may not change this for this mosque: ask an owner')).toBeVisible();
+  await expect(page.getByText("Only the deployment's administrators may see this")).toBeVisible();
   await expect(page.getByText('Plaza de San Nicolás, Granada')).toHaveCount(0);
 });

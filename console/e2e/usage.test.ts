@@ -24,7 +24,7 @@ test("an editor reads the mosque's usage over 30 and 90 days", async ({ page }) 
   await expect(page.getByTestId('usage-total-screens')).toHaveText(String(USAGE_TOTALS[30].screens));
   expect(await totals()).toEqual(USAGE_TOTALS[30]);
   await expect(page.getByTestId('usage-chart').locator('svg').first()).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'frontpage: 7' })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Front page: 7' })).toBeVisible();
   await expectAccessible(page);
 
   // The table is there for screen readers all along; shown, it has a row per day.

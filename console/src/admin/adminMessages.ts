@@ -1,5 +1,6 @@
 // The administrators' area and usage screen in both languages: the resources' names and fields, and
 // the screens' own texts (spread into `salaya`).
+import { screenNames } from '../usage/screenNames';
 const en = {
   resources: {
     usage: { name: 'Usage' },
@@ -29,6 +30,7 @@ const en = {
       hide_table: 'Hide the table',
       top_screens: 'Most opened screens',
       failed: 'The usage counters could not be read.',
+      screens: screenNames('en'),
       series: {
         screens: 'Screens opened',
         registrations: 'Registrations',
@@ -36,6 +38,7 @@ const en = {
         offerOpened: 'Offer opens',
       },
     },
+    refused_admin: "Only the deployment's administrators may see this",
     admin: {
       enter: 'Deployment administration',
       no_mosque_title: 'You administer this deployment',
@@ -101,6 +104,7 @@ const es: Messages = {
       hide_table: 'Ocultar la tabla',
       top_screens: 'Pantallas más abiertas',
       failed: 'No se pudieron leer los contadores de uso.',
+      screens: screenNames('es'),
       series: {
         screens: 'Pantallas abiertas',
         registrations: 'Registros',
@@ -108,6 +112,7 @@ const es: Messages = {
         offerOpened: 'Ofertas abiertas',
       },
     },
+    refused_admin: 'Solo los administradores de la instalación pueden ver esto',
     admin: {
       enter: 'Administración de la instalación',
       no_mosque_title: 'Usted administra esta instalación',

@@ -7,6 +7,8 @@ const REFUSED: Record<string, string> = {
   announcements: 'salaya.refused.announcements',
   offers: 'salaya.refused.offers',
   members: 'salaya.refused.members',
+  mosque_requests: 'salaya.refused_admin',
+  app_ratings: 'salaya.refused_admin',
 };
 
 /** An `Error` whose message is a message key of the console, or the cloud's own text. */

@@ -94,7 +94,10 @@ export function UsagePage() {
                 <Box component="ol" sx={{ m: 0 }}>
                   {period.screens.slice(0, TOP_SCREENS).map(({ action, count }) => (
                     <li key={action}>
-                      {translate(`salaya.usage.screens.${action}`, { _: action })}: {count}
+                      {translate(`salaya.usage.screens.${action}`, {
+                        _: action.charAt(0).toUpperCase() + action.slice(1),
+                      })}
+                      : {count}
                     </li>
                   ))}
                 </Box>

@@ -229,7 +229,7 @@ describe("the console's data path on Firebase", () => {
         previousData: before,
       }),
     ).rejects.toThrow('salaya.refused.profile');
-    await expect(data.getList('mosque_requests', {})).rejects.toThrow('salaya.refused.other');
+    await expect(data.getList('mosque_requests', {})).rejects.toThrow('salaya.refused_admin');
   });
 });
 
