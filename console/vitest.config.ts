@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -11,5 +11,10 @@ export default defineConfig({
       '@salaya/client': source('../client/src/index.ts'),
     },
   },
-  test: { include: ['test/**/*.test.ts'], environment: 'node' },
+  // The emulator tests run only inside the Firebase emulators (vitest.firebase.config.ts).
+  test: {
+    include: ['test/**/*.test.ts'],
+    exclude: [...configDefaults.exclude, 'test/**/*.emulator.test.ts'],
+    environment: 'node',
+  },
 });

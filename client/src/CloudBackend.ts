@@ -210,6 +210,11 @@ export interface CloudAuth {
   signOut(): Promise<void>;
   /** Deletes the current user's account and signs out. */
   deleteCurrentUser(): Promise<void>;
+  /**
+   * Whether the signed-in user's token carries the deployment administrator claim (`admin: true`);
+   * false with nobody signed in. A claim granted after sign-in shows after the next sign-in.
+   */
+  isDeploymentAdmin(): Promise<boolean>;
 }
 
 export interface GoogleTokens {

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { systemChromium } from '../../app/test/cloud/support/chromium';
+import { captureAdminScreens } from './adminScreens';
 import globalSetup from './globalSetup';
 import { drawnPicture } from './pictures';
 import { MOSQUES, type Seeded } from './seed';
@@ -19,7 +20,8 @@ async function shot(page: Page, file: string): Promise<void> {
 
 const dispose = await globalSetup();
 const url = process.env.SALAYA_CONSOLE_E2E_URL!;
-const { owner } = JSON.parse(process.env.SALAYA_CONSOLE_E2E_ACCOUNTS!) as Seeded;
+const seeded = JSON.parse(process.env.SALAYA_CONSOLE_E2E_ACCOUNTS!) as Seeded;
+const { owner } = seeded;
 fs.mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: systemChromium() });
 try {
@@ -109,6 +111,7 @@ try {
     await shot(page, 'gallery.png');
     await context.close();
   }
+  await captureAdminScreens(browser, url, seeded, shot);
 } finally {
   await browser.close();
   await dispose();

@@ -2,7 +2,7 @@
 // account that runs none; each with a password made up for the run. The operators' index and
 // membership documents are written the way the server's grant operation writes them.
 import { randomBytes } from 'node:crypto';
-import { encodeFields, GeoPoint, Timestamp, type Write, type WriteMap } from '@salaya/wire';
+import { Double, encodeFields, GeoPoint, Timestamp, type Write, type WriteMap } from '@salaya/wire';
 import type { TestServer } from '../../cloud/test/helpers/server';
 
 export interface SeededAccount {
@@ -15,6 +15,10 @@ export interface Seeded {
   owner: SeededAccount;
   editor: SeededAccount;
   nobody: SeededAccount;
+  /** A deployment administrator who runs no mosque. */
+  admin: SeededAccount;
+  /** Runs no mosque until the administrators' journey makes them the owner of a new one. */
+  secretary: SeededAccount;
 }
 
 export const MOSQUES = {
@@ -44,10 +48,48 @@ function grant(mosque: { id: string; name: string }, who: SeededAccount, role: s
   ];
 }
 
+/** The figures the usage journey expects from `usageCounters`, over the last 30 and 90 days. */
+export const USAGE_TOTALS = {
+  30: { screens: 12, registrations: 2, offerSeen: 9, offerOpened: 3 },
+  90: { screens: 52, registrations: 2, offerSeen: 9, offerOpened: 3 },
+} as const;
+
+/** Counter documents as the app writes them: today, five days ago and sixty days ago. */
+function usageCounters(mosqueId: string, now: Date): Write[] {
+  const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+  const counter = (kind: string, action: string, back: number, quantity: number, offerId?: string): Write => {
+    const on = day(back);
+    const id = `${on.getFullYear()}-${on.getMonth() + 1}-${on.getDate()}-${action}${offerId ? `-${offerId}` : ''}`;
+    return {
+      op: 'set',
+      path: `mosques_profiles/${mosqueId}/user_actions/${kind}/actions/${id}`,
+      fields: encodeFields({
+        user_action: action,
+        timestamp: Timestamp.fromDate(on),
+        quantity,
+        ...(offerId ? { offer_ad_id: offerId } : {}),
+      }),
+    };
+  };
+  return [
+    counter('screens', 'frontpage', 0, 7),
+    counter('screens', 'timetables', 5, 5),
+    counter('screens', 'frontpage', 60, 40),
+    counter('registrations', 'registered', 5, 2),
+    counter('registrations', 'unregistered', 0, 1),
+    counter('offer_ads', 'offerAdSeen', 0, 6, 'o1'),
+    counter('offer_ads', 'offerAdSeen', 5, 3, 'o2'),
+    counter('offer_ads', 'offerAdOpened', 0, 3, 'o1'),
+  ];
+}
+
 export async function seedConsole(server: TestServer): Promise<Seeded> {
   const owner = await account(server, 'owner@console.test');
   const editor = await account(server, 'editor@console.test');
   const nobody = await account(server, 'nobody@console.test');
+  const admin = await account(server, 'admin@console.test');
+  server.services.auth.setAdmin(admin.uid, true);
+  const secretary = await account(server, 'secretary@console.test');
   const set = (path: string, fields: WriteMap): Write => ({ op: 'set', path, fields: encodeFields(fields) });
   await server.services.docs.commit([
     set(`mosques_profiles/${MOSQUES.central.id}`, {
@@ -70,6 +112,21 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
     ...grant(MOSQUES.central, owner, 'owner'),
     ...grant(MOSQUES.river, owner, 'owner'),
     ...grant(MOSQUES.central, editor, 'editor'),
+    ...usageCounters(MOSQUES.central.id, new Date()),
+    set('mosque_requests/r1', {
+      mosque_name: 'Mezquita del Albaicín',
+      mosque_location: 'Plaza de San Nicolás, Granada',
+      request_extras: 'We pray Jumuah at 14:00. Contact: imam@albaicin.example.org',
+      user_request_id: null,
+      creation_timestamp: Timestamp.fromMillis(Date.UTC(2026, 11, 28, 9)),
+    }),
+    set('app_ratings/a1', {
+      rating: new Double(4),
+      message: 'The prayer times are always right.',
+      mosqueId: MOSQUES.central.id,
+      timestamp: Timestamp.fromMillis(Date.UTC(2026, 11, 29, 18)),
+    }),
+    set('core_data/app_sessios', { app_maintenance: false, enabled_app_versions: [120, 121] }),
   ]);
-  return { owner, editor, nobody };
+  return { owner, editor, nobody, admin, secretary };
 }

@@ -2,6 +2,9 @@
 import type { CloudBackend } from '@salaya/client';
 import { useMemo } from 'react';
 import { Admin, Resource } from 'react-admin';
+import { AppRatingList } from './admin/AppRatings';
+import { AppSessionPage } from './admin/AppSessionPage';
+import { MosqueRequestList } from './admin/MosqueRequests';
 import { AuditList } from './audit/AuditList';
 import { AnnouncementCreate, AnnouncementEdit, AnnouncementList } from './announcements/announcements';
 import { cloudAuthProvider } from './cloud/authProvider';
@@ -18,6 +21,7 @@ import { LookEdit } from './look/LookEdit';
 import { consoleTheme } from './layout/theme';
 import type { MosqueSelection } from './mosques/MosqueSelection';
 import { ProfileEdit } from './profile/ProfileEdit';
+import { UsagePage } from './usage/UsagePage';
 
 export interface ConsoleAppProps {
   cloud: CloudBackend;
@@ -56,6 +60,10 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
         <Resource name="offers" list={OfferList} create={OfferCreate} edit={OfferEdit} />
         <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
         <Resource name="audit" list={AuditList} />
+        <Resource name="usage" list={UsagePage} />
+        <Resource name="mosque_requests" list={MosqueRequestList} />
+        <Resource name="app_ratings" list={AppRatingList} />
+        <Resource name="app_session" list={AppSessionPage} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

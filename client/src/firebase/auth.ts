@@ -68,6 +68,13 @@ export class FirebaseCloudAuth implements CloudAuth {
     return firebaseCall(() => this._fa.deleteUser(this._signedIn()));
   }
 
+  async isDeploymentAdmin(): Promise<boolean> {
+    const user = this._auth.currentUser;
+    if (!user) return false;
+    const { claims } = await firebaseCall(() => this._fa.getIdTokenResult(user));
+    return claims.admin === true;
+  }
+
   private _signedIn(): FirebaseAuth.User {
     const user = this._auth.currentUser;
     if (!user) throw new CloudError('unauthenticated', 'nobody is signed in');

@@ -32,6 +32,18 @@ function userOf(record: UserRecord): CloudUser {
   };
 }
 
+/** The claims of an access token (a JWT), unverified: the server checks them on every request. */
+function claimsOf(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1] ?? '';
+  try {
+    const text = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const claims: unknown = JSON.parse(text);
+    return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Accounts over the HTTP routes; the session (user and tokens) is kept in the local store across app starts. */
 export class LocalAuth implements CloudAuth {
   private _session: Session | null = null;
@@ -104,6 +116,11 @@ export class LocalAuth implements CloudAuth {
   async deleteCurrentUser(): Promise<void> {
     await this._http.json('POST', '/auth/delete', anyAnswer, { body: {}, bearer: await this._signedInToken() });
     await this._clear();
+  }
+
+  async isDeploymentAdmin(): Promise<boolean> {
+    const token = await this.accessToken();
+    return token !== null && claimsOf(token).admin === true;
   }
 
   /** A valid access token of the signed-in user (refreshed when near expiry), or null. */

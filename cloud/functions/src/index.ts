@@ -9,7 +9,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { onDocumentUpdated, onDocumentWrittenWithAuthContext } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, type CallableRequest, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { fromAdminFields } from '../../src/firebase/adminValues.js';
-import { firebaseOperations } from '../../src/firebase/operationsBackend.js';
+import { firebaseOperations, type AdminServices } from '../../src/firebase/operationsBackend.js';
 import { auditedMosqueOf, auditFields, describeWrite } from '../../src/operators/audit.js';
 import { renamedIndexEntries, SERVER_FUNCTIONS, type Actor } from '../../src/operators/operations.js';
 import { auditCollection } from '../../src/operators/paths.js';
@@ -20,12 +20,18 @@ const db = getFirestore(app);
 db.settings({ useBigInt: true });
 const auth = getAuth(app);
 const sdk = { Timestamp, GeoPoint, FieldValue };
-const backend = firebaseOperations({
-  db,
-  sdk,
-  auth,
-  send: ({ topic, title, body, data }) => getMessaging(app).send({ topic, notification: { title, body }, data }),
-});
+/**
+ * The Functions emulator has no Cloud Messaging to reach: there a message is kept in the emulated
+ * Firestore (`emulator_messages`, which no client may read), so that tests see what would have gone out.
+ */
+const EMULATED = process.env.FUNCTIONS_EMULATOR === 'true';
+
+const send: NonNullable<AdminServices['send']> = EMULATED
+  ? async ({ topic, title, body, data }) =>
+      (await db.collection('emulator_messages').add({ topic, notification: { title, body }, data })).id
+  : ({ topic, title, body, data }) => getMessaging(app).send({ topic, notification: { title, body }, data });
+
+const backend = firebaseOperations({ db, sdk, auth, send });
 
 /** The codes a callable function may answer with; any other failure is `internal`. */
 const CALLABLE_CODES = new Set<string>([

@@ -9,6 +9,8 @@ const REFUSED: Record<string, string> = {
   look: 'salaya.refused.look',
   gallery: 'salaya.refused.gallery',
   members: 'salaya.refused.members',
+  mosque_requests: 'salaya.refused_admin',
+  app_ratings: 'salaya.refused_admin',
 };
 
 /** An `Error` whose message is a message key of the console, or the cloud's own text. */

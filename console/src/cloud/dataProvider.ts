@@ -96,6 +96,7 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   const members = memberOperations(cloud);
 
   function documentRef(place: ResourcePlace, id: string | number) {
+    if (place.kind === 'deployment') return doc(`${place.path()}/${String(id)}`);
     const mosqueId = selection.required();
     if (place.kind === 'document') {
       if (String(id) !== mosqueId) throw new Error('ra.notification.item_doesnt_exist');
@@ -108,6 +109,7 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
   function writable(resource: string): ResourcePlace {
     const place = placeOf(resource);
     if (place.kind === 'serverWritten') throw new Error(`${resource} are written by the server's operations`);
+    if (place.kind === 'deployment') throw new Error(`${resource} are written by the app's users only`);
     return place;
   }
 
@@ -121,6 +123,7 @@ export function cloudDataProvider(cloud: CloudBackend, selection: MosqueSelectio
 
   async function readAll(resource: string): Promise<RaRecord[]> {
     const place = placeOf(resource);
+    if (place.kind === 'deployment') return (await documents.getDocs(collection(place.path()))).docs.map(recordOf);
     const mosqueId = selection.required();
     if (place.kind === 'document') {
       const snapshot = await documents.getDoc(doc(place.path(mosqueId)));

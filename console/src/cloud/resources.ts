@@ -9,7 +9,9 @@ export type ResourcePlace =
     }
   | { readonly kind: 'collection'; readonly path: (mosqueId: string) => string }
   /** Read as a collection, written only by the server's operations (see members/memberOperations). */
-  | { readonly kind: 'serverWritten'; readonly path: (mosqueId: string) => string };
+  | { readonly kind: 'serverWritten'; readonly path: (mosqueId: string) => string }
+  /** A collection of the whole deployment, read by its administrators (see admin/). */
+  | { readonly kind: 'deployment'; readonly path: () => string };
 
 export const RESOURCES = {
   // The profile is the mosque's own document: its one record's id is the mosque id.
@@ -22,6 +24,9 @@ export const RESOURCES = {
   // Nobody grants a role by writing a document: the server's operations write these.
   members: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/members` },
   audit: { kind: 'serverWritten', path: (mosqueId) => `mosques_operators/${mosqueId}/audit` },
+  // Sent by the app's users; written by nobody else.
+  mosque_requests: { kind: 'deployment', path: () => 'mosque_requests' },
+  app_ratings: { kind: 'deployment', path: () => 'app_ratings' },
 } as const satisfies Record<string, ResourcePlace>;
 
 export function placeOf(resource: string): ResourcePlace {

@@ -1,5 +1,6 @@
 import englishMessages from 'ra-language-english';
 import type { TranslationMessages } from 'react-admin';
+import { adminMessages } from '../admin/adminMessages';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
 
@@ -10,6 +11,7 @@ export const en: TranslationMessages = {
     auth: { ...englishMessages.ra.auth, username: 'E-mail' },
   },
   resources: {
+    ...adminMessages.en.resources,
     profile: { name: 'Profile', fields: profileFieldNames('en') },
     announcements: {
       name: 'Announcement |||| Announcements',
@@ -50,6 +52,7 @@ export const en: TranslationMessages = {
     },
   },
   salaya: {
+    ...adminMessages.en.salaya,
     retry: 'Try again',
     auth: {
       google: 'Sign in with Google',

@@ -1,6 +1,7 @@
 // Spanish: the console's own texts and react-admin's, over the English ones for anything not listed.
 import englishMessages from 'ra-language-english';
 import type { TranslationMessages } from 'react-admin';
+import { adminMessages } from '../admin/adminMessages';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
 
@@ -116,6 +117,7 @@ export const es: TranslationMessages = {
     },
   },
   resources: {
+    ...adminMessages.es.resources,
     profile: { name: 'Perfil', fields: profileFieldNames('es') },
     announcements: {
       name: 'Anuncio |||| Anuncios',
@@ -156,6 +158,7 @@ export const es: TranslationMessages = {
     },
   },
   salaya: {
+    ...adminMessages.es.salaya,
     retry: 'Reintentar',
     auth: {
       google: 'Iniciar sesión con Google',

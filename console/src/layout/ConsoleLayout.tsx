@@ -7,9 +7,14 @@ import OfferIcon from '@mui/icons-material/LocalOffer';
 import AuditIcon from '@mui/icons-material/History';
 import LookIcon from '@mui/icons-material/Palette';
 import GalleryIcon from '@mui/icons-material/PhotoLibrary';
+import UsageIcon from '@mui/icons-material/Insights';
+import RequestsIcon from '@mui/icons-material/AddBusiness';
+import RatingsIcon from '@mui/icons-material/StarRate';
+import SessionIcon from '@mui/icons-material/SettingsPower';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
+import { useDeploymentAdmin } from '../admin/useDeploymentAdmin';
 import { MosqueGate } from '../mosques/MosqueGate';
 import { useMosque } from '../mosques/MosqueContext';
 import { OfflineBanner } from './OfflineBanner';
@@ -17,9 +22,24 @@ import { OfflineBanner } from './OfflineBanner';
 function ConsoleMenu() {
   const mosque = useMosque();
   const translate = useTranslate();
-  if (!mosque) return null;
+  const admin = useDeploymentAdmin();
   return (
     <Menu>
+      {mosque && <MosqueMenuItems />}
+      {admin && <Menu.ResourceItem name="mosque_requests" leftIcon={<RequestsIcon />} />}
+      {admin && <Menu.ResourceItem name="app_ratings" leftIcon={<RatingsIcon />} />}
+      {admin && (
+        <Menu.Item to="/app_session" primaryText={translate('salaya.admin.session_title')} leftIcon={<SessionIcon />} />
+      )}
+    </Menu>
+  );
+}
+
+function MosqueMenuItems() {
+  const mosque = useMosque()!;
+  const translate = useTranslate();
+  return (
+    <>
       <Menu.DashboardItem />
       <Menu.Item
         to={`/profile/${encodeURIComponent(mosque.current.mosqueId)}`}
@@ -40,7 +60,8 @@ function ConsoleMenu() {
       <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="audit" leftIcon={<AuditIcon />} />}
-    </Menu>
+      <Menu.Item to="/usage" primaryText={translate('salaya.usage.title')} leftIcon={<UsageIcon />} />
+    </>
   );
 }
 

@@ -13,7 +13,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { LocalesMenuButton, useGetIdentity, useLogout, useTranslate } from 'react-admin';
+import { LocalesMenuButton, useGetIdentity, useLocation, useLogout, useNavigate, useTranslate } from 'react-admin';
+import { isAdminPath } from '../admin/adminResources';
+import { useDeploymentAdmin } from '../admin/useDeploymentAdmin';
 import { useConsoleCloud } from '../cloud/ConsoleCloudContext';
 import { MosqueContext } from './MosqueContext';
 import { operatorMosques, type OperatorMosque } from './operatorMosques';
@@ -34,20 +36,34 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
+/** The way into the administrators' area, for the accounts that hold the claim. */
+function AdminEntry() {
+  const translate = useTranslate();
+  const navigate = useNavigate();
+  if (!useDeploymentAdmin()) return null;
+  return (
+    <Button variant="contained" onClick={() => void navigate('/mosque_requests')}>
+      {translate('salaya.admin.enter')}
+    </Button>
+  );
+}
+
 function NoMosque() {
   const translate = useTranslate();
   const logout = useLogout();
+  const admin = useDeploymentAdmin();
   return (
     <Centered>
       <Typography variant="h5" component="h1">
-        {translate('salaya.mosques.none_title')}
+        {translate(admin ? 'salaya.admin.no_mosque_title' : 'salaya.mosques.none_title')}
       </Typography>
-      <Typography>{translate('salaya.mosques.none_text')}</Typography>
-      <Box>
+      <Typography>{translate(admin ? 'salaya.admin.no_mosque_text' : 'salaya.mosques.none_text')}</Typography>
+      <Stack direction="row" spacing={2}>
+        <AdminEntry />
         <Button variant="outlined" onClick={() => void logout()}>
           {translate('ra.auth.logout')}
         </Button>
-      </Box>
+      </Stack>
     </Centered>
   );
 }
@@ -71,6 +87,9 @@ function MosquePicker({ mosques, onPick }: { mosques: readonly OperatorMosque[];
           </CardActionArea>
         </Card>
       ))}
+      <Box>
+        <AdminEntry />
+      </Box>
     </Centered>
   );
 }
@@ -84,6 +103,8 @@ export function MosqueGate({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [chosen, setChosen] = useState(selection.current);
   const [attempt, setAttempt] = useState(0);
+  const admin = useDeploymentAdmin();
+  const { pathname } = useLocation();
 
   useEffect(() => {
     if (!uid) return;
@@ -117,6 +138,10 @@ export function MosqueGate({ children }: { children: ReactNode }) {
 
   const choice = useMemo(() => current && { mosques, current, change: () => pick(null) }, [current, mosques, pick]);
 
+  // The administrators' screens concern the whole deployment, not one mosque.
+  if (admin && isAdminPath(pathname)) {
+    return <MosqueContext.Provider value={choice ?? null}>{children}</MosqueContext.Provider>;
+  }
   if (loaded.state === 'loading' || !uid) {
     return (
       <Centered>

@@ -1,6 +1,6 @@
 // npm run test:firebase: on the Firebase Auth, Firestore and Functions emulators, the conformance suite
 // against the Firebase adapter (in Chromium), and the shipped rules, the move and operator commands and
-// the Cloud Functions (in Node, under cloud/);
+// the Cloud Functions (in Node, under cloud/), and the console's data path over the Firebase adapter;
 // beside them the same suite and rules table against Salaya Cloud, and the counts of all side by side.
 // Without Java 21+, the Firebase CLI or a Firestore emulator jar this says what is missing and skips
 // (exit 0), since nothing here may download them.
@@ -17,6 +17,7 @@ const appDir = path.resolve(here, '../../..');
 const repoDir = path.resolve(appDir, '..');
 const cloudDir = path.join(repoDir, 'cloud');
 const clientDir = path.join(repoDir, 'client');
+const consoleDir = path.join(repoDir, 'console');
 const PROJECT = 'demo-salaya';
 const LOOPBACK = '127.0.0.1';
 
@@ -105,6 +106,11 @@ const SUITES = [
     cwd: cloudDir,
     config: 'vitest.firebase.config.ts',
     files: 'functions',
+  },
+  {
+    title: "the console's data path over the Firebase adapter",
+    cwd: consoleDir,
+    config: 'vitest.firebase.config.ts',
   },
 ];
 
