@@ -216,6 +216,7 @@ async function measure(sync: 'FULL' | 'NORMAL'): Promise<Figures> {
   const env = {
     SALAYA_SYNC: sync,
     SALAYA_MAX_SOCKETS_PER_ADDRESS: clients,
+    SALAYA_MAX_CONNECTIONS_PER_ADDRESS: clients,
     SALAYA_MAX_SIGN_UPS_PER_ADDRESS_PER_HOUR: clients,
   };
   const server = await spawnServer(dataDir, env, profileArgs(`server-${sync}`));
