@@ -23,7 +23,8 @@ const backend = firebaseOperations({
   db,
   sdk,
   auth,
-  send: ({ topic, title, body, data }) => getMessaging(app).send({ topic, notification: { title, body }, data }),
+  send: ({ topic, title, body, data }) =>
+    getMessaging(app).send({ topic, ...(title && body ? { notification: { title, body } } : {}), data }),
 });
 
 /** The codes a callable function may answer with; any other failure is `internal`. */
@@ -74,6 +75,7 @@ function callable(name: keyof typeof SERVER_FUNCTIONS) {
 export const grantOperator = callable('grantOperator');
 export const removeOperator = callable('removeOperator');
 export const sendTopicMessage = callable('sendTopicMessage');
+export const publishTimetables = callable('publishTimetables');
 
 /** A document's fields for the audit's summary; a value the shared model lacks leaves only its key. */
 function valuesOf(data: DocumentData | undefined, path: string): ValueMap | null {
