@@ -16,6 +16,7 @@ import { LoginPage } from './layout/LoginPage';
 import { consoleTheme } from './layout/theme';
 import type { MosqueSelection } from './mosques/MosqueSelection';
 import { ProfileEdit } from './profile/ProfileEdit';
+import { TimetablesPage } from './timetables/TimetablesPage';
 
 export interface ConsoleAppProps {
   cloud: CloudBackend;
@@ -52,6 +53,7 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
         <Resource name="offers" list={OfferList} create={OfferCreate} edit={OfferEdit} />
         <Resource name="members" list={MemberList} create={MemberCreate} edit={MemberEdit} />
         <Resource name="audit" list={AuditList} />
+        <Resource name="timetables" list={TimetablesPage} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

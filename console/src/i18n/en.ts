@@ -2,6 +2,7 @@ import englishMessages from 'ra-language-english';
 import type { TranslationMessages } from 'react-admin';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
+import { timetableTexts } from '../timetables/timetableTexts';
 
 export const en: TranslationMessages = {
   ...englishMessages,
@@ -10,6 +11,7 @@ export const en: TranslationMessages = {
     auth: { ...englishMessages.ra.auth, username: 'E-mail' },
   },
   resources: {
+    timetables: { name: 'Timetables' },
     profile: { name: 'Profile', fields: profileFieldNames('en') },
     announcements: {
       name: 'Announcement |||| Announcements',
@@ -35,6 +37,7 @@ export const en: TranslationMessages = {
   },
   salaya: {
     retry: 'Try again',
+    timetables: timetableTexts.en,
     auth: {
       google: 'Sign in with Google',
       wrong_credentials: 'That e-mail and password do not match an account',

@@ -3,6 +3,7 @@ import englishMessages from 'ra-language-english';
 import type { TranslationMessages } from 'react-admin';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
+import { timetableTexts } from '../timetables/timetableTexts';
 
 const ra = englishMessages.ra;
 
@@ -116,6 +117,7 @@ export const es: TranslationMessages = {
     },
   },
   resources: {
+    timetables: { name: 'Horarios' },
     profile: { name: 'Perfil', fields: profileFieldNames('es') },
     announcements: {
       name: 'Anuncio |||| Anuncios',
@@ -141,6 +143,7 @@ export const es: TranslationMessages = {
   },
   salaya: {
     retry: 'Reintentar',
+    timetables: timetableTexts.es,
     auth: {
       google: 'Iniciar sesión con Google',
       wrong_credentials: 'Ese correo y esa contraseña no corresponden a ninguna cuenta',

@@ -5,6 +5,7 @@ import ProfileIcon from '@mui/icons-material/Mosque';
 import MembersIcon from '@mui/icons-material/People';
 import OfferIcon from '@mui/icons-material/LocalOffer';
 import AuditIcon from '@mui/icons-material/History';
+import TimetableIcon from '@mui/icons-material/Schedule';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
@@ -26,6 +27,7 @@ function ConsoleMenu() {
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
       <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />
+      <Menu.ResourceItem name="timetables" leftIcon={<TimetableIcon />} />
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="audit" leftIcon={<AuditIcon />} />}
     </Menu>
