@@ -392,6 +392,12 @@ describe('publishing timetables', () => {
     expect(await fields('mosques_timetables/m1/timetables/2031-02/dates/28')).toMatchObject({ isha: '19:45' });
   });
 
+  it('publishes a whole year in one call', async () => {
+    const year = Array.from({ length: 12 }, (_, m) => monthDays(`2033-${String(m + 1).padStart(2, '0')}`)).flat();
+    const answer = await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: year });
+    expect(Object.keys((answer.result as { versions: object }).versions)).toHaveLength(12);
+  });
+
   it('writes nothing for a caller without a role or a month with an error', async () => {
     const broken = monthDays('2032-01');
     broken[4]!.times = { ...broken[4]!.times, isha: '18:50' };
