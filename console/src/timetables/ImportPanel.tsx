@@ -58,6 +58,15 @@ function firstReading(sheet: Sheet): Reading {
   return { sheet, headerRow, mapping, clock: detectClock(cells) };
 }
 
+function headerTexts(reading: Reading): string {
+  return (reading.sheet.rows[reading.headerRow ?? 0] ?? []).map(cellText).join('\u0000');
+}
+
+function sameColumns(previous: Reading | null, next: Reading): Reading {
+  if (!previous || previous.headerRow !== next.headerRow || headerTexts(previous) !== headerTexts(next)) return next;
+  return { ...next, mapping: previous.mapping, clock: previous.clock };
+}
+
 export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout: ColumnLayout) => void }) {
   const translate = useTranslate();
   const [locale] = useLocaleState();
@@ -97,7 +106,8 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
           readFile(file)
             .then((read) => {
               setSheets(read);
-              setReading(read[0] ? firstReading(read[0]) : null);
+              // A corrected copy of the same sheet keeps the columns and clock the operator set.
+              setReading((previous) => (read[0] ? sameColumns(previous, firstReading(read[0])) : null));
             })
             .catch((error: unknown) => setFailure(String(error)));
         }}

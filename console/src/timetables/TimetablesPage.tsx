@@ -316,7 +316,7 @@ export function TimetablesPage() {
             <TextField
               select
               size="small"
-              label={t('day')}
+              label={t('shown_day')}
               value={previewDay?.date ?? ''}
               onChange={(e) => setShownDay(e.target.value)}
             >

@@ -1,0 +1,64 @@
+// An editor publishes a year of timetables from the mosque's spreadsheet: a column the console did not
+// recognise is mapped by hand, a mistyped cell is named and mended, the months are previewed beside what
+// is live, published, and published again with a change the console asks about first.
+import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, expectAccessible, expectOperatorRules, signIn } from './support';
+
+const year = fs.readFileSync(new URL('../test/fixtures/london-2027-year.csv', import.meta.url), 'utf8');
+// The mosque heads its sunrise "Ishraq", which is no header the console knows.
+const sheet = year.replace('Sunrise', 'Ishraq');
+const mistyped = sheet.replace(/^(2027-02-09(?:,[^,\n]*){10}),[^,\n]*$/m, '$1,19:6O');
+
+async function upload(page: Page, text: string) {
+  await page
+    .getByLabel('CSV or XLSX file (a month or a year)')
+    .setInputFiles({ name: 'timetable-2027.csv', mimeType: 'text/csv', buffer: Buffer.from(text) });
+}
+
+async function acceptWarnings(page: Page) {
+  const accept = page.getByLabel('I have looked at the warnings: publish anyway');
+  if (await accept.isVisible()) await accept.check();
+}
+
+test('an editor imports a year, mends its mapping and a cell, previews and publishes it', async ({ page }) => {
+  expect(mistyped).not.toBe(sheet);
+  await signIn(page, accounts().editor);
+  const menu = page.getByRole('menuitem', { name: 'Timetables' });
+  await expectOperatorRules(page, menu);
+  await menu.click();
+
+  await upload(page, mistyped);
+  const errors = page.getByTestId('timetable-errors');
+  await expect(errors).toContainText('Row 2, Sunrise [2027-01-01]: the time is missing');
+  await expect(page.getByTestId('reading')).toContainText('06:25 → 06:25');
+  await page.getByRole('combobox', { name: /^Sunrise/ }).click();
+  await page.getByRole('option', { name: 'Ishraq' }).click();
+  await expect(errors).toContainText('1 error, nothing can be published until it is mended');
+  await expect(errors).toContainText('Row 41, Isha jamat [2027-02-09]: "19:6O" is not a time that can be read');
+  await expect(page.getByRole('button', { name: 'Publish' })).toBeDisabled();
+
+  // The corrected file keeps the mapping just made.
+  await upload(page, sheet);
+  await expect(page.getByText('No errors.')).toBeVisible();
+  await acceptWarnings(page);
+  await expect(page.getByTestId('month-comparison')).toContainText('Not published yet');
+  await page.getByRole('combobox', { name: /^Day shown as in the app/ }).click();
+  await page.getByRole('option', { name: '2027-01-15' }).click();
+  await expect(page.getByTestId('front-page-preview')).toContainText('The app on 2027-01-15');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText(/^Published 2027-01, 2027-02, .*2027-12: the devices are told$/)).toBeVisible();
+  await expect(page.getByTestId('month-comparison')).not.toContainText('Not published yet');
+
+  // A change to a live month is shown before it is written.
+  await upload(page, sheet.replace(/^(2027-03-10(?:,[^,\n]*){10}),[^,\n]*$/m, '$1,20:05'));
+  await acceptWarnings(page);
+  await page.getByRole('button', { name: 'Publish' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Replace published months?' });
+  await expect(confirm.getByTestId('changed-days')).toHaveText('2027-03-10: isha');
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText(/^Published 2027-01, .*: the devices are told$/)).toBeVisible();
+});
