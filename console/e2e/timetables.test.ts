@@ -107,6 +107,12 @@ test('an editor imports a year, mends its mapping and a cell, previews and publi
     });
   expect((await scheduled(phone)).length).toBeGreaterThan(1);
 
+  // The evening before Isha moves, the congregation can be told by a push.
+  const notice = page.getByTestId('jamat-notices').getByRole('listitem').filter({ hasText: '2027-01-07' });
+  await expect(notice).toContainText('Isha jamat from tomorrow: 18:05');
+  await notice.getByRole('button', { name: 'Send as a push' }).click();
+  await expect(page.getByText('Sent to the congregation')).toBeVisible();
+
   // A change to a live month is shown before it is written.
   await upload(page, sheet.replace(/^(2027-03-10(?:,[^,\n]*){10}),[^,\n]*$/m, '$1,20:05'));
   await acceptWarnings(page);
