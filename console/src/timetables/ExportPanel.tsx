@@ -78,6 +78,7 @@ export function ExportPanel({
       </Typography>
       <Stack direction="row" spacing={1}>
         <TextField
+          fullWidth={false}
           select
           size="small"
           label={translate('salaya.timetables.export_month')}

@@ -96,6 +96,7 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
   return (
     <Stack spacing={2}>
       <TextField
+        fullWidth={false}
         type="file"
         label={translate('salaya.timetables.file')}
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { accept: '.csv,.xlsx,text/csv' } }}
@@ -115,6 +116,7 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
       {failure && <Alert severity="error">{failure}</Alert>}
       {sheets.length > 1 && (
         <TextField
+          fullWidth={false}
           select
           label={translate('salaya.timetables.sheet')}
           value={reading?.sheet.name ?? ''}
@@ -139,10 +141,11 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
             {SHEET_COLUMNS.map((column) => (
               <TextField
+                fullWidth={false}
                 key={column}
                 select
                 size="small"
-                sx={{ minWidth: 190 }}
+                sx={{ width: 200 }}
                 label={columnName(column, language)}
                 value={reading.mapping[column] ?? ''}
                 onChange={(event) => setColumn(column, event.target.value === '' ? null : Number(event.target.value))}
@@ -159,6 +162,7 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
           </Stack>
           <Stack direction="row" spacing={2}>
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={translate('salaya.timetables.clock')}
@@ -169,6 +173,7 @@ export function ImportPanel({ onRows }: { onRows: (rows: TimetableRow[], layout:
               <MenuItem value="12h">{translate('salaya.timetables.clock_12h')}</MenuItem>
             </TextField>
             <TextField
+              fullWidth={false}
               type="month"
               size="small"
               label={translate('salaya.timetables.day_month')}

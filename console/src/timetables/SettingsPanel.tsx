@@ -52,6 +52,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           <Stack key={prayer} direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
             <Typography sx={{ width: 140 }}>{label}</Typography>
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={`${label}: ${t(fixed ? 'rule_fixed' : 'rule_after')}`}
@@ -67,6 +68,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
             </TextField>
             {fixed ? (
               <TextField
+                fullWidth={false}
                 size="small"
                 label={`${label} ${t('rule_fixed')}`}
                 value={rule.fixed}
@@ -75,6 +77,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
               />
             ) : (
               <TextField
+                fullWidth={false}
                 size="small"
                 type="number"
                 label={`${label} ${t('rule_after')}`}
@@ -84,6 +87,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
               />
             )}
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={`${label} ${t('round')}`}
@@ -99,6 +103,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
               ))}
             </TextField>
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={`${label} ${t('change_on')}`}
@@ -114,6 +119,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
               ))}
             </TextField>
             <TextField
+              fullWidth={false}
               size="small"
               label={`${label} ${t('earliest')}`}
               value={rule.earliest ?? ''}
@@ -121,6 +127,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
               sx={{ width: 120 }}
             />
             <TextField
+              fullWidth={false}
               size="small"
               label={`${label} ${t('latest')}`}
               value={rule.latest ?? ''}
@@ -132,6 +139,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
       })}
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
         <TextField
+          fullWidth={false}
           size="small"
           type="number"
           label={t('minimum_gap')}
@@ -139,6 +147,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           onChange={(e) => onChange({ ...settings, rules: { ...rules, minimumGap: Number(e.target.value) } })}
         />
         <TextField
+          fullWidth={false}
           size="small"
           label={t('jumuah')}
           value={rules.jumuah.join(', ')}
@@ -157,6 +166,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           }
         />
         <TextField
+          fullWidth={false}
           size="small"
           label={t('ramadan')}
           placeholder="2027-02-08 2027-03-09 21:30"
@@ -172,6 +182,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
       </Stack>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
         <TextField
+          fullWidth={false}
           select
           size="small"
           label={t('method')}
@@ -190,6 +201,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           ))}
         </TextField>
         <TextField
+          fullWidth={false}
           select
           size="small"
           label={t('madhab')}
@@ -202,6 +214,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           <MenuItem value="hanafi">{t('hanafi')}</MenuItem>
         </TextField>
         <TextField
+          fullWidth={false}
           select
           size="small"
           label={t('high_latitude')}
@@ -220,6 +233,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           ))}
         </TextField>
         <TextField
+          fullWidth={false}
           size="small"
           label={t('time_zone')}
           value={settings.timeZone ?? ''}
@@ -229,6 +243,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
         {BEGINNING_FIELDS.map((field) => (
           <TextField
+            fullWidth={false}
             key={field}
             size="small"
             type="number"

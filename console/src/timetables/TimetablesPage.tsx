@@ -218,6 +218,7 @@ export function TimetablesPage() {
           {mosquePlace ? (
             <Stack direction="row" spacing={2}>
               <TextField
+                fullWidth={false}
                 size="small"
                 label={t('months')}
                 value={calcMonths}
@@ -295,6 +296,7 @@ export function TimetablesPage() {
           </Typography>
           <Stack direction="row" spacing={2} sx={{ my: 1, alignItems: 'center' }}>
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={t('month')}
@@ -314,6 +316,7 @@ export function TimetablesPage() {
                 : ''}
             </Typography>
             <TextField
+              fullWidth={false}
               select
               size="small"
               label={t('shown_day')}
@@ -327,7 +330,7 @@ export function TimetablesPage() {
               ))}
             </TextField>
           </Stack>
-          <Stack direction={{ xs: 'column', lg: 'row' }} spacing={2}>
+          <Stack spacing={2}>
             <MonthComparison draft={shownDraft} live={shownLive?.days ?? null} changed={changed} />
             {previewDay && (
               <FrontPagePreview day={previewDay} next={previewNext} mosqueName={mosque?.current.name ?? ''} />
