@@ -78,6 +78,7 @@ export const en: TranslationMessages = {
         upload: 'Uploaded',
         grant: 'Granted a role',
         remove: 'Removed a member',
+        publish: 'Published timetables',
       },
     },
     offers: {

@@ -184,6 +184,7 @@ export const es: TranslationMessages = {
         upload: 'Subido',
         grant: 'Asignó un papel',
         remove: 'Quitó a un miembro',
+        publish: 'Publicó horarios',
       },
     },
     offers: {
