@@ -429,6 +429,14 @@ describe('publishing timetables', () => {
       'Row 5, Isha jamat [2032-01-05]: "18:50" is before Isha beginning (19:00)',
     );
     expect(await fields('mosques_timetables/m1/timetables/2032-01')).toBeNull();
+    // Maghrib a minute after sunset passes only for a mosque that keeps a minute for the call.
+    const short = monthDays('2032-01').map((day) => ({ ...day, times: { ...day.times, maghrib: '17:31' } }));
+    expect((await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: short })).code).toBe(
+      'invalid-argument',
+    );
+    expect(
+      (await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: short, minimumGap: 1 })).status,
+    ).toBe(200);
   });
 });
 

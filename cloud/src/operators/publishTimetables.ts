@@ -7,6 +7,7 @@ import type { WriteMap } from '@salaya/wire';
 import {
   announcedTimetableId,
   checkTimetable,
+  DEFAULT_MINIMUM_GAP,
   issueText,
   monthDocuments,
   monthPath,
@@ -22,6 +23,7 @@ import { roleMay } from './roles.js';
 
 /** A year and a month either side of it: what one import may publish. */
 const MAX_DAYS = 14 * 31;
+const MAX_GAP = 60;
 const TIME_FIELDS = new Set([
   'fajr_b',
   'sunrise',
@@ -65,7 +67,10 @@ function daysOf(value: unknown): PublishDay[] {
   });
 }
 
-/** `publishTimetables {mosqueId, days, source?}`: whole months, checked here again whatever the console did. */
+/**
+ * `publishTimetables {mosqueId, days, source?, minimumGap?}`: whole months, checked here again whatever the
+ * console did (with the mosque's own minutes for the call).
+ */
 export async function publishTimetables(
   backend: OperationsBackend,
   actor: Actor,
@@ -75,10 +80,14 @@ export async function publishTimetables(
   const mosqueId = id(fields, 'mosqueId');
   const days = daysOf(fields.days);
   const source: MonthSource = fields.source === 'calculated' ? 'calculated' : 'imported';
+  const { minimumGap = DEFAULT_MINIMUM_GAP } = fields;
+  if (typeof minimumGap !== 'number' || !Number.isInteger(minimumGap) || minimumGap < 0 || minimumGap > MAX_GAP) {
+    throw invalid(`minimumGap must be a whole number of minutes from 0 to ${MAX_GAP}`);
+  }
   if (actor.kind === 'user' && !roleMay(await actorRole(backend, actor, mosqueId), 'content')) {
     throw permissionDenied('Only an operator of this mosque may publish its timetables');
   }
-  const { errors } = checkTimetable(rowsOfDays(days));
+  const { errors } = checkTimetable(rowsOfDays(days), { minimumGap });
   if (errors.length > 0) {
     throw invalid(`${errors.length} error(s) in the timetable, the first: ${issueText(errors[0]!, 'en')}`);
   }

@@ -167,7 +167,7 @@ export function TimetablesPage() {
     setConfirming(false);
     setBusy(true);
     try {
-      const answer = await publishDays(cloud, mosqueId, draft, tab);
+      const answer = await publishDays(cloud, mosqueId, draft, tab, settings?.rules.minimumGap ?? 2);
       const names = Object.keys(answer.versions).join(', ');
       notify(answer.messageId ? 'salaya.timetables.published' : 'salaya.timetables.published_no_message', {
         type: 'info',

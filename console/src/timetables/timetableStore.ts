@@ -158,6 +158,7 @@ export async function publishDays(
   mosqueId: string,
   days: readonly PublishDay[],
   source: MonthSource,
+  minimumGap: number,
 ): Promise<PublishAnswer> {
-  return (await cloud.callFunction('publishTimetables', { mosqueId, days, source })) as PublishAnswer;
+  return (await cloud.callFunction('publishTimetables', { mosqueId, days, source, minimumGap })) as PublishAnswer;
 }
