@@ -5,7 +5,10 @@ import { defineConfig } from 'vitest/config';
 // conformance suite are the app's (its browser runner and emulator runner drive them).
 export default defineConfig({
   resolve: {
-    alias: { '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)) },
+    alias: {
+      '@salaya/wire/timetables': fileURLToPath(new URL('../wire/src/timetables/index.ts', import.meta.url)),
+      '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+    },
   },
   test: {
     include: ['test/**/*.test.ts'],

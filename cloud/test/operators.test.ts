@@ -317,6 +317,129 @@ describe("a mosque's push messages", () => {
   });
 });
 
+describe('publishing timetables', () => {
+  /** A whole month of plausible times, Friday's congregation on Fridays. */
+  function monthDays(monthId: string, isha = '19:30'): { date: string; times: Record<string, string> }[] {
+    const [year, month] = monthId.split('-').map(Number) as [number, number];
+    const count = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    return Array.from({ length: count }, (_, i) => {
+      const date = `${monthId}-${String(i + 1).padStart(2, '0')}`;
+      const friday = new Date(`${date}T12:00:00Z`).getUTCDay() === 5;
+      const times: Record<string, string> = {
+        fajr_b: '05:30',
+        fajr: '06:00',
+        sunrise: '07:00',
+        zuhr_b: '12:30',
+        zuhr: '13:00',
+        asr_b: '15:00',
+        asr: '15:30',
+        sunset: '17:30',
+        maghrib: '17:35',
+        isha_b: '19:00',
+        isha,
+      };
+      return { date, times: friday ? { ...times, jumuah_1: '13:15' } : times };
+    });
+  }
+
+  it("writes the months in the app's format with their versions raised, then tells the devices", async () => {
+    const phone = await (async () => {
+      const post = (route: string, body: unknown) =>
+        fetch(`${server.url}${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${tokenOf('stranger')}` },
+          body: JSON.stringify(body),
+        }).then((response) => response.json() as Promise<{ token: string }>);
+      const { token } = await post('/v1/messaging/register', {});
+      await post('/v1/messaging/subscribe', { token, topic: 'Mosque_m1' });
+      const device = await as('stranger');
+      await device.request({ t: 'device', token });
+      return device;
+    })();
+    await operator.set('mosques_timetables/m1/timetables/2031-02/dates/stray', { date: 30 });
+    const days = [...monthDays('2031-02'), ...monthDays('2031-03')];
+    const first = await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days });
+    expect(first.result).toMatchObject({ versions: { '2031-02': 1, '2031-03': 1 }, announced: '02-2031' });
+    const frame = (await phone.nextUnclaimed()) as Extract<ServerFrame, { t: 'push' }>;
+    expect(frame.message.notification).toBeUndefined();
+    expect(JSON.parse(frame.message.data.payload!)).toEqual({
+      payloadDataTypeName: 'InitTimetablesBackendNotificationPayload',
+      data: { mosqueId: 'm1', timetableId: '02-2031' },
+    });
+    expect(await fields('mosques_timetables/m1/timetables/2031-02')).toEqual({
+      year: 2031,
+      month: 2,
+      version: 1,
+      hijri_year: 1452,
+      source: 'imported',
+    });
+    // 7 February 2031 is a Friday.
+    expect(await fields('mosques_timetables/m1/timetables/2031-02/dates/07')).toMatchObject({
+      date: 7,
+      week_day: 5,
+      hijri_date: expect.any(Number),
+      fajr_b: '05:30',
+      isha: '19:30',
+      jumuah_1: '13:15',
+    });
+    expect(await fields('mosques_timetables/m1/timetables/2031-02/dates/06')).not.toHaveProperty('jumuah_1');
+    expect(await fields('mosques_timetables/m1/timetables/2031-02/dates/stray')).toBeNull();
+    const again = await call(tokenOf('editor'), 'publishTimetables', {
+      mosqueId: 'm1',
+      days: monthDays('2031-02', '19:45'),
+    });
+    expect(again.result).toMatchObject({ versions: { '2031-02': 2 } });
+    expect(await fields('mosques_timetables/m1/timetables/2031-02/dates/28')).toMatchObject({ isha: '19:45' });
+  });
+
+  it('publishes a whole year in one call', async () => {
+    const year = Array.from({ length: 12 }, (_, m) => monthDays(`2033-${String(m + 1).padStart(2, '0')}`)).flat();
+    const answer = await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: year });
+    expect(Object.keys((answer.result as { versions: object }).versions)).toHaveLength(12);
+  });
+
+  it('writes nothing for a caller without a role or a month with an error', async () => {
+    const broken = monthDays('2032-01');
+    broken[4]!.times = { ...broken[4]!.times, isha: '18:50' };
+    const cases: [string, string, unknown, string][] = [
+      [
+        'a signed-in stranger',
+        tokenOf('stranger'),
+        { mosqueId: 'm1', days: monthDays('2032-01') },
+        'permission-denied',
+      ],
+      [
+        'a month missing its last day',
+        tokenOf('editor'),
+        { mosqueId: 'm1', days: monthDays('2032-01').slice(0, 30) },
+        'invalid-argument',
+      ],
+      ['an Isha before its beginning', tokenOf('editor'), { mosqueId: 'm1', days: broken }, 'invalid-argument'],
+      [
+        'a field the app has not',
+        tokenOf('editor'),
+        { mosqueId: 'm1', days: [{ date: '2032-01-01', times: { tahajjud: '03:00' } }] },
+        'invalid-argument',
+      ],
+    ];
+    for (const [name, bearer, data, code] of cases) {
+      expect([name, (await call(bearer, 'publishTimetables', data)).code]).toEqual([name, code]);
+    }
+    expect((await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: broken })).message).toContain(
+      'Row 5, Isha jamat [2032-01-05]: "18:50" is before Isha beginning (19:00)',
+    );
+    expect(await fields('mosques_timetables/m1/timetables/2032-01')).toBeNull();
+    // Maghrib a minute after sunset passes only for a mosque that keeps a minute for the call.
+    const short = monthDays('2032-01').map((day) => ({ ...day, times: { ...day.times, maghrib: '17:31' } }));
+    expect((await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: short })).code).toBe(
+      'invalid-argument',
+    );
+    expect(
+      (await call(tokenOf('editor'), 'publishTimetables', { mosqueId: 'm1', days: short, minimumGap: 1 })).status,
+    ).toBe(200);
+  });
+});
+
 describe('the audit log', () => {
   it("records each committed change by an operator to the mosque's content, and nothing else", async () => {
     const editor = await as('editor');

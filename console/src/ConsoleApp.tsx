@@ -22,6 +22,7 @@ import { consoleTheme } from './layout/theme';
 import type { MosqueSelection } from './mosques/MosqueSelection';
 import { ProfileEdit } from './profile/ProfileEdit';
 import { UsagePage } from './usage/UsagePage';
+import { TimetablesPage } from './timetables/TimetablesPage';
 
 export interface ConsoleAppProps {
   cloud: CloudBackend;
@@ -64,6 +65,7 @@ export function ConsoleApp({ cloud, selection, google }: ConsoleAppProps) {
         <Resource name="mosque_requests" list={MosqueRequestList} />
         <Resource name="app_ratings" list={AppRatingList} />
         <Resource name="app_session" list={AppSessionPage} />
+        <Resource name="timetables" list={TimetablesPage} />
       </Admin>
     </ConsoleCloudContext.Provider>
   );

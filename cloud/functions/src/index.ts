@@ -26,10 +26,15 @@ const sdk = { Timestamp, GeoPoint, FieldValue };
  */
 const EMULATED = process.env.FUNCTIONS_EMULATOR === 'true';
 
+/** A data-only message (new timetables) has neither title nor body. */
+function notificationOf(title: string | undefined, body: string | undefined) {
+  return title && body ? { notification: { title, body } } : {};
+}
+
 const send: NonNullable<AdminServices['send']> = EMULATED
   ? async ({ topic, title, body, data }) =>
-      (await db.collection('emulator_messages').add({ topic, notification: { title, body }, data })).id
-  : ({ topic, title, body, data }) => getMessaging(app).send({ topic, notification: { title, body }, data });
+      (await db.collection('emulator_messages').add({ topic, ...notificationOf(title, body), data })).id
+  : ({ topic, title, body, data }) => getMessaging(app).send({ topic, ...notificationOf(title, body), data });
 
 const backend = firebaseOperations({ db, sdk, auth, send });
 
@@ -81,6 +86,7 @@ function callable(name: keyof typeof SERVER_FUNCTIONS) {
 export const grantOperator = callable('grantOperator');
 export const removeOperator = callable('removeOperator');
 export const sendTopicMessage = callable('sendTopicMessage');
+export const publishTimetables = callable('publishTimetables');
 
 /** A document's fields for the audit's summary; a value the shared model lacks leaves only its key. */
 function valuesOf(data: DocumentData | undefined, path: string): ValueMap | null {

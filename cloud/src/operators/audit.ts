@@ -1,7 +1,7 @@
 import { ServerTimestamp, type ValueMap, type WriteMap } from '@salaya/wire';
 import { changedFields } from './changedFields.js';
 
-export type AuditAction = 'create' | 'update' | 'delete' | 'upload' | 'grant' | 'remove';
+export type AuditAction = 'create' | 'update' | 'delete' | 'upload' | 'grant' | 'remove' | 'publish';
 
 /** One line of a mosque's audit log: who changed what, and how. */
 export interface AuditEntry {

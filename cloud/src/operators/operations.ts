@@ -3,17 +3,20 @@
  * and sending a push message to a mosque's topic. They run on a small backend port, so that Salaya
  * Cloud's route and a Cloud Function share them.
  */
-import { CloudError, ServerTimestamp, autoId, type ValueMap, type WriteMap } from '@salaya/wire';
-import { auditFields, type AuditEntry } from './audit.js';
+import { CloudError, ServerTimestamp, type ValueMap, type WriteMap } from '@salaya/wire';
 import {
-  DEPLOYMENT_GRANTOR,
-  auditCollection,
-  indexPath,
-  memberPath,
-  membersCollection,
-  mosqueTopic,
-  profilePath,
-} from './paths.js';
+  actorRole,
+  auditChange,
+  fieldsOf,
+  id,
+  invalid,
+  mosqueName,
+  permissionDenied,
+  roleIn,
+  text,
+} from './operationInputs.js';
+import { DEPLOYMENT_GRANTOR, indexPath, memberPath, membersCollection, mosqueTopic } from './paths.js';
+import { publishTimetables } from './publishTimetables.js';
 import { isRole, roleMay, ROLES, type Role } from './roles.js';
 
 /** Who calls: the deployment itself (the admin token, the command line), or a signed-in account. */
@@ -27,8 +30,9 @@ export interface DocumentChange {
 
 export interface TopicMessage {
   topic: string;
-  title: string;
-  body: string;
+  /** What the device shows; a data-only message (the backend's word to the app) has neither. */
+  title?: string;
+  body?: string;
   /** The data map the app reads a tapped notification's payload from. */
   data: Record<string, string>;
 }
@@ -53,7 +57,6 @@ export interface Operator {
   grantedBy: string | null;
 }
 
-const MAX_ID_CHARS = 500;
 const MAX_TITLE_CHARS = 1000;
 const MAX_BODY_CHARS = 4000;
 
@@ -77,43 +80,6 @@ export function noAccount(): CloudError {
   return new CloudError('not-found', 'No account uses this e-mail: ask them to sign up first');
 }
 
-function invalid(message: string): CloudError {
-  return new CloudError('invalid-argument', message);
-}
-
-function fieldsOf(data: unknown, what = 'data'): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalid(`${what} must be an object`);
-  return data as Record<string, unknown>;
-}
-
-function text(data: Record<string, unknown>, key: string, maxChars: number): string {
-  const value = data[key];
-  if (typeof value !== 'string' || value.trim() === '') throw invalid(`${key} is required`);
-  if (value.length > maxChars) throw invalid(`${key} is longer than ${maxChars} characters`);
-  return value;
-}
-
-/** A document id: one path segment. */
-function id(data: Record<string, unknown>, key: string): string {
-  const value = text(data, key, MAX_ID_CHARS);
-  if (value.includes('/') || value === '.' || value === '..' || /^__.*__$/.test(value))
-    throw invalid(`${key} is not a valid id`);
-  return value;
-}
-
-function roleIn(fields: ValueMap | null): Role | null {
-  return isRole(fields?.role) ? fields.role : null;
-}
-
-function permissionDenied(message: string): CloudError {
-  return new CloudError('permission-denied', message);
-}
-
-/** The grantor an actor writes into a member document, and the actor's role in the mosque. */
-async function actorRole(backend: OperationsBackend, actor: Actor, mosqueId: string): Promise<Role | null> {
-  return actor.kind === 'user' ? roleIn(await backend.read(memberPath(mosqueId, actor.uid))) : null;
-}
-
 function isDeployment(actor: Actor): boolean {
   return actor.kind === 'deployment' || actor.admin;
 }
@@ -127,12 +93,6 @@ async function assertManagesMembers(backend: OperationsBackend, actor: Actor, mo
   return role;
 }
 
-async function mosqueName(backend: OperationsBackend, mosqueId: string): Promise<string> {
-  const profile = await backend.read(profilePath(mosqueId));
-  if (profile === null) throw new CloudError('not-found', `No mosque has the id "${mosqueId}"`);
-  return typeof profile.name === 'string' ? profile.name : mosqueId;
-}
-
 /** Refuses to leave a mosque without an owner, which nobody but the deployment could mend. */
 async function assertKeepsAnOwner(backend: OperationsBackend, mosqueId: string, leavingUid: string): Promise<void> {
   const members = await backend.list(membersCollection(mosqueId));
@@ -143,11 +103,6 @@ async function assertKeepsAnOwner(backend: OperationsBackend, mosqueId: string, 
       'A mosque keeps at least one owner: make another member an owner first',
     );
   }
-}
-
-function auditChange(mosqueId: string, actor: Actor, entry: Omit<AuditEntry, 'uid' | 'email'>): DocumentChange {
-  const who = actor.kind === 'user' ? { uid: actor.uid, email: actor.email } : { uid: DEPLOYMENT_GRANTOR, email: null };
-  return { path: `${auditCollection(mosqueId)}/${autoId()}`, fields: auditFields({ ...who, ...entry }) };
 }
 
 /** `grantOperator {mosqueId, email, role}`: gives an existing account a role, or changes its role. */
@@ -269,10 +224,12 @@ export async function listOperators(backend: OperationsBackend, mosqueId: string
 }
 
 /** The operations by the names clients call them. */
-export const SERVER_FUNCTIONS = { grantOperator, removeOperator, sendTopicMessage } as const satisfies Record<
-  string,
-  (backend: OperationsBackend, actor: Actor, data: unknown) => Promise<unknown>
->;
+export const SERVER_FUNCTIONS = {
+  grantOperator,
+  removeOperator,
+  sendTopicMessage,
+  publishTimetables,
+} as const satisfies Record<string, (backend: OperationsBackend, actor: Actor, data: unknown) => Promise<unknown>>;
 
 /**
  * Keeps the operators' index showing the mosque's current name: answers the index documents whose

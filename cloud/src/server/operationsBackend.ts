@@ -24,7 +24,7 @@ export function cloudOperations(services: Services): OperationsBackend {
       docs.commit(writes);
     },
     async sendToTopic({ topic, title, body, data }) {
-      return messaging.send({ topic, notification: { title, body }, data });
+      return messaging.send({ topic, ...(title && body ? { notification: { title, body } } : {}), data });
     },
     // The store answers at once: an operation runs within one turn of the event loop, and no other
     // request comes between its reads and its commit.

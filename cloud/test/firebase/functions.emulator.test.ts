@@ -130,6 +130,42 @@ describe('the callable server operations', () => {
   });
 });
 
+describe('publishing timetables', () => {
+  it("writes the months with their versions raised; the message is left to a real project's messaging", async () => {
+    const editor = await idToken('editor@functions.example.test');
+    const days = Array.from({ length: 28 }, (_, i) => ({
+      date: `2031-02-${String(i + 1).padStart(2, '0')}`,
+      times: {
+        fajr_b: '05:30',
+        fajr: '06:00',
+        sunrise: '07:00',
+        zuhr_b: '12:30',
+        zuhr: '13:00',
+        asr_b: '15:00',
+        asr: '15:30',
+        sunset: '17:30',
+        maghrib: '17:35',
+        isha_b: '19:00',
+        isha: i === 27 ? '19:45' : '19:30',
+        jumuah_1: '13:15',
+      },
+    }));
+    const first = await call(editor, 'publishTimetables', { mosqueId: MOSQUE, days });
+    expect(first.result).toEqual({ versions: { '2031-02': 1 }, announced: '02-2031', messageId: null });
+    const month = `mosques_timetables/${MOSQUE}/timetables/2031-02`;
+    expect((await project.db.doc(month).get()).data()).toMatchObject({ year: 2031n, month: 2n, version: 1n });
+    const dates = await project.db.collection(`${month}/dates`).get();
+    expect(dates.size).toBe(28);
+    expect(dates.docs.find((d) => d.id === '07')?.data()).toMatchObject({ date: 7n, week_day: 5n, jumuah_1: '13:15' });
+    expect(dates.docs.find((d) => d.id === '06')?.data()).not.toHaveProperty('jumuah_1');
+    expect((await call(editor, 'publishTimetables', { mosqueId: MOSQUE, days })).result).toMatchObject({
+      versions: { '2031-02': 2 },
+    });
+    const stranger = await idToken('stranger@functions.example.test');
+    expect((await call(stranger, 'publishTimetables', { mosqueId: MOSQUE, days })).status).toBe('PERMISSION_DENIED');
+  });
+});
+
 describe("the operators' index", () => {
   it("follows a rename of the mosque's profile", async () => {
     await project.db.doc(`mosques_profiles/${MOSQUE}`).update({ name: 'Central Mosque of Camden' });

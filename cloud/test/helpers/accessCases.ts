@@ -312,6 +312,12 @@ export const WRITES: Case[] = [
   allow('editor', 'posts an announcement', create(`${M}/announcements/e1`, { description: 'Eid prayer at 8' })),
   allow('editor', 'retires an offer', remove(`${M}/offers_ads/o2`)),
   allow('editor', 'changes a timetable day', set(DAY, { date: 1, fajr: '05:10' })),
+  allow(
+    'editor',
+    'keeps the jamat rules and time zone with the timetables',
+    update('mosques_timetables/m1', { time_zone: 'Europe/London', jamat_rules: { minimumGap: 2 } }),
+  ),
+  deny('A', 'changes the jamat rules', update('mosques_timetables/m1', { jamat_rules: { minimumGap: 0 } })),
   deny('otherOwner', "posts on another mosque's feed", create(`${M}/announcements/x1`, { description: 'x' })),
   deny('deployment', 'posts an announcement', create(`${M}/announcements/x2`, { description: 'x' })),
   deny('admin', 'posts to a feed the app does not read', create(`${M}/private/x3`, { description: 'x' })),

@@ -2,7 +2,7 @@
 import { Datagrid, DateField, List, SelectField, SelectInput, TextField, TextInput } from 'react-admin';
 import { ListEmpty } from '../layout/ListEmpty';
 
-const actionChoices = ['create', 'update', 'delete', 'upload', 'grant', 'remove'].map((action) => ({
+const actionChoices = ['create', 'update', 'delete', 'upload', 'grant', 'remove', 'publish'].map((action) => ({
   id: action,
   name: `salaya.audit.actions.${action}`,
 }));

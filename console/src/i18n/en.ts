@@ -3,6 +3,7 @@ import type { TranslationMessages } from 'react-admin';
 import { adminMessages } from '../admin/adminMessages';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
+import { timetableTexts } from '../timetables/timetableTexts';
 
 export const en: TranslationMessages = {
   ...englishMessages,
@@ -12,6 +13,7 @@ export const en: TranslationMessages = {
   },
   resources: {
     ...adminMessages.en.resources,
+    timetables: { name: 'Timetables' },
     profile: { name: 'Profile', fields: profileFieldNames('en') },
     announcements: {
       name: 'Announcement |||| Announcements',
@@ -54,6 +56,7 @@ export const en: TranslationMessages = {
   salaya: {
     ...adminMessages.en.salaya,
     retry: 'Try again',
+    timetables: timetableTexts.en,
     auth: {
       google: 'Sign in with Google',
       wrong_credentials: 'That e-mail and password do not match an account',
@@ -96,6 +99,7 @@ export const en: TranslationMessages = {
         upload: 'Uploaded',
         grant: 'Granted a role',
         remove: 'Removed a member',
+        publish: 'Published timetables',
       },
     },
     offers: {

@@ -4,6 +4,7 @@ import type { TranslationMessages } from 'react-admin';
 import { adminMessages } from '../admin/adminMessages';
 import { appServiceNames } from '../profile/appServices';
 import { profileFieldNames } from '../profile/profileFields';
+import { timetableTexts } from '../timetables/timetableTexts';
 
 const ra = englishMessages.ra;
 
@@ -118,6 +119,7 @@ export const es: TranslationMessages = {
   },
   resources: {
     ...adminMessages.es.resources,
+    timetables: { name: 'Horarios' },
     profile: { name: 'Perfil', fields: profileFieldNames('es') },
     announcements: {
       name: 'Anuncio |||| Anuncios',
@@ -160,6 +162,7 @@ export const es: TranslationMessages = {
   salaya: {
     ...adminMessages.es.salaya,
     retry: 'Reintentar',
+    timetables: timetableTexts.es,
     auth: {
       google: 'Iniciar sesión con Google',
       wrong_credentials: 'Ese correo y esa contraseña no corresponden a ninguna cuenta',
@@ -202,6 +205,7 @@ export const es: TranslationMessages = {
         upload: 'Subido',
         grant: 'Asignó un papel',
         remove: 'Quitó a un miembro',
+        publish: 'Publicó horarios',
       },
     },
     offers: {

@@ -11,6 +11,7 @@ import UsageIcon from '@mui/icons-material/Insights';
 import RequestsIcon from '@mui/icons-material/AddBusiness';
 import RatingsIcon from '@mui/icons-material/StarRate';
 import SessionIcon from '@mui/icons-material/SettingsPower';
+import TimetableIcon from '@mui/icons-material/Schedule';
 import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, Layout, LocalesMenuButton, Menu, TitlePortal, useTranslate } from 'react-admin';
@@ -58,6 +59,7 @@ function MosqueMenuItems() {
       />
       <Menu.ResourceItem name="announcements" leftIcon={<AnnouncementIcon />} />
       <Menu.ResourceItem name="offers" leftIcon={<OfferIcon />} />
+      <Menu.ResourceItem name="timetables" leftIcon={<TimetableIcon />} />
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="members" leftIcon={<MembersIcon />} />}
       {mosque.current.role === 'owner' && <Menu.ResourceItem name="audit" leftIcon={<AuditIcon />} />}
       <Menu.Item to="/usage" primaryText={translate('salaya.usage.title')} leftIcon={<UsageIcon />} />

@@ -5,3 +5,4 @@ export * from './jamatRules.js';
 export * from './checks.js';
 export * from './issueTexts.js';
 export * from './jamatChanges.js';
+export * from './monthDocuments.js';

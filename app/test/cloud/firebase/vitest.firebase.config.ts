@@ -24,6 +24,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('../../..', import.meta.url)),
   resolve: {
     alias: {
+      '@salaya/wire/timetables': fileURLToPath(new URL('../../../../wire/src/timetables/index.ts', import.meta.url)),
       '@salaya/wire': fileURLToPath(new URL('../../../../wire/src/index.ts', import.meta.url)),
       '@salaya/client/local': fileURLToPath(new URL('../../../../client/src/local/index.ts', import.meta.url)),
       '@salaya/client/firebase': fileURLToPath(new URL('../../../../client/src/firebase/index.ts', import.meta.url)),

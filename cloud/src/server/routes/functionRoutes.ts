@@ -8,6 +8,8 @@ import { cloudOperations } from '../operationsBackend.js';
 import type { Services } from '../services.js';
 
 const callBody = z.object({ data: z.unknown() });
+/** A year of timetables (some 80 KiB of JSON) fits with room; other calls are far smaller. */
+const FUNCTION_BODY_BYTES = 256 * 1024;
 
 /** The admin token acts for the deployment itself; anyone else must be signed in. */
 export function actorOf(caller: Caller): Actor {
@@ -26,7 +28,7 @@ function isFunctionName(name: string): name is keyof typeof SERVER_FUNCTIONS {
  */
 export function registerFunctionRoutes(app: FastifyInstance, services: Services): void {
   const backend = cloudOperations(services);
-  app.post('/v1/functions/:name', async (request) => {
+  app.post('/v1/functions/:name', { bodyLimit: FUNCTION_BODY_BYTES }, async (request) => {
     const { name } = request.params as { name: string };
     const actor = actorOf(callerOf(request, services));
     if (!isFunctionName(name)) throw new CloudError('not-found', `no function named "${name}"`);

@@ -1,0 +1,103 @@
+// A month to be published beside the month published now, the changed cells marked.
+import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import type { PublishDay, TimeField } from '@salaya/wire/timetables';
+import { useLocaleState, useTranslate } from 'react-admin';
+import { columnName } from './ImportPanel';
+
+const GRID_FIELDS: readonly TimeField[] = [
+  'fajr_b',
+  'fajr',
+  'sunrise',
+  'zuhr_b',
+  'zuhr',
+  'asr_b',
+  'asr',
+  'sunset',
+  'maghrib',
+  'isha_b',
+  'isha',
+  'jumuah_1',
+];
+
+interface Props {
+  draft: PublishDay[];
+  live: PublishDay[] | null;
+  changed: Map<string, Set<TimeField>>;
+}
+
+function Grid({
+  days,
+  changed,
+  caption,
+}: {
+  days: PublishDay[];
+  changed?: Map<string, Set<TimeField>>;
+  caption: string;
+}) {
+  const translate = useTranslate();
+  const [locale] = useLocaleState();
+  const language = locale === 'es' ? 'es' : 'en';
+  return (
+    <Table size="small" aria-label={caption}>
+      <TableHead>
+        <TableRow>
+          <TableCell>{translate('salaya.timetables.day')}</TableCell>
+          {GRID_FIELDS.map((field) => (
+            <TableCell key={field}>{columnName(field, language)}</TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {days.map((day) => (
+          <TableRow key={day.date}>
+            <TableCell>{day.date.slice(8)}</TableCell>
+            {GRID_FIELDS.map((field) => {
+              const isChanged = changed?.get(day.date)?.has(field) ?? false;
+              return (
+                <TableCell
+                  key={field}
+                  data-changed={isChanged || undefined}
+                  sx={isChanged ? { bgcolor: '#FFF3C4', fontWeight: 700 } : undefined}
+                >
+                  {day.times[field] ?? ''}
+                  {isChanged && (
+                    <Box
+                      component="span"
+                      sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+                    >
+                      {` (${translate('salaya.timetables.changed')})`}
+                    </Box>
+                  )}
+                </TableCell>
+              );
+            })}
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+export function MonthComparison({ draft, live, changed }: Props) {
+  const translate = useTranslate();
+  return (
+    <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto' }} data-testid="month-comparison">
+      <Box>
+        <Typography variant="subtitle1" component="h4">
+          {translate('salaya.timetables.new_times')}
+        </Typography>
+        <Grid days={draft} changed={changed} caption={translate('salaya.timetables.new_times')} />
+      </Box>
+      <Box>
+        <Typography variant="subtitle1" component="h4">
+          {translate('salaya.timetables.live_times')}
+        </Typography>
+        {live ? (
+          <Grid days={live} caption={translate('salaya.timetables.live_times')} />
+        ) : (
+          <Typography>{translate('salaya.timetables.not_published')}</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
