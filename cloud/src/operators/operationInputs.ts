@@ -1,7 +1,7 @@
 /** The checks every server operation makes of its input and its caller. */
 import { CloudError, autoId, type ValueMap } from '@salaya/wire';
 import { auditFields, type AuditEntry } from './audit.js';
-import type { Actor, DocumentChange, OperationsBackend } from './operations.js';
+import type { Actor, DocumentChange, OperationsBackend } from './backend.js';
 import { DEPLOYMENT_GRANTOR, auditCollection, memberPath, profilePath } from './paths.js';
 import { isRole, type Role } from './roles.js';
 

@@ -17,7 +17,7 @@ import {
   type PublishDay,
 } from '@salaya/wire/timetables';
 import { actorRole, auditChange, fieldsOf, id, invalid, mosqueName, permissionDenied } from './operationInputs.js';
-import type { Actor, DocumentChange, OperationsBackend } from './operations.js';
+import type { Actor, DocumentChange, OperationsBackend } from './backend.js';
 import { mosqueTopic } from './paths.js';
 import { roleMay } from './roles.js';
 
