@@ -11,6 +11,12 @@ export default defineConfig({
   retries: 1,
   workers: 2,
   reporter: [['list']],
+  // The administrators' journeys switch the app session of the whole server (maintenance on, other
+  // builds), which the phones of the other journeys would see: they run once the others are done.
+  projects: [
+    { name: 'operators', testIgnore: '**/admin.test.ts' },
+    { name: 'administrators', testMatch: '**/admin.test.ts', dependencies: ['operators'] },
+  ],
   use: {
     ...devices['Desktop Chrome'],
     browserName: 'chromium',

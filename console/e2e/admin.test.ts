@@ -59,7 +59,7 @@ test('the app-session switches change only once confirmed', async ({ page }) => 
   const maintenance = page.getByLabel('Maintenance');
   await expect(maintenance).not.toBeChecked();
   const builds = page.getByLabel('Builds that may run');
-  await expect(builds).toHaveValue('120, 121');
+  await expect(builds).toHaveValue('11, 120, 121');
   await builds.fill('120, 12x');
   await expect(page.getByText('Only whole build codes separated by commas')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -73,7 +73,7 @@ test('the app-session switches change only once confirmed', async ({ page }) => 
   await expectAccessible(page);
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await page.reload();
-  await expect(page.getByLabel('Builds that may run')).toHaveValue('120, 121');
+  await expect(page.getByLabel('Builds that may run')).toHaveValue('11, 120, 121');
 
   await page.getByLabel('Builds that may run').fill('121, 122');
   await maintenance.check();

@@ -126,7 +126,8 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
       mosqueId: MOSQUES.central.id,
       timestamp: Timestamp.fromMillis(Date.UTC(2026, 11, 29, 18)),
     }),
-    set('core_data/app_sessios', { app_maintenance: false, enabled_app_versions: [120, 121] }),
+    // The app's own build (11) among them, so that the phones of the journeys run.
+    set('core_data/app_sessios', { app_maintenance: false, enabled_app_versions: [11, 120, 121] }),
   ]);
   return { owner, editor, nobody, admin, secretary };
 }
