@@ -131,7 +131,7 @@ describe('the callable server operations', () => {
 });
 
 describe('publishing timetables', () => {
-  it("writes the months with their versions raised; the message is left to a real project's messaging", async () => {
+  it("writes the months with their versions raised, and sends the data message to the mosque's topic", async () => {
     const editor = await idToken('editor@functions.example.test');
     const days = Array.from({ length: 28 }, (_, i) => ({
       date: `2031-02-${String(i + 1).padStart(2, '0')}`,
@@ -151,7 +151,12 @@ describe('publishing timetables', () => {
       },
     }));
     const first = await call(editor, 'publishTimetables', { mosqueId: MOSQUE, days });
-    expect(first.result).toEqual({ versions: { '2031-02': 1 }, announced: '02-2031', messageId: null });
+    const published = first.result as { messageId: string };
+    expect(published).toEqual({ versions: { '2031-02': 1 }, announced: '02-2031', messageId: expect.any(String) });
+    // The emulator keeps what would have gone to the topic: the data message alone, no notification.
+    const sent = (await project.db.doc(`emulator_messages/${published.messageId}`).get()).data();
+    expect(sent).toMatchObject({ topic: `Mosque_${MOSQUE}` });
+    expect(sent).not.toHaveProperty('notification');
     const month = `mosques_timetables/${MOSQUE}/timetables/2031-02`;
     expect((await project.db.doc(month).get()).data()).toMatchObject({ year: 2031n, month: 2n, version: 1n });
     const dates = await project.db.collection(`${month}/dates`).get();
