@@ -32,6 +32,7 @@ describe('the limits Firestore puts on a document', () => {
       'a field path may take at most 1500 bytes',
     ],
     ['values 21 levels deep', 'a/b', nested(21), 'values may nest at most 20 levels'],
+    ['a document 101 collections deep', Array(101).fill('c/d').join('/'), {}, 'at most 100 collections deep'],
     ['a list in a list', 'a/b', { rows: [1, [2]] }, 'field rows.1: a list may not hold a list'],
     [
       'more than 20,000 fields',

@@ -10,6 +10,8 @@ const FIRESTORE_FIELD_PATH_BYTES = 1500;
 const FIRESTORE_DEPTH = 20;
 /** Fields of one document, every field of a map counted. */
 const FIRESTORE_FIELDS = 20_000;
+/** Collections a document's path may pass through, its own included. */
+const FIRESTORE_COLLECTION_DEPTH = 100;
 
 const RESERVED_NAME = /^__.*__$/;
 const SIMPLE_NAME = /^[_a-zA-Z][_a-zA-Z0-9]*$/;
@@ -83,10 +85,13 @@ function documentSize(path: string, fields: ValueMap, walk: Walk): number {
 
 /**
  * Refuses a document Firestore would refuse (`invalid-argument`, naming the document and the field):
- * reserved or long field names, long field paths, deep nesting, a list in a list, too many fields,
- * more than 1 MiB as Firestore counts it.
+ * one too many collections deep, reserved or long field names, long field paths, deep nesting, a list
+ * in a list, too many fields, more than 1 MiB as Firestore counts it.
  */
 export function checkFirestoreLimits(path: string, fields: ValueMap): void {
+  if (path.split('/').length / 2 > FIRESTORE_COLLECTION_DEPTH) {
+    throw refuse(path, '', `a document may lie at most ${FIRESTORE_COLLECTION_DEPTH} collections deep`);
+  }
   const walk: Walk = { path, fields: 0 };
   const size = documentSize(path, fields, walk);
   if (size > FIRESTORE_DOCUMENT_BYTES) {
