@@ -9,3 +9,4 @@ export * from './protocol.js';
 export * from './actions.js';
 export * from './appSession.js';
 export * from './appServices.js';
+export * from './pictureVariants.js';

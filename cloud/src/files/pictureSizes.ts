@@ -1,10 +1,5 @@
-import { CloudError } from '@salaya/wire';
+import { CloudError, pictureWidthFor, type PictureWidth } from '@salaya/wire';
 import { mediaTypeOf } from './contentTypes.js';
-
-/** The widths pictures are made at: any asked width is rounded up to one of them, so few variants exist. */
-export const PICTURE_WIDTHS = [160, 320, 480, 640, 960, 1280, 1600, 1920] as const;
-
-export type PictureWidth = (typeof PICTURE_WIDTHS)[number];
 
 export type PictureFormat = 'avif' | 'webp' | 'jpeg' | 'png';
 
@@ -28,7 +23,7 @@ export const MEDIA_TYPE: Readonly<Record<PictureFormat, string>> = {
 export function snapWidth(asked: string): PictureWidth {
   const width = /^[1-9][0-9]{0,5}$/.test(asked) ? Number(asked) : NaN;
   if (Number.isNaN(width)) throw new CloudError('invalid-argument', 'w must be a width in pixels');
-  return PICTURE_WIDTHS.find((candidate) => candidate >= width) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1]!;
+  return pictureWidthFor(width);
 }
 
 /** Whether the stored type is one a sized variant is made of. */

@@ -2,7 +2,8 @@ import { CloudError } from '@salaya/wire';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { PictureFormat, PictureWidth } from './pictureSizes.js';
+import type { PictureWidth } from '@salaya/wire';
+import type { PictureFormat } from './pictureSizes.js';
 
 const VARIANTS = 'variants';
 const TEMP_PREFIX = '.tmp-';
