@@ -191,8 +191,9 @@ describe('dialogs', () => {
     const { settle } = open();
     const answer = ContextUtils.showAppDialog({ title: 'Sign out', message: 'Are you sure?', actions: ['No', 'Yes'] });
     await settle();
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Sign out')).toBeTruthy();
+    // The dialogs' code comes with the first one.
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('Sign out')).toBeTruthy();
     expect(
       within(dialog)
         .getAllByRole('button')

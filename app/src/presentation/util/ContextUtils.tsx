@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppDialog } from '@/globals/general/ScreenGateway';
 import { SplashSignal } from '@/globals/general/SplashSignal';
 import { platform } from '@/platform/registry';
 import { afterFrame } from './afterFrame';
-import { AppDialogView } from './dialogs/AppDialogView';
-import { AutoCloseDialogView } from './dialogs/AutoCloseDialogView';
-import { LoadingDialogView } from './dialogs/LoadingDialogView';
 import { DialogRoute, type AppRoute } from './navigation/AppRoute';
 import { navigatorKey } from './navigation/navigatorKey';
 import { FailureLog } from '@/globals/util/FailureLog';
@@ -17,6 +14,17 @@ export interface LoadingDialog {
 }
 
 const navigator = () => navigatorKey.currentNavigator;
+
+// Fetched with the first dialog: the first screen needs none of them.
+const AppDialogView = lazy(() => import('./dialogs/AppDialogView').then((m) => ({ default: m.AppDialogView })));
+const AutoCloseDialogView = lazy(() =>
+  import('./dialogs/AutoCloseDialogView').then((m) => ({ default: m.AutoCloseDialogView })),
+);
+const LoadingDialogView = lazy(() =>
+  import('./dialogs/LoadingDialogView').then((m) => ({ default: m.LoadingDialogView })),
+);
+
+const whenLoaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
 
 function launchWhen(condition: boolean, address: string): boolean {
   if (condition) void ContextUtils.launchUri(address);
@@ -59,7 +67,9 @@ export const ContextUtils = {
   /** Answers the text of the pressed action, or nothing when the dialog is dismissed. */
   showAppDialog(dialog: AppDialog): Promise<string | undefined> {
     return navigator().push(
-      DialogRoute<string>(<AppDialogView dialog={dialog} />, { canTapOutToDismiss: dialog.canTapOutToDismiss ?? true }),
+      DialogRoute<string>(whenLoaded(<AppDialogView dialog={dialog} />), {
+        canTapOutToDismiss: dialog.canTapOutToDismiss ?? true,
+      }),
     );
   },
 
@@ -79,7 +89,7 @@ export const ContextUtils = {
   showLoadingDialog(description?: string): LoadingDialog {
     const nav = navigator();
     const { key } = nav.open(
-      DialogRoute(<LoadingDialogView {...(description !== undefined ? { description } : {})} />, {
+      DialogRoute(whenLoaded(<LoadingDialogView {...(description !== undefined ? { description } : {})} />), {
         canTapOutToDismiss: false,
         canPopByBack: false,
       }),
@@ -89,7 +99,7 @@ export const ContextUtils = {
 
   /** A confirmation that closes itself after a second; completes when it has closed. */
   async showAutoCloseDialog(text: string): Promise<void> {
-    await navigator().push(DialogRoute(<AutoCloseDialogView text={text} />));
+    await navigator().push(DialogRoute(whenLoaded(<AutoCloseDialogView text={text} />)));
   },
 
   isLandscape(): boolean {

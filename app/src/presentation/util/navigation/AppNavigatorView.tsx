@@ -1,20 +1,12 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  Activity,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SystemBack } from '@/platform/systemBack';
-import { customThemeData } from '@/presentation/util/theme/appTheme';
 import type { RouteTransition } from './AppRoute';
 import { isOnStack, type AppNavigator, type RouteEntry } from './AppNavigator';
-import { RouteContext } from './RouteContext';
+import { RouteContent } from './RouteContent';
+
+// Dialogs (MUI's modal, focus trap and backdrop) are fetched when the first one opens, not before the first screen.
+const DialogLayer = lazy(() => import('./DialogLayer').then(({ DialogLayer }) => ({ default: DialogLayer })));
 
 /** Layers stack above MUI's own fixed elements (app bars, drawers) and in stack order among themselves. */
 const LAYER_Z_INDEX = 1300;
@@ -49,7 +41,9 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
             covered: index < coverIndex,
           };
           return entry.route.transition === 'dialog' ? (
-            <DialogLayer key={entry.key} {...layer} container={root} />
+            <Suspense key={entry.key} fallback={null}>
+              <DialogLayer {...layer} container={root} />
+            </Suspense>
           ) : (
             <Activity key={entry.key} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
               <PageLayer {...layer} />
@@ -60,17 +54,12 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
   );
 }
 
-interface LayerProps {
+export interface LayerProps {
   readonly navigator: AppNavigator;
   readonly entry: RouteEntry;
   readonly zIndex: number;
   readonly isTop: boolean;
   readonly covered: boolean;
-}
-
-function RouteContent({ navigator, entry }: Pick<LayerProps, 'navigator' | 'entry'>): ReactNode {
-  const position = useMemo(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
-  return <RouteContext.Provider value={position}>{entry.route.screen}</RouteContext.Provider>;
 }
 
 function awayStyle(transition: RouteTransition): CSSProperties {
@@ -123,30 +112,5 @@ function PageLayer({ navigator, entry, zIndex, isTop, covered }: LayerProps) {
     >
       <RouteContent navigator={navigator} entry={entry} />
     </div>
-  );
-}
-
-function DialogLayer({ navigator, entry, zIndex, isTop, container }: LayerProps & { readonly container: HTMLElement }) {
-  const { route, key } = entry;
-  return (
-    <ThemeProvider theme={route.theme ?? customThemeData()}>
-      <Dialog
-        open={isOnStack(entry)}
-        container={container}
-        disableScrollLock
-        transitionDuration={navigator.transitionMs}
-        sx={{ zIndex }}
-        slotProps={{ root: { 'data-route-key': key, 'data-route-phase': entry.phase } as object }}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick') {
-            if (route.barrierDismissible) navigator.popRoute(key);
-          } else if (isTop) {
-            navigator.handleBack();
-          }
-        }}
-      >
-        <RouteContent navigator={navigator} entry={entry} />
-      </Dialog>
-    </ThemeProvider>
   );
 }
