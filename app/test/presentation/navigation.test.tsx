@@ -234,6 +234,7 @@ describe('dialogs', () => {
     const { settle, device, navigator } = open();
     const loading = ContextUtils.showLoadingDialog('Saving');
     await settle();
+    await screen.findByText('Saving');
     act(() => device.systemBack.press());
     expect(screen.getByText('Saving')).toBeTruthy();
     expect(navigator.stack).toHaveLength(2);
@@ -246,7 +247,7 @@ describe('dialogs', () => {
     const { settle } = open();
     const closed = ContextUtils.showAutoCloseDialog('Saved');
     await settle();
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(await screen.findByText('Saved')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     await closed;
     await settle();

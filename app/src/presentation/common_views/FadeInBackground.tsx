@@ -1,41 +1,36 @@
-import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 
 const FADE_MS = 400;
+/** A picture loaded this soon after it was asked for (a device file) shows at once: fading it would only delay it. */
+const AT_ONCE_MS = 100;
 
 /**
- * A picture covering its positioned parent, faded in once it has arrived and been decoded: the
- * first paint waits for none of it, and since it takes no room of its own nothing moves when it comes.
+ * A picture covering its positioned parent, faded in when it arrives late: the first paint waits for
+ * none of it, and since it takes no room of its own nothing moves when it comes. A new address
+ * replaces the old picture once it has loaded, without fading out in between.
  */
 export function FadeInBackground({ url }: { readonly url: string }) {
-  const [shownUrl, setShownUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    const picture = new Image();
-    picture.src = url;
-    // Where there is no decoding ahead (test renderers), the picture shows at once.
-    (typeof picture.decode === 'function' ? picture.decode() : Promise.resolve()).then(
-      () => current && setShownUrl(url),
-      // A picture that cannot be decoded leaves the plain background.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [url]);
-  const shown = shownUrl === url;
+  const [shown, setShown] = useState<'hidden' | 'at once' | 'faded in'>('hidden');
+  const asked = useRef(performance.now());
   return (
-    <Box
+    <img
       data-background-picture
-      data-shown={shown || undefined}
-      sx={{
+      data-shown={shown === 'hidden' ? undefined : shown}
+      src={url}
+      alt=""
+      onLoad={() =>
+        setShown((was) =>
+          was !== 'hidden' ? was : performance.now() - asked.current < AT_ONCE_MS ? 'at once' : 'faded in',
+        )
+      }
+      style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: shown ? `url("${url}")` : 'none',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms ease-in`,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        opacity: shown === 'hidden' ? 0 : 1,
+        transition: shown === 'faded in' ? `opacity ${FADE_MS}ms ease-in` : 'none',
       }}
     />
   );

@@ -1,4 +1,6 @@
+import { AppState } from '@/globals/general/AppState';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
+import { loadFont } from '@/presentation/util/theme/fonts';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
@@ -6,11 +8,16 @@ import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';
 
-/** Builds the next screen's theme ahead; its code comes with the screens, not in the first bundle. */
-const prepareTheme = (mosqueId: string | undefined) =>
+/**
+ * Builds the next screen's theme ahead (its code comes with the screens, not in the first bundle) and
+ * starts loading its font, so that the screen's text does not wait for it.
+ */
+function prepareTheme(mosqueId: string | undefined): void {
+  void loadFont((mosqueId === undefined ? AppState.defaultCustomization : AppState.customization).textFont);
   void import('@/presentation/util/theme/appTheme')
     .then((themes) => (mosqueId === undefined ? themes.defaultThemeData() : themes.customThemeData()))
     .catch(FailureLog.ignored('appSplashScreens.prepareTheme'));
+}
 
 /** The screen the hand-over will open, drawn ahead while the splash waits. */
 let prepared: { readonly mosqueId: string | undefined; readonly route: AppRoute } | undefined;
