@@ -1,6 +1,4 @@
-import { AppState } from '@/globals/general/AppState';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { loadFont } from '@/presentation/util/theme/fonts';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
@@ -8,12 +6,8 @@ import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';
 
-/**
- * Builds the next screen's theme ahead (its code comes with the screens, not in the first bundle) and
- * starts loading its font, so that the screen's text does not wait for it.
- */
+/** Builds the next screen's theme ahead; its code comes with the screens, not in the first bundle. */
 function prepareTheme(mosqueId: string | undefined): void {
-  void loadFont((mosqueId === undefined ? AppState.defaultCustomization : AppState.customization).textFont);
   void import('@/presentation/util/theme/appTheme')
     .then((themes) => (mosqueId === undefined ? themes.defaultThemeData() : themes.customThemeData()))
     .catch(FailureLog.ignored('appSplashScreens.prepareTheme'));
