@@ -1,9 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppDialog } from '@/globals/general/ScreenGateway';
 import { SplashSignal } from '@/globals/general/SplashSignal';
 import { platform } from '@/platform/registry';
 import { afterFrame } from './afterFrame';
 import { DialogRoute, type AppRoute } from './navigation/AppRoute';
+import { DialogLayer } from './navigation/AppNavigatorView';
+import { loadableScreen } from './navigation/lazyScreen';
 import { navigatorKey } from './navigation/navigatorKey';
 import { FailureLog } from '@/globals/util/FailureLog';
 
@@ -15,16 +17,22 @@ export interface LoadingDialog {
 
 const navigator = () => navigatorKey.currentNavigator;
 
-// Fetched with the first dialog: the first screen needs none of them.
-const AppDialogView = lazy(() => import('./dialogs/AppDialogView').then((m) => ({ default: m.AppDialogView })));
-const AutoCloseDialogView = lazy(() =>
-  import('./dialogs/AutoCloseDialogView').then((m) => ({ default: m.AutoCloseDialogView })),
+// Fetched ahead (`preloadDialogs`) or with the first dialog: the first screen needs none of them.
+const AppDialogView = loadableScreen(() => import('./dialogs/AppDialogView').then((m) => m.AppDialogView));
+const AutoCloseDialogView = loadableScreen(() =>
+  import('./dialogs/AutoCloseDialogView').then((m) => m.AutoCloseDialogView),
 );
-const LoadingDialogView = lazy(() =>
-  import('./dialogs/LoadingDialogView').then((m) => ({ default: m.LoadingDialogView })),
-);
+const LoadingDialogView = loadableScreen(() => import('./dialogs/LoadingDialogView').then((m) => m.LoadingDialogView));
 
-const whenLoaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
+/** Fetches the dialogs' code ahead, so that a dialog opened later (a short wait's spinner) shows at once. */
+function preloadDialogs(): Promise<unknown> {
+  return Promise.all([
+    DialogLayer.preload(),
+    AppDialogView.preload(),
+    AutoCloseDialogView.preload(),
+    LoadingDialogView.preload(),
+  ]);
+}
 
 function launchWhen(condition: boolean, address: string): boolean {
   if (condition) void ContextUtils.launchUri(address);
@@ -64,10 +72,12 @@ export const ContextUtils = {
     navigator().restart();
   },
 
+  preloadDialogs: (): void => void preloadDialogs().catch(FailureLog.ignored('ContextUtils.preloadDialogs')),
+
   /** Answers the text of the pressed action, or nothing when the dialog is dismissed. */
   showAppDialog(dialog: AppDialog): Promise<string | undefined> {
     return navigator().push(
-      DialogRoute<string>(whenLoaded(<AppDialogView dialog={dialog} />), {
+      DialogRoute<string>(<AppDialogView dialog={dialog} />, {
         canTapOutToDismiss: dialog.canTapOutToDismiss ?? true,
       }),
     );
@@ -89,7 +99,7 @@ export const ContextUtils = {
   showLoadingDialog(description?: string): LoadingDialog {
     const nav = navigator();
     const { key } = nav.open(
-      DialogRoute(whenLoaded(<LoadingDialogView {...(description !== undefined ? { description } : {})} />), {
+      DialogRoute(<LoadingDialogView {...(description !== undefined ? { description } : {})} />, {
         canTapOutToDismiss: false,
         canPopByBack: false,
       }),
@@ -99,7 +109,7 @@ export const ContextUtils = {
 
   /** A confirmation that closes itself after a second; completes when it has closed. */
   async showAutoCloseDialog(text: string): Promise<void> {
-    await navigator().push(DialogRoute(whenLoaded(<AutoCloseDialogView text={text} />)));
+    await navigator().push(DialogRoute(<AutoCloseDialogView text={text} />));
   },
 
   isLandscape(): boolean {

@@ -38,6 +38,7 @@ export const appSplashScreens: SplashScreens = {
     if (mosqueId !== undefined) PreloadScreens.navigationShell();
     else PreloadScreens.mosqueList();
     prepareTheme(mosqueId);
+    ContextUtils.preloadDialogs();
     prepared = { mosqueId, route: handOverRoute(mosqueId) };
     ContextUtils.prepare(prepared.route);
   },

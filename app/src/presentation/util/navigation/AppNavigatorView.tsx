@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
-import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SystemBack } from '@/platform/systemBack';
 import type { RouteTransition } from './AppRoute';
 import { isOnStack, type AppNavigator, type RouteEntry } from './AppNavigator';
+import { loadableScreen } from './lazyScreen';
 import { RouteContent } from './RouteContent';
 
-// Dialogs (MUI's modal, focus trap and backdrop) are fetched when the first one opens, not before the first screen.
-const DialogLayer = lazy(() => import('./DialogLayer').then(({ DialogLayer }) => ({ default: DialogLayer })));
+// Dialogs (MUI's modal, focus trap and backdrop) are fetched ahead or when the first one opens, not before the first screen.
+export const DialogLayer = loadableScreen(() => import('./DialogLayer').then((m) => m.DialogLayer));
 
 /** Layers stack above MUI's own fixed elements (app bars, drawers) and in stack order among themselves. */
 const LAYER_Z_INDEX = 1300;
@@ -41,9 +42,7 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
             covered: index < coverIndex,
           };
           return entry.route.transition === 'dialog' ? (
-            <Suspense key={entry.key} fallback={null}>
-              <DialogLayer {...layer} container={root} />
-            </Suspense>
+            <DialogLayer key={entry.key} {...layer} container={root} />
           ) : (
             <Activity key={entry.key} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
               <PageLayer {...layer} />
