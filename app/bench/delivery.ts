@@ -55,6 +55,10 @@ interface Audit {
   readonly misses: string[];
   /** Start-up figures: JavaScript loaded but not run, all bytes, largest contentful paint. */
   readonly figures: string;
+  /** Every byte the audited load fetched (Lighthouse's total byte weight: transfer sizes). */
+  readonly bytes: number;
+  /** What the largest contentful paint was. */
+  readonly largest: string;
 }
 
 const FIGURES = ['unused-javascript', 'total-byte-weight', 'largest-contentful-paint'];
@@ -89,7 +93,12 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<A
       ),
   );
   const figures = FIGURES.map((id) => `${id} ${audits[id]?.displayValue || 'none'}`).join(', ');
-  return { scores, misses, figures };
+  const bytes = audits['total-byte-weight']?.numericValue ?? 0;
+  const largest = issuesOf(
+    (audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: unknown[] }> } | undefined)
+      ?.items?.[0],
+  );
+  return { scores, misses, figures, bytes, largest };
 }
 
 /** Selects the demo mosque in the audited browser's profile, then drops the worker, its caches and the HTTP cache for a cold load. */
@@ -145,6 +154,10 @@ async function main(): Promise<void> {
     console.log(row('mosque list', list.scores));
     console.log(row('front page', frontPage.scores));
     console.log(`\nmosque list: ${list.figures}\nfront page: ${frontPage.figures}`);
+    console.log(
+      `\nfront page cold start, bytes on the wire: ${(frontPage.bytes / 1024).toFixed(1)} KB (target: under 350)`,
+    );
+    console.log(`front page largest contentful paint: ${frontPage.largest || 'unknown'}`);
     for (const [name, { misses }] of [
       ['mosque list', list],
       ['front page', frontPage],

@@ -4,3 +4,4 @@ export { collection, doc, emailCredential, googleCredential, orderBy, query, whe
 export { chooseCloudBackend, type CloudBuildSettings, type CloudPlatform } from './chooseCloudBackend.js';
 export type { MessagingChannel } from './firebase/messaging.js';
 export { reportSwallowedFailures } from './failures.js';
+export { browserPictureCopies, type PictureCopy } from './pictureCopies.js';

@@ -295,14 +295,30 @@ describe('seed files', () => {
     const pictures = Object.entries(files).filter(([, f]) => f.contentType === 'image/png');
     expect(pictures.length).toBeGreaterThan(50);
     let total = 0;
+    const photos: string[] = [];
     for (const [path, { bytes }] of pictures) {
       const png = readPng(bytes);
+      if (png.width === 3000) {
+        // As a phone camera takes them: 3000 × 2000, and megabytes, not a drawing's kilobytes.
+        expect([png.height, bytes.length > 3 * 1024 * 1024, bytes.length < 12 * 1024 * 1024], path).toEqual([
+          2000,
+          true,
+          true,
+        ]);
+        photos.push(path);
+        continue;
+      }
       expect(png.width, path).toBeGreaterThanOrEqual(200);
       expect(png.height, path).toBeGreaterThanOrEqual(200);
       expect(Math.max(png.width, png.height), path).toBeLessThanOrEqual(1024);
       total += bytes.length;
     }
     expect(total).toBeLessThan(10 * 1024 * 1024);
+    expect(photos.sort()).toEqual([
+      'mosque_data/pictures/central-london/frontpage_background.png',
+      'mosque_data/pictures/central-london/gallery/1.png',
+      'mosque_data/pictures/central-london/gallery/2.png',
+    ]);
   });
 
   it('are built once and shared with the whole seed', () => {

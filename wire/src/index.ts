@@ -9,4 +9,5 @@ export * from './protocol.js';
 export * from './actions.js';
 export * from './appSession.js';
 export * from './appServices.js';
+export * from './pictureVariants.js';
 export * from './youtubeVideoId.js';

@@ -112,7 +112,7 @@ test('announcement texts stay text; their addresses open outside the app; their 
   await expect.poll(() => launched(page)).toEqual(['mailto:iftar@noor.example.org']);
   await expect(iftar.locator('img')).toHaveCount(1);
   await iftar.locator('[data-announcement-picture]').click();
-  const zoomed = page.locator('img[src="' + pictures.announcementPicture + '"]').last();
+  const zoomed = page.locator('img[src^="' + pictures.announcementPicture + '&w="]').last();
   await expect(zoomed).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);

@@ -1,6 +1,9 @@
 import { paths } from './support/mosqueFixtures';
 import { expect, launched, test } from './support/pagesTest';
 
+/** The picture's address as the app asks for it: the same, with the width it is drawn at. */
+const sizedFrom = (url: string) => new RegExp(`^${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}&w=\\d+$`);
+
 const MAY_14 = new Date(2025, 4, 14, 9, 0);
 
 test('the offers page shows every offer, and writes each one seen and the tapped one opened', async ({
@@ -63,7 +66,7 @@ test('the gallery shows a grid, and its viewer starts at the tapped picture and 
   await cells.nth(2).click();
   const shown = page.locator('[data-gallery-page]:not([aria-hidden])');
   await expect(shown).toHaveAttribute('data-gallery-page', '2');
-  await expect(shown.locator('img')).toHaveAttribute('src', pictures.galleryUrls[2]!);
+  await expect(shown.locator('img')).toHaveAttribute('src', sizedFrom(pictures.galleryUrls[2]!));
 
   // A drag to the left with the mouse turns to the next picture.
   const area = (await shown.boundingBox())!;

@@ -222,7 +222,7 @@ describe('AppFateInNetworkImage', () => {
 
   it('keeps the shimmering placeholder when the picture cannot be loaded', () => {
     render(
-      <AppFateInNetworkImage url="https://example.org/missing.jpg" placeholder={AppPlaceHolder.defaultPlaceholder()} />,
+      <AppFateInNetworkImage width={100} url="https://example.org/missing.jpg" placeholder={AppPlaceHolder.defaultPlaceholder()} />,
     );
     expect(shimmer()).toBeTruthy();
     fireEvent.error(image()!);
@@ -233,7 +233,7 @@ describe('AppFateInNetworkImage', () => {
 
   it('cross-fades from the placeholder to the loaded picture over two seconds', () => {
     vi.useFakeTimers();
-    render(<AppFateInNetworkImage url="https://example.org/eid.jpg" />);
+    render(<AppFateInNetworkImage width={100} url="https://example.org/eid.jpg" />);
     expect(shimmer()).toBeTruthy();
     expect(image()!.style.opacity).toBe('0');
     fireEvent.load(image()!);
@@ -248,7 +248,7 @@ describe('AppFateInNetworkImage', () => {
       exists: true,
       data: () => ({ primary_color: '#4CAF50' }),
     });
-    render(<AppFateInNetworkImage url="https://example.org/a.jpg" />);
+    render(<AppFateInNetworkImage width={100} url="https://example.org/a.jpg" />);
     const style = getComputedStyle(shimmer() as HTMLElement).backgroundImage;
     expect(style).toContain('rgba(76, 175, 80, 0.784)');
     expect(style).toContain('rgba(245, 245, 245, 1)');

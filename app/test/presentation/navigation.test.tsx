@@ -191,8 +191,9 @@ describe('dialogs', () => {
     const { settle } = open();
     const answer = ContextUtils.showAppDialog({ title: 'Sign out', message: 'Are you sure?', actions: ['No', 'Yes'] });
     await settle();
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Sign out')).toBeTruthy();
+    // The dialogs' code comes with the first one.
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('Sign out')).toBeTruthy();
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -233,6 +234,7 @@ describe('dialogs', () => {
     const { settle, device, navigator } = open();
     const loading = ContextUtils.showLoadingDialog('Saving');
     await settle();
+    await screen.findByText('Saving');
     act(() => device.systemBack.press());
     expect(screen.getByText('Saving')).toBeTruthy();
     expect(navigator.stack).toHaveLength(2);
@@ -245,7 +247,7 @@ describe('dialogs', () => {
     const { settle } = open();
     const closed = ContextUtils.showAutoCloseDialog('Saved');
     await settle();
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(await screen.findByText('Saved')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     await closed;
     await settle();

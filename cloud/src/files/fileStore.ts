@@ -23,6 +23,8 @@ export interface OpenedFile {
   stream: fs.ReadStream;
   size: number;
   contentType: string;
+  /** The object's name: a new one for every write of the path, so it tells versions apart. */
+  object: string;
 }
 
 export interface NewFile {
@@ -153,6 +155,7 @@ export class FileStore {
   private readonly statements: ReturnType<typeof prepare>;
   private readonly statementsByDb = new WeakMap<Db, ReturnType<typeof prepare>>();
   private readonly objectsDir: string;
+  private readonly removedListeners: ((object: string) => void)[] = [];
 
   constructor(private readonly options: FileStoreOptions) {
     this.statements = prepare(options.db);
@@ -253,7 +256,12 @@ export class FileStore {
       if (!row) return null;
       try {
         const fd = fs.openSync(path.join(this.objectsDir, row.object), 'r');
-        return { stream: fs.createReadStream('', { fd }), size: row.size, contentType: row.content_type };
+        return {
+          stream: fs.createReadStream('', { fd }),
+          size: row.size,
+          contentType: row.content_type,
+          object: row.object,
+        };
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
         if (attempt > 0) throw new CloudError('data-loss', 'stored object is missing');
@@ -281,8 +289,18 @@ export class FileStore {
       this.statements.delete.run(filePath);
       this.statements.deleteToken.run(filePath);
     })();
-    removeQuietly(path.join(this.objectsDir, row.object));
+    this.removeObject(row.object);
     return true;
+  }
+
+  /** The names of the objects rows point to. */
+  liveObjects(): Set<string> {
+    return new Set(this.statements.objects.all().map((row) => row.object));
+  }
+
+  /** Tells the listener of every object removed by an overwrite or a delete (what was made of it goes too). */
+  onObjectRemoved(listener: (object: string) => void): void {
+    this.removedListeners.push(listener);
   }
 
   /** The object's public address; its token is made on first ask (even before the object exists) and kept across overwrites. */
@@ -314,7 +332,7 @@ export class FileStore {
       files: [],
       replaced,
       discard: () => written.forEach(removeQuietly),
-      finish: () => replaced.forEach((object) => removeQuietly(path.join(this.objectsDir, object))),
+      finish: () => replaced.forEach((object) => this.removeObject(object)),
     };
   }
 
@@ -346,9 +364,14 @@ export class FileStore {
     }
   }
 
+  private removeObject(object: string): void {
+    removeQuietly(path.join(this.objectsDir, object));
+    for (const listener of this.removedListeners) listener(object);
+  }
+
   /** Objects no row points to (a write cut short by a crash) are garbage. */
   private removeStrays(): void {
-    const live = new Set(this.statements.objects.all().map((row) => row.object));
+    const live = this.liveObjects();
     for (const name of fs.readdirSync(this.objectsDir)) {
       if (!live.has(name)) removeQuietly(path.join(this.objectsDir, name));
     }

@@ -1,10 +1,12 @@
 // Moving a deployment between Salaya Cloud and a Firebase project, in Salaya Cloud's import format.
-import { decodeFields, encodedSize, type EncodedMap, type ImportFile } from '@salaya/wire';
+import { decodeFields, encodedSize, isPictureVariantPath, type EncodedMap, type ImportFile } from '@salaya/wire';
 import type { CollectionReference } from 'firebase-admin/firestore';
+import { randomUUID } from 'node:crypto';
 import { contentTypeFor } from '../admin/contentTypes.js';
 import { checkImportFile, fileEntry, type ImportCounts } from '../admin/importExport.js';
 import { fromAdminFields, toAdminFields } from './adminValues.js';
 import { checkFirestoreLimits } from './firestoreLimits.js';
+import { pictureCopies } from './pictureCopies.js';
 import type { FirebaseProject } from './project.js';
 
 /**
@@ -70,7 +72,9 @@ export async function exportFirebase(project: FirebaseProject): Promise<ImportFi
   if (!project.bucket) return { documents };
   const files: Required<ImportFile>['files'] = {};
   const [objects] = await project.bucket.getFiles();
-  for (const object of objects.sort((a, b) => (a.name < b.name ? -1 : 1))) {
+  // Sized copies are derived: an import makes them again from their originals.
+  const originals = objects.filter((object) => !isPictureVariantPath(object.name));
+  for (const object of originals.sort((a, b) => (a.name < b.name ? -1 : 1))) {
     const [bytes] = await object.download();
     files[object.name] = fileEntry(object.name, bytes, object.metadata.contentType ?? contentTypeFor(object.name));
   }
@@ -97,7 +101,17 @@ export async function importFirebase(project: FirebaseProject, data: unknown): P
   const bucket = project.bucket;
   if (bucket) {
     for (const file of files) {
-      await bucket.file(file.path).save(Buffer.from(file.bytes), { contentType: file.contentType, resumable: false });
+      // A picture's sized copies share its download token, so that readers reach them from its address.
+      const metadata = { firebaseStorageDownloadTokens: randomUUID() };
+      for (const stored of [file, ...(await pictureCopies(file))]) {
+        await bucket
+          .file(stored.path)
+          .save(Buffer.from(stored.bytes), {
+            contentType: stored.contentType,
+            metadata: { metadata },
+            resumable: false,
+          });
+      }
     }
   }
   return {

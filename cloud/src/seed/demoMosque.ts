@@ -70,6 +70,8 @@ export interface DemoMosque {
   colors: MosqueColors;
   /** Whether a customization document exists; without one the app uses its default look. */
   customized: boolean;
+  /** Whether its front-page background and first two gallery pictures are as large as a phone camera's photos. */
+  cameraPhotos?: boolean;
   textFont?: TextFontName;
   services: number[];
   profile: ProfileTexts;

@@ -26,7 +26,13 @@ const SIZES = {
   gallery: [640, 400],
   announcement: [640, 360],
   offer: [640, 320],
+  photo: [3000, 2000],
 } as const;
+
+/** Grain of the camera-sized pictures: about 8 MB each as PNG, as a phone's photos weigh. */
+const CAMERA_GRAIN = 3;
+/** Gallery pictures of a `cameraPhotos` mosque drawn camera-sized. */
+const CAMERA_GALLERY = 2;
 
 /** The one place that names the pictures: the documents link these paths and the files hold them. */
 export function mosquePictures(mosque: DemoMosque): MosquePictures {
@@ -35,14 +41,23 @@ export function mosquePictures(mosque: DemoMosque): MosquePictures {
     path: `mosque_data/pictures/${mosque.id}/${name}.png`,
     spec: { width, height, scene, palette, seed: `${mosque.id}/${name}` },
   });
+  const photo = (name: string, scene: SceneKind, size: readonly [number, number]): MosquePicture => {
+    if (!mosque.cameraPhotos) return picture(name, scene, size);
+    const drawn = picture(name, scene, SIZES.photo);
+    return { ...drawn, spec: { ...drawn.spec, grain: CAMERA_GRAIN } };
+  };
   return {
     logo: picture('logo', 'logo', SIZES.logo),
     profileBackground: picture('profile_background', 'skyline', SIZES.background),
     ...(mosque.customized && {
-      frontpageBackground: picture('frontpage_background', 'frontpage', SIZES.frontpage),
+      frontpageBackground: photo('frontpage_background', 'frontpage', SIZES.frontpage),
       prayerTimesBackground: picture('prayer_times_background', 'pattern', SIZES.background),
     }),
-    gallery: mosque.gallery.map((scene, i) => picture(`gallery/${i + 1}`, scene, SIZES.gallery)),
+    gallery: mosque.gallery.map((scene, i) =>
+      i < CAMERA_GALLERY
+        ? photo(`gallery/${i + 1}`, scene, SIZES.gallery)
+        : picture(`gallery/${i + 1}`, scene, SIZES.gallery),
+    ),
     announcements: Object.fromEntries(
       mosque.announcements.map((a) => [
         a.id,

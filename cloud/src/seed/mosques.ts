@@ -26,6 +26,7 @@ export const DEMO_MOSQUES: readonly DemoMosque[] = [
       divider: '#D5D0C0',
     },
     customized: true,
+    cameraPhotos: true,
     textFont: 'montserratAlternates',
     services: servicesExcept(),
     profile: {

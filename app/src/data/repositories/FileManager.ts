@@ -1,10 +1,34 @@
 import { DOCUMENTS_DIRECTORY, type DeviceFiles } from '@/platform/files';
 import { isSuccessStatus } from '@/platform/http';
+import { fullScreenWidth, sizedPicture } from '@/platform/pictures';
 import { platform } from '@/platform/registry';
-import { DeviceFileNames } from '@/globals/general/DeviceFileNames';
+import { type DeviceFileName, DeviceFileNames } from '@/globals/general/DeviceFileNames';
 import { FailureLog } from '@/globals/util/FailureLog';
 
 const STORAGE_DIRECTORY = `${DOCUMENTS_DIRECTORY}/userdata`;
+
+/** How wide each kept picture is drawn, in CSS pixels: the backgrounds cover a screen, the others are small. */
+const DRAWN_WIDTH: Record<DeviceFileName, () => number> = {
+  [DeviceFileNames.mosqueIcon]: () => 128,
+  [DeviceFileNames.mosqueBackground]: fullScreenWidth,
+  [DeviceFileNames.mosqueTimesSummaryBackground]: fullScreenWidth,
+  [DeviceFileNames.mosqueFrontpageBackground]: fullScreenWidth,
+  [DeviceFileNames.userProfilePicture]: () => 128,
+};
+
+/** The picture's bytes at the size it is drawn, else the original's; null when neither could be fetched. */
+async function downloadPicture(name: string, url: string): Promise<Uint8Array | null> {
+  const { url: sized, fallback } = sizedPicture(url, DRAWN_WIDTH[name as DeviceFileName]?.() ?? 0);
+  for (const address of fallback ? [sized, fallback] : [sized]) {
+    try {
+      const response = await platform().http.get(address);
+      if (isSuccessStatus(response.status)) return response.bytes;
+    } catch (error) {
+      FailureLog.record('FileManager.writeUrlToFileInDocuments', error);
+    }
+  }
+  return null;
+}
 
 function files(): DeviceFiles {
   return platform().files;
@@ -32,24 +56,17 @@ export const FileManager = {
   },
 
   /**
-   * Downloads the address into the named file. An empty address deletes the file; a failed download
-   * keeps the previous one, so the last known picture still shows offline.
+   * Downloads the address, at the size the named picture is drawn, into the named file. An empty
+   * address deletes the file; a failed download keeps the previous one, so the last known picture
+   * still shows offline.
    */
   async writeUrlToFileInDocuments(name: string, url: string | null | undefined): Promise<string | undefined> {
     if (!url) {
       await FileManager.deleteFileInDocuments(name);
       return undefined;
     }
-    let bytes: Uint8Array;
-    try {
-      const response = await platform().http.get(url);
-      if (!isSuccessStatus(response.status)) return undefined;
-      bytes = response.bytes;
-    } catch (error) {
-      FailureLog.record('FileManager.writeUrlToFileInDocuments', error);
-      return undefined;
-    }
-    return FileManager.writeToFileInDocuments(name, bytes);
+    const bytes = await downloadPicture(name, url);
+    return bytes ? FileManager.writeToFileInDocuments(name, bytes) : undefined;
   },
 
   /** An empty byte list deletes the file. */

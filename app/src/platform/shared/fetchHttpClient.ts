@@ -1,12 +1,12 @@
 import { CloudError } from '@salaya/wire';
-import type { HttpClient } from '@/platform/http';
+import { type HttpClient, PICTURE_ACCEPT } from '@/platform/http';
 
 export function fetchHttpClient(): HttpClient {
   return {
     async get(url) {
       let response: Response;
       try {
-        response = await fetch(url);
+        response = await fetch(url, { headers: { accept: PICTURE_ACCEPT } });
       } catch {
         throw new CloudError('unavailable', 'download failed');
       }

@@ -17,7 +17,7 @@ function chooseFile(): Promise<File | null> {
 
 /** The picture drawn into a canvas no larger than the box, as JPEG bytes. */
 async function scaledJpeg(file: Blob, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(file);
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   const size = scaledToFit(bitmap, maxWidth, maxHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;

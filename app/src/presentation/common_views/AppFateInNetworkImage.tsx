@@ -5,6 +5,7 @@ import { Color } from '@/globals/util/Color';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { usePictureFailed } from './MissingPicturesNote';
 import { Shimmer } from './Shimmer';
+import { useSizedPicture } from './useSizedPicture';
 
 export const CROSS_FADE_MS = 2000;
 const PLACEHOLDER_HEIGHT = 100;
@@ -14,6 +15,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 interface AppFateInNetworkImageProps {
   readonly url: string;
+  /** How wide it is drawn, in CSS pixels: the picture is fetched at that size. */
+  readonly width: number;
   readonly placeholder?: AppPlaceHolder;
   readonly alt?: string;
 }
@@ -22,11 +25,15 @@ interface AppFateInNetworkImageProps {
  * A network picture stretched to its box, fading in over a shimmering placeholder; when it cannot be
  * loaded the placeholder stays.
  */
-export function AppFateInNetworkImage({ url, placeholder, alt = '' }: AppFateInNetworkImageProps) {
+export function AppFateInNetworkImage({ url, width, placeholder, alt = '' }: AppFateInNetworkImageProps) {
   const customization = useCustomization();
   const [state, setState] = useState<LoadState>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const pictureFailed = usePictureFailed();
+  const picture = useSizedPicture(url, width, () => {
+    setState('failed');
+    pictureFailed?.();
+  });
 
   useEffect(() => {
     setState('loading');
@@ -48,13 +55,11 @@ export function AppFateInNetworkImage({ url, placeholder, alt = '' }: AppFateInN
       {state !== 'failed' && (
         <img
           key={url}
-          src={url}
+          src={picture.src}
           alt={alt}
+          decoding="async"
           onLoad={() => setState('loaded')}
-          onError={() => {
-            setState('failed');
-            pictureFailed?.();
-          }}
+          onError={picture.onError}
           style={{
             display: 'block',
             width: '100%',

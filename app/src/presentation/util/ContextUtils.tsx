@@ -3,10 +3,9 @@ import type { AppDialog } from '@/globals/general/ScreenGateway';
 import { SplashSignal } from '@/globals/general/SplashSignal';
 import { platform } from '@/platform/registry';
 import { afterFrame } from './afterFrame';
-import { AppDialogView } from './dialogs/AppDialogView';
-import { AutoCloseDialogView } from './dialogs/AutoCloseDialogView';
-import { LoadingDialogView } from './dialogs/LoadingDialogView';
 import { DialogRoute, type AppRoute } from './navigation/AppRoute';
+import { DialogLayer } from './navigation/AppNavigatorView';
+import { loadableScreen } from './navigation/lazyScreen';
 import { navigatorKey } from './navigation/navigatorKey';
 import { FailureLog } from '@/globals/util/FailureLog';
 
@@ -17,6 +16,23 @@ export interface LoadingDialog {
 }
 
 const navigator = () => navigatorKey.currentNavigator;
+
+// Fetched ahead (`preloadDialogs`) or with the first dialog: the first screen needs none of them.
+const AppDialogView = loadableScreen(() => import('./dialogs/AppDialogView').then((m) => m.AppDialogView));
+const AutoCloseDialogView = loadableScreen(() =>
+  import('./dialogs/AutoCloseDialogView').then((m) => m.AutoCloseDialogView),
+);
+const LoadingDialogView = loadableScreen(() => import('./dialogs/LoadingDialogView').then((m) => m.LoadingDialogView));
+
+/** Fetches the dialogs' code ahead, so that a dialog opened later (a short wait's spinner) shows at once. */
+function preloadDialogs(): Promise<unknown> {
+  return Promise.all([
+    DialogLayer.preload(),
+    AppDialogView.preload(),
+    AutoCloseDialogView.preload(),
+    LoadingDialogView.preload(),
+  ]);
+}
 
 function launchWhen(condition: boolean, address: string): boolean {
   if (condition) void ContextUtils.launchUri(address);
@@ -56,10 +72,14 @@ export const ContextUtils = {
     navigator().restart();
   },
 
+  preloadDialogs: (): void => void preloadDialogs().catch(FailureLog.ignored('ContextUtils.preloadDialogs')),
+
   /** Answers the text of the pressed action, or nothing when the dialog is dismissed. */
   showAppDialog(dialog: AppDialog): Promise<string | undefined> {
     return navigator().push(
-      DialogRoute<string>(<AppDialogView dialog={dialog} />, { canTapOutToDismiss: dialog.canTapOutToDismiss ?? true }),
+      DialogRoute<string>(<AppDialogView dialog={dialog} />, {
+        canTapOutToDismiss: dialog.canTapOutToDismiss ?? true,
+      }),
     );
   },
 

@@ -1,7 +1,7 @@
 import { Canvas } from './canvas.js';
 import type { Rgb } from './color.js';
 import { mix, shade, tint, WHITE } from './color.js';
-import { encodePng } from './png.js';
+import { encodePng, type Pixels } from './png.js';
 import type { Random } from './random.js';
 import { seededRandom } from './random.js';
 import type { Mood, ScenePalette } from './scenery.js';
@@ -42,6 +42,8 @@ export interface PictureSpec {
   palette: ScenePalette;
   /** Varies the drawing between pictures of the same kind. */
   seed: string;
+  /** A camera sensor's grain, up to this much either way per channel: photos do not compress like drawings. */
+  grain?: number;
 }
 
 type Scene = (c: Canvas, p: ScenePalette, rng: Random) => void;
@@ -372,8 +374,21 @@ const SCENES: Record<SceneKind, Scene> = {
   kaaba,
 };
 
+/** Noise longer than deflate's window, so it cannot be matched: drawn once, then read along the picture. */
+const GRAIN_PERIOD = 65_521;
+
+function addGrain({ data }: Pixels, amount: number, rng: Random): void {
+  const grain = Int8Array.from({ length: GRAIN_PERIOD }, () => Math.round((rng.next() * 2 - 1) * amount));
+  const clamped = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  for (let i = 0, g = 0; i < clamped.length; i++, g = g + 1 === GRAIN_PERIOD ? 0 : g + 1) {
+    clamped[i] = clamped[i]! + grain[g]!;
+  }
+}
+
 export function renderPicture(spec: PictureSpec): Uint8Array {
   const canvas = new Canvas(spec.width, spec.height, spec.scene === 'logo');
   SCENES[spec.scene](canvas, spec.palette, seededRandom(spec.seed));
-  return encodePng(canvas.toPixels());
+  const pixels = canvas.toPixels();
+  if (spec.grain) addGrain(pixels, spec.grain, seededRandom(`${spec.seed}/grain`));
+  return encodePng(pixels);
 }

@@ -1,8 +1,11 @@
 import { CloudError } from '@salaya/wire';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
 import { validContentType } from '../../files/contentTypes.js';
 import { MAX_UPLOAD_BYTES } from '../../files/fileStore.js';
 import { validateFilePath } from '../../files/paths.js';
+import { formatFor, isResizable, MEDIA_TYPE, snapWidth } from '../../files/pictureSizes.js';
+import { PictureVariants } from '../../files/pictureVariants.js';
 import type { Caller } from '../../caller.js';
 import { canReadFile, canWriteFile, mosquePictureOf, uploadLimit, type Upload } from '../../rules/files.js';
 import { AuditTrail } from '../auditTrail.js';
@@ -49,9 +52,23 @@ function auditFile(services: Services, caller: Caller, filePath: string, upload:
   audit.write();
 }
 
+async function readAll(stream: AsyncIterable<Buffer>): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+/** Answers 304 when the asker holds this version already. */
+function notModified(request: FastifyRequest, reply: FastifyReply, etag: string): boolean {
+  reply.header('ETag', etag);
+  return request.headers['if-none-match'] === etag;
+}
+
 /** Upload, download, delete and metadata of stored files, each checked against the file rules. */
 export function registerFileRoutes(app: FastifyInstance, services: Services): void {
   const { files } = services;
+  const variants = new PictureVariants({ dataDir: services.config.dataDir, isLive: (o) => files.liveObjects().has(o) });
+  files.onObjectRemoved((object) => variants.removeOf(object));
 
   /** The most each upload may send, fixed by its caller before the body is read. */
   const uploadLimits = new WeakMap<FastifyRequest, number>();
@@ -106,25 +123,46 @@ export function registerFileRoutes(app: FastifyInstance, services: Services): vo
 
   app.get('/v1/files/*', async (request, reply) => {
     const filePath = filePathOf(request);
-    const { token } = request.query as { token?: unknown };
+    const { token, w } = request.query as { token?: unknown; w?: unknown };
+    const width = typeof w === 'string' ? snapWidth(w) : undefined;
     const allowed =
       (typeof token === 'string' && files.tokenMatches(filePath, token)) ||
       canReadFile(callerOf(request, services), filePath);
     if (!allowed) throw denied();
     const file = files.open(filePath);
     if (!file) throw new CloudError('not-found', 'no such file');
-    return (
-      reply
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      // Uploaded HTML or SVG opened from this address must not run script on the cloud's origin.
+      .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
+      // The address names the path, not a version (its token outlives overwrites): asked again each time, by ETag.
+      .header('Cache-Control', 'private, no-cache');
+    if (width === undefined || !isResizable(file.contentType)) {
+      if (notModified(request, reply, `"${file.object}"`)) {
+        file.stream.destroy();
+        return reply.code(304).send();
+      }
+      return reply
         .header('Content-Type', file.contentType)
-        .header('X-Content-Type-Options', 'nosniff')
-        // Uploaded HTML or SVG opened from this address must not run script on the cloud's origin.
-        .header(
-          'Content-Security-Policy',
-          "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
-        )
         .header('Content-Length', String(file.size))
-        .send(file.stream)
-    );
+        .send(file.stream);
+    }
+    const format = formatFor(request.headers.accept, file.contentType);
+    reply.header('Vary', 'Accept');
+    if (notModified(request, reply, `"${file.object}-${width}.${format}"`)) {
+      file.stream.destroy();
+      return reply.code(304).send();
+    }
+    let variant;
+    try {
+      variant = await variants.variant(file.object, width, format, () => readAll(file.stream));
+    } finally {
+      file.stream.destroy();
+    }
+    return reply
+      .header('Content-Type', MEDIA_TYPE[format])
+      .header('Content-Length', String(variant.size))
+      .send(fs.createReadStream(variant.file));
   });
 
   app.delete('/v1/files/*', async (request) => {

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { fullScreenWidth } from '@/platform/pictures';
 import type { Size } from '@/presentation/common_views/ResizableText';
+import { useSizedPicture } from '@/presentation/common_views/useSizedPicture';
 import { clampTransform, scaleLimits, zoomAbout, type Point, type ZoomTransform } from './zoomMath';
 
 const TAP_SLOP = 10;
@@ -47,6 +49,8 @@ export function ZoomableImage({ src, alt = '', onTap, swipe, active = true, load
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
   const [image, setImage] = useState<Size | undefined>(undefined);
   const [transform, setTransform] = useState<ZoomTransform | undefined>(undefined);
+  // Zoomed in, the picture may cover the screen twice over: fetched at the screen's longer side.
+  const picture = useSizedPicture(src, fullScreenWidth());
   const [dragging, setDragging] = useState(false);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -202,7 +206,8 @@ export function ZoomableImage({ src, alt = '', onTap, swipe, active = true, load
       }}
     >
       <img
-        src={src}
+        src={picture.src}
+        onError={picture.onError}
         alt={alt}
         draggable={false}
         onLoad={(event) =>

@@ -69,7 +69,9 @@ const routes: RouteBuilders = {
 const preloads: ScreenPreloads = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
   navigationShell: () =>
-    void BaseAppNavigationPage.preload().catch(FailureLog.ignored('PreloadScreens.navigationShell')),
+    void Promise.all([BaseAppNavigationPage.preload(), import('@/presentation/ui/base/servicePages')])
+      .then(([, { ServicePages }]) => ServicePages.frontPage.preload())
+      .catch(FailureLog.ignored('PreloadScreens.navigationShell')),
   notificationScreen: () =>
     void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),
 };

@@ -1,10 +1,11 @@
 // The service pages that both the navigation shell and the notification frame show, each fetched
 // when first drawn.
-import { lazyScreen } from '@/presentation/util/navigation/lazyScreen';
+import { lazyScreen, loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 
 export const ServicePages = {
-  frontPage: lazyScreen(() =>
-    import('@/presentation/ui/mosque_frontpage/MosqueFrontPage').then((m) => ({ default: m.MosqueFrontPage })),
+  // The shell opens on it: fetched beside the shell while the splash shows (the route table's preloads).
+  frontPage: loadableScreen(() =>
+    import('@/presentation/ui/mosque_frontpage/MosqueFrontPage').then((m) => m.MosqueFrontPage),
   ),
   timetables: lazyScreen(() => import('@/presentation/ui/timetables/TimetablesPage').then((m) => ({ default: m.TimetablesPage }))),
   mailbox: lazyScreen(() =>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
+import { windowWidth } from '@/platform/pictures';
 import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
 import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
 import { ExpandableText } from '@/presentation/common_views/ExpandableText';
@@ -60,7 +61,11 @@ export function AnnouncementCard({ announcement }: { readonly announcement: Mosq
             '& img': { maxHeight: '70vh', objectFit: 'contain !important' },
           }}
         >
-          <AppFateInNetworkImage url={imageUrl} placeholder={AppPlaceHolder.defaultPlaceholder(customization)} />
+          <AppFateInNetworkImage
+            url={imageUrl}
+            width={windowWidth()}
+            placeholder={AppPlaceHolder.defaultPlaceholder(customization)}
+          />
         </ButtonBase>
       )}
     </Box>

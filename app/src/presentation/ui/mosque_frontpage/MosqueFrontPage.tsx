@@ -9,6 +9,7 @@ import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
 import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { FadeInBackground } from '@/presentation/common_views/FadeInBackground';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
@@ -107,18 +108,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
   const firstOffer = data && firstSponsorOffer(data.offersAds);
   return (
     <Box data-frontpage sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {data && background && (
-        <Box
-          data-frontpage-picture
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: `url("${background}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        />
-      )}
+      {data && background && <FadeInBackground url={background} />}
       {!data ? (
         <CenteredProgress />
       ) : (

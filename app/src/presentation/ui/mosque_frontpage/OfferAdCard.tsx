@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import type { MosqueOfferAd } from '@/globals/mosque/MosqueOfferAd';
+import { windowWidth } from '@/platform/pictures';
 import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
 import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
@@ -97,7 +98,11 @@ export function OfferAdCard({ offer, options, onSeen, onOpened, onClosed }: Offe
         onClick={() => model.pictureTapped((url) => void ContextUtils.launchUri(url))}
         sx={{ display: 'block', width: '100%' }}
       >
-        <AppFateInNetworkImage url={offer.imageUrl ?? ''} {...(placeholder ? { placeholder } : {})} />
+        <AppFateInNetworkImage
+          url={offer.imageUrl ?? ''}
+          width={windowWidth()}
+          {...(placeholder ? { placeholder } : {})}
+        />
       </ButtonBase>
       {options.showSponsoredLabel && (
         <Box

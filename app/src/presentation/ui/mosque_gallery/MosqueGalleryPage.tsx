@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
+import { windowWidth } from '@/platform/pictures';
 import { AppAnalytics } from '@/presentation/analytics/AppAnalytics';
 import { AppFateInNetworkImage } from '@/presentation/common_views/AppFateInNetworkImage';
 import { AppPlaceHolder } from '@/presentation/common_views/AppPlaceHolder';
@@ -57,6 +58,7 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
       ),
     );
   const placeholder = AppPlaceHolder.defaultPlaceholder(customization);
+  const cellWidth = windowWidth() / GALLERY_COLUMNS;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <MissingPicturesNote>
@@ -82,7 +84,7 @@ export function MosqueGalleryPage({ mosqueId, setAppbarData }: MosqueBasePagePro
                 '& img': { objectFit: 'cover !important' },
               }}
             >
-              <AppFateInNetworkImage url={item.url} placeholder={placeholder} />
+              <AppFateInNetworkImage url={item.url} width={cellWidth} placeholder={placeholder} />
             </ButtonBase>
           ))}
         </Box>

@@ -5,11 +5,13 @@ import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
+import { windowWidth } from '@/platform/pictures';
 import { ResizableText } from '@/presentation/common_views/ResizableText';
+import { useSizedPicture } from '@/presentation/common_views/useSizedPicture';
 import { assetUrl, Assets } from '@/presentation/util/assets';
 import { AppTexts } from '@/presentation/util/texts';
 import { fontFamilyCss } from '@/presentation/util/theme/fonts';
-import { HEADER_BAND, HEADER_TOP_BAND, headerGeometry } from './headerGeometry';
+import { HEADER_BAND, HEADER_EXPANDED, HEADER_TOP_BAND, headerGeometry } from './headerGeometry';
 import type { MosqueLocalData, MosqueProfileAppBarItemData } from './mosqueProfileItems';
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 
@@ -45,7 +47,7 @@ export function MosqueSliverAppBar({
   const nameStrip = customization.backgroundColor.withAlpha(225).toCss();
   const storedBackground = useDeviceImage(localData?.backgroundFile);
   const storedIcon = useDeviceImage(localData?.iconFile);
-  const background = storedBackground ?? data.backgroundImageUrl;
+  const background = useSizedPicture(storedBackground ?? data.backgroundImageUrl ?? '', windowWidth());
   const icon = storedIcon ?? data.iconUrl;
 
   return (
@@ -64,10 +66,11 @@ export function MosqueSliverAppBar({
           pointerEvents: 'none',
         }}
       >
-        {background && (
+        {background.src && (
           <Box
             component="img"
-            src={background}
+            src={background.src}
+            onError={background.onError}
             alt=""
             sx={{
               position: 'absolute',
@@ -166,6 +169,8 @@ function HeaderLogo({
   readonly top: number;
 }) {
   const [loaded, setLoaded] = useState(false);
+  // Fetched once at the size it grows to, not again as the header collapses.
+  const logo = useSizedPicture(url ?? '', HEADER_EXPANDED);
   const picture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
     <Box
@@ -190,7 +195,8 @@ function HeaderLogo({
       {url && (
         <Box
           component="img"
-          src={url}
+          src={logo.src}
+          onError={logo.onError}
           alt="mosque logo"
           onLoad={() => setLoaded(true)}
           sx={{ ...picture, opacity: loaded ? 1 : 0, transition: 'opacity 300ms' }}

@@ -1,11 +1,17 @@
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
-import { customThemeData, defaultThemeData } from '@/presentation/util/theme/appTheme';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';
+
+/** Builds the next screen's theme ahead; its code comes with the screens, not in the first bundle. */
+function prepareTheme(mosqueId: string | undefined): void {
+  void import('@/presentation/util/theme/appTheme')
+    .then((themes) => (mosqueId === undefined ? themes.defaultThemeData() : themes.customThemeData()))
+    .catch(FailureLog.ignored('appSplashScreens.prepareTheme'));
+}
 
 /** The screen the hand-over will open, drawn ahead while the splash waits. */
 let prepared: { readonly mosqueId: string | undefined; readonly route: AppRoute } | undefined;
@@ -29,13 +35,10 @@ export const appSplashScreens: SplashScreens = {
   // The next screen's code, theme and first drawing are made while the splash waits, so the hand-over
   // only shows it.
   prepareHandOver: (mosqueId) => {
-    if (mosqueId !== undefined) {
-      PreloadScreens.navigationShell();
-      customThemeData();
-    } else {
-      PreloadScreens.mosqueList();
-      defaultThemeData();
-    }
+    if (mosqueId !== undefined) PreloadScreens.navigationShell();
+    else PreloadScreens.mosqueList();
+    prepareTheme(mosqueId);
+    ContextUtils.preloadDialogs();
     prepared = { mosqueId, route: handOverRoute(mosqueId) };
     ContextUtils.prepare(prepared.route);
   },

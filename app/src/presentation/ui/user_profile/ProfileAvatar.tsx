@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
+import { useSizedPicture } from '@/presentation/common_views/useSizedPicture';
 import { Assets } from '@/presentation/util/assets';
 import { UserProfileTexts } from './userProfileTexts';
 
@@ -18,6 +19,7 @@ interface ProfileAvatarProps {
 /** The user's picture in a white circle, or the account symbol; a spinner covers it while it changes. */
 export function ProfileAvatar({ url, busy, color, onTap }: ProfileAvatarProps) {
   const [loaded, setLoaded] = useState(false);
+  const picture = useSizedPicture(url ?? '', SIZE);
   useEffect(() => {
     setLoaded(false);
   }, [url]);
@@ -25,13 +27,21 @@ export function ProfileAvatar({ url, busy, color, onTap }: ProfileAvatarProps) {
     <ButtonBase
       aria-label={UserProfileTexts.profilePicture()}
       onClick={onTap}
-      sx={{ width: SIZE, height: SIZE, borderRadius: '50%', bgcolor: '#FFFFFF', overflow: 'hidden', position: 'relative' }}
+      sx={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '50%',
+        bgcolor: '#FFFFFF',
+        overflow: 'hidden',
+        position: 'relative',
+      }}
     >
       {url ? (
         <>
           <Box
             component="img"
-            src={url}
+            src={picture.src}
+            onError={picture.onError}
             alt=""
             onLoad={() => setLoaded(true)}
             sx={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }}

@@ -1,20 +1,13 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  Activity,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SystemBack } from '@/platform/systemBack';
-import { customThemeData } from '@/presentation/util/theme/appTheme';
 import type { RouteTransition } from './AppRoute';
 import { isOnStack, type AppNavigator, type RouteEntry } from './AppNavigator';
-import { RouteContext } from './RouteContext';
+import { loadableScreen } from './lazyScreen';
+import { RouteContent } from './RouteContent';
+
+// Dialogs (MUI's modal, focus trap and backdrop) are fetched ahead or when the first one opens, not before the first screen.
+export const DialogLayer = loadableScreen(() => import('./DialogLayer').then((m) => m.DialogLayer));
 
 /** Layers stack above MUI's own fixed elements (app bars, drawers) and in stack order among themselves. */
 const LAYER_Z_INDEX = 1300;
@@ -60,17 +53,12 @@ export function AppNavigatorView({ navigator, systemBack }: AppNavigatorViewProp
   );
 }
 
-interface LayerProps {
+export interface LayerProps {
   readonly navigator: AppNavigator;
   readonly entry: RouteEntry;
   readonly zIndex: number;
   readonly isTop: boolean;
   readonly covered: boolean;
-}
-
-function RouteContent({ navigator, entry }: Pick<LayerProps, 'navigator' | 'entry'>): ReactNode {
-  const position = useMemo(() => ({ navigator, key: entry.key }), [navigator, entry.key]);
-  return <RouteContext.Provider value={position}>{entry.route.screen}</RouteContext.Provider>;
 }
 
 function awayStyle(transition: RouteTransition): CSSProperties {
@@ -123,30 +111,5 @@ function PageLayer({ navigator, entry, zIndex, isTop, covered }: LayerProps) {
     >
       <RouteContent navigator={navigator} entry={entry} />
     </div>
-  );
-}
-
-function DialogLayer({ navigator, entry, zIndex, isTop, container }: LayerProps & { readonly container: HTMLElement }) {
-  const { route, key } = entry;
-  return (
-    <ThemeProvider theme={route.theme ?? customThemeData()}>
-      <Dialog
-        open={isOnStack(entry)}
-        container={container}
-        disableScrollLock
-        transitionDuration={navigator.transitionMs}
-        sx={{ zIndex }}
-        slotProps={{ root: { 'data-route-key': key, 'data-route-phase': entry.phase } as object }}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick') {
-            if (route.barrierDismissible) navigator.popRoute(key);
-          } else if (isTop) {
-            navigator.handleBack();
-          }
-        }}
-      >
-        <RouteContent navigator={navigator} entry={entry} />
-      </Dialog>
-    </ThemeProvider>
   );
 }
