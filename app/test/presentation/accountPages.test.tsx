@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CloudError } from '@salaya/wire';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetMosqueProfileWithPersonalizationUseCase } from '@/domain/mosque/GetMosqueProfileWithPersonalizationUseCase';
 import { SignInUseCase } from '@/domain/user/SignInUseCase';
 import { SignInType, type UserSignInResponse } from '@/domain/user/signInRecords';
@@ -16,10 +16,16 @@ import { UserProfile } from '@/presentation/ui/user_profile/UserProfile';
 import { UserProfileBloc } from '@/presentation/ui/user_profile/UserProfileBloc';
 import type { UserProfileData } from '@/presentation/ui/user_profile/UserProfileData';
 import { UserRegistration } from '@/presentation/ui/user_registration/UserRegistration';
-import { UserRegistrationBloc, type RegistrationResult } from '@/presentation/ui/user_registration/UserRegistrationBloc';
+import {
+  UserRegistrationBloc,
+  type RegistrationResult,
+} from '@/presentation/ui/user_registration/UserRegistrationBloc';
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import { LOAD_TIMEOUT_MS } from '@/presentation/util/useLoad';
 import { flush, hostPage, profile, type HostedPage } from './pagesSupport';
+
+// The dialogs' code loads apart from the first screen's: fetched here, as the splash does.
+beforeAll(() => ContextUtils.preloadDialogs());
 
 let page: HostedPage | undefined;
 
@@ -52,8 +58,14 @@ describe('the More page', () => {
 
   it.each([
     // 99 Names (20), Quran reader (5), Qibla finder (12), in the mosque's order; duas (9) and dhikr (10) stay off it.
-    [[20, 9, 5, 10, 12], ['app99Names', 'quranReader', 'qiblaDirection']],
-    [[12, 5], ['qiblaDirection', 'quranReader']],
+    [
+      [20, 9, 5, 10, 12],
+      ['app99Names', 'quranReader', 'qiblaDirection'],
+    ],
+    [
+      [12, 5],
+      ['qiblaDirection', 'quranReader'],
+    ],
     [[9, 10, 1, 3], []],
     [[], []],
   ])('a mosque with services %j lists %j', async (services, listed) => {
@@ -66,7 +78,11 @@ describe('the More page', () => {
     profileRead([20, 5, 12]);
     page = hostPage(MorePage);
     await flush();
-    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(['99 Names', 'Quran reader', 'Qibla finder']);
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      '99 Names',
+      'Quran reader',
+      'Qibla finder',
+    ]);
   });
 
   it('after a failed read offers Retry, which loads again', async () => {
@@ -152,22 +168,25 @@ describe('My Account', () => {
   it.each([
     ['name', 'Edit name', 'updateDisplayName', 'Amina'],
     ['status', 'Edit status', 'updateStatus', '"Praying on time"'],
-  ] as const)('offline, a new %s is refused with "No internet connection" and the old one stays', async (_what, edit, operation, old) => {
-    await openProfile();
-    vi.spyOn(UserProfileBloc.prototype, operation).mockRejectedValue(offline());
-    fireEvent.click(screen.getByRole('button', { name: edit }));
-    type('Changed offline');
-    fireEvent.keyDown(field(), { key: 'Enter' });
-    await flush();
-    const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toContain('No internet connection');
-    expect(dialog.textContent).toContain('Your change was not saved.');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await page!.settle();
-    expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.getByText(old)).toBeTruthy();
-    expect(screen.queryByText('Changed offline')).toBeNull();
-  });
+  ] as const)(
+    'offline, a new %s is refused with "No internet connection" and the old one stays',
+    async (_what, edit, operation, old) => {
+      await openProfile();
+      vi.spyOn(UserProfileBloc.prototype, operation).mockRejectedValue(offline());
+      fireEvent.click(screen.getByRole('button', { name: edit }));
+      type('Changed offline');
+      fireEvent.keyDown(field(), { key: 'Enter' });
+      await flush();
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain('No internet connection');
+      expect(dialog.textContent).toContain('Your change was not saved.');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await page!.settle();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.getByText(old)).toBeTruthy();
+      expect(screen.queryByText('Changed offline')).toBeNull();
+    },
+  );
 
   it('says which e-mail is signed in, and nothing for an anonymous account', async () => {
     await openProfile();
@@ -178,7 +197,10 @@ describe('My Account', () => {
   });
 
   it('after a failed read offers Retry, which loads again', async () => {
-    const load = vi.spyOn(UserProfileBloc.prototype, 'loadProfile').mockRejectedValueOnce(offline()).mockResolvedValue(DATA);
+    const load = vi
+      .spyOn(UserProfileBloc.prototype, 'loadProfile')
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(DATA);
     page = hostPage(UserProfile);
     await flush();
     fireEvent.click(retryButton());

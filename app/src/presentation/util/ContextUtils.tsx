@@ -72,7 +72,9 @@ export const ContextUtils = {
     navigator().restart();
   },
 
-  preloadDialogs: (): void => void preloadDialogs().catch(FailureLog.ignored('ContextUtils.preloadDialogs')),
+  /** Fetches the dialogs' code ahead; answers once it is there (never fails: a dialog fetches its own again). */
+  preloadDialogs: (): Promise<void> =>
+    preloadDialogs().then(() => undefined, FailureLog.ignored('ContextUtils.preloadDialogs')),
 
   /** Answers the text of the pressed action, or nothing when the dialog is dismissed. */
   showAppDialog(dialog: AppDialog): Promise<string | undefined> {

@@ -38,7 +38,7 @@ export const appSplashScreens: SplashScreens = {
     if (mosqueId !== undefined) PreloadScreens.navigationShell();
     else PreloadScreens.mosqueList();
     prepareTheme(mosqueId);
-    ContextUtils.preloadDialogs();
+    void ContextUtils.preloadDialogs();
     prepared = { mosqueId, route: handOverRoute(mosqueId) };
     ContextUtils.prepare(prepared.route);
   },
