@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { deliveryPlugin } from './build/deliveryPlugin';
 import { inlinePageIcon } from './build/inlinePageIcon';
+import { lookPreviewBuild } from './build/lookPreviewBuild';
 
 /** The development server has no built worker: /sw.js is answered with the notification half alone. */
 function developmentWorker(): Plugin {
@@ -19,6 +20,15 @@ function developmentWorker(): Plugin {
     },
   };
 }
+
+const alias = {
+  '@salaya/wire/timetables': fileURLToPath(new URL('../wire/src/timetables/index.ts', import.meta.url)),
+  '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
+  '@salaya/client/local': fileURLToPath(new URL('../client/src/local/index.ts', import.meta.url)),
+  '@salaya/client/firebase': fileURLToPath(new URL('../client/src/firebase/index.ts', import.meta.url)),
+  '@salaya/client': fileURLToPath(new URL('../client/src/index.ts', import.meta.url)),
+  '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+};
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd()), ...process.env } as Record<string, string | undefined>;
@@ -44,7 +54,8 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
           // The notification half is loaded by the worker itself, never through the cache.
-          globIgnores: ['sw-notifications.js', '**/*.map'],
+          // The look preview is a page of the console's, never of the app offline.
+          globIgnores: ['sw-notifications.js', 'preview.html', 'assets/preview/**', '**/*.map'],
           manifestTransforms: [
             (entries) => ({
               manifest: entries.filter((entry) => !delivery.unusedOnTheWeb.has(entry.url)),
@@ -53,18 +64,10 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      lookPreviewBuild(alias),
       delivery,
     ],
-    resolve: {
-      alias: {
-        '@salaya/wire/timetables': fileURLToPath(new URL('../wire/src/timetables/index.ts', import.meta.url)),
-        '@salaya/wire': fileURLToPath(new URL('../wire/src/index.ts', import.meta.url)),
-        '@salaya/client/local': fileURLToPath(new URL('../client/src/local/index.ts', import.meta.url)),
-        '@salaya/client/firebase': fileURLToPath(new URL('../client/src/firebase/index.ts', import.meta.url)),
-        '@salaya/client': fileURLToPath(new URL('../client/src/index.ts', import.meta.url)),
-        '@/': fileURLToPath(new URL('./src/', import.meta.url)),
-      },
-    },
+    resolve: { alias },
     build: {
       outDir: 'dist',
       sourcemap: true,

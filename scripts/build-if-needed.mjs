@@ -35,7 +35,14 @@ export function buildIfNeeded({ app = true } = {}) {
   }
   if (
     app &&
-    stale('app/dist/index.html', ['app/src', 'app/public', 'app/index.html', 'app/vite.config.ts', 'wire/src'])
+    stale('app/dist/index.html', [
+      'app/src',
+      'app/public',
+      'app/index.html',
+      'app/preview.html',
+      'app/vite.config.ts',
+      'wire/src',
+    ])
   ) {
     run('npm run build -w app');
   }

@@ -3,7 +3,14 @@ import path from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { precompressDirectory } from './precompress';
-import { HEADERS_FILE, inlineScriptsOf, pageSecurityHeaders, type PageSecuritySettings } from './securityHeaders';
+import {
+  HEADERS_FILE,
+  PREVIEW_HEADERS_FILE,
+  PREVIEW_PAGE,
+  inlineScriptsOf,
+  pageSecurityHeaders,
+  type PageSecuritySettings,
+} from './securityHeaders';
 
 interface DeliveryPlugin extends Plugin {
   /** Built files the web app never loads in this build: they stay out of the offline cache. */
@@ -33,8 +40,8 @@ function chunksReached(bundle: OutputBundle, skipped: RegExp[]): Set<string> {
 }
 
 /**
- * The last step of a build: the page's security headers (hashing the page's inline scripts as they
- * ended up) into `headers.json`, then the compressed copies of everything, the service worker included.
+ * The last step of a build: the pages' security headers (hashing their inline scripts as they ended
+ * up) into `headers.json` and the look preview's `preview-headers.json`, then the compressed copies of everything, the service worker included.
  */
 export function deliveryPlugin(settings: Omit<PageSecuritySettings, 'inlineScripts'>): DeliveryPlugin {
   let config: ResolvedConfig;
@@ -58,9 +65,14 @@ export function deliveryPlugin(settings: Omit<PageSecuritySettings, 'inlineScrip
       order: 'post',
       handler() {
         const outDir = path.resolve(config.root, config.build.outDir);
-        const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-        const headers = pageSecurityHeaders({ ...settings, inlineScripts: inlineScriptsOf(html) });
-        fs.writeFileSync(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+        const write = (page: string, file: string, framedByOwnOrigin: boolean) => {
+          const html = fs.readFileSync(path.join(outDir, page), 'utf8');
+          const headers = pageSecurityHeaders({ ...settings, inlineScripts: inlineScriptsOf(html), framedByOwnOrigin });
+          fs.writeFileSync(path.join(outDir, file), `${JSON.stringify(headers, null, 2)}\n`);
+        };
+        write('index.html', HEADERS_FILE, false);
+        // The look preview, which the console of the same origin frames.
+        write(PREVIEW_PAGE, PREVIEW_HEADERS_FILE, true);
         precompressDirectory(outDir);
       },
     },

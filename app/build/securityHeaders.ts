@@ -4,6 +4,9 @@
 import { createHash } from 'node:crypto';
 
 export const HEADERS_FILE = 'headers.json';
+/** The headers of the look preview, the one page that may be framed (by its own origin's console). */
+export const PREVIEW_HEADERS_FILE = 'preview-headers.json';
+export const PREVIEW_PAGE = 'preview.html';
 
 export interface PageSecuritySettings {
   /** Salaya Cloud's address when the page is not served by it; its HTTP and socket origins are allowed. */
@@ -14,6 +17,10 @@ export interface PageSecuritySettings {
   readonly mapTileUrl?: string;
   /** The page's inline scripts, allowed by their hashes only. */
   readonly inlineScripts: readonly string[];
+  /** The page may be framed by pages of its own origin (the look preview); every other page by none. */
+  readonly framedByOwnOrigin?: boolean;
+  /** The page frames pages of its own origin (the console shows the look preview). */
+  readonly framesOwnOrigin?: boolean;
 }
 
 type Policy = Record<string, readonly string[]>;
@@ -82,7 +89,9 @@ export function contentSecurityPolicy(settings: PageSecuritySettings): string {
     settings.firebase ? FIREBASE_POLICY : {},
     cloud ? { 'connect-src': [cloud, cloud.replace(/^http/, 'ws')], 'img-src': [cloud] } : {},
     tiles ? { 'img-src': [tiles] } : {},
+    settings.framesOwnOrigin ? { 'frame-src': ["'self'"] } : {},
   );
+  if (settings.framedByOwnOrigin) policy['frame-ancestors'] = ["'self'"];
   return Object.entries(policy)
     .map(([directive, sources]) => [directive, ...sources].join(' '))
     .join('; ');
@@ -108,7 +117,7 @@ export function pageSecurityHeaders(settings: PageSecuritySettings): Record<stri
     // The YouTube player refuses to play without the page's origin as referrer.
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': PERMISSIONS_POLICY,
-    'X-Frame-Options': 'DENY',
+    'X-Frame-Options': settings.framedByOwnOrigin ? 'SAMEORIGIN' : 'DENY',
   };
 }
 

@@ -14,6 +14,15 @@ const PAGE_HEADERS = {
   'Permissions-Policy': 'geolocation=(self)',
 };
 
+/** The look preview, the one page its own origin may frame. */
+const PREVIEW_PAGE =
+  '<!doctype html><title>Preview</title><script type="module" src="/assets/preview-Pr3v1ew0.js"></script>';
+const PREVIEW_HEADERS = {
+  ...PAGE_HEADERS,
+  'Content-Security-Policy': "default-src 'self'; frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 function writeApp(dir: string): void {
   const files: Record<string, string | Buffer> = {
     'index.html': PAGE,
@@ -24,6 +33,8 @@ function writeApp(dir: string): void {
     'manifest.webmanifest': '{"name":"Salaya"}',
     'res/mipmap/ic_launcher.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
     'headers.json': JSON.stringify(PAGE_HEADERS),
+    'preview.html': PREVIEW_PAGE,
+    'preview-headers.json': JSON.stringify(PREVIEW_HEADERS),
   };
   for (const [name, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -127,6 +138,15 @@ describe('the built app over the wire', () => {
     },
   );
 
+  it('the look preview carries its own headers, and the app page still forbids framing', async () => {
+    const preview = await rawGet(`${server.url}/preview.html`, 'br');
+    expect(preview.body.toString('utf8')).toBe(PREVIEW_PAGE);
+    for (const [name, value] of Object.entries(PREVIEW_HEADERS))
+      expect(preview.headers[name.toLowerCase()]).toBe(value);
+    const page = await rawGet(`${server.url}/`, 'br');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
   it('files other than the page carry no page policy', async () => {
     const chunk = await rawGet(`${server.url}/assets/index-Ab12Cd34.js`);
     expect(chunk.headers['content-security-policy']).toBeUndefined();
@@ -140,6 +160,8 @@ describe('the built app over the wire', () => {
     '/assets%2f..%2fheaders.json',
     '/assets/%2e%2e/headers.json',
     '/headers.json/',
+    '/preview-headers.json',
+    '/assets/../preview-headers.json',
   ])('the headers file is refused however its address is spelt: %s', async (route) => {
     const answer = await rawGet(`${server.url}${route}`, 'br, gzip');
     expect(answer.status).toBe(404);

@@ -20,7 +20,12 @@ export function pageHeaders(settings: { cloudUrl?: string; firebase: boolean; ma
       handler() {
         const outDir = path.resolve(config.root, config.build.outDir);
         const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-        const headers = pageSecurityHeaders({ ...settings, inlineScripts: inlineScriptsOf(html) });
+        // The look screen frames the app's look preview, served at the same origin.
+        const headers = pageSecurityHeaders({
+          ...settings,
+          inlineScripts: inlineScriptsOf(html),
+          framesOwnOrigin: true,
+        });
         fs.writeFileSync(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
         precompressDirectory(outDir);
       },

@@ -12,8 +12,12 @@ import { MOSQUES, type Seeded } from './seed';
 
 const outDir = fileURLToPath(new URL('../../docs/screens/console/', import.meta.url));
 
-async function shot(page: Page, file: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
+/**
+ * `settled` when the caller has waited for what the screen shows itself: with the look's frame in it,
+ * the page is never reported idle.
+ */
+async function shot(page: Page, file: string, settled = false): Promise<void> {
+  if (!settled) await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${outDir}${file}` });
   console.log(`docs/screens/console/${file}`);
 }
@@ -90,15 +94,22 @@ try {
     await shot(page, 'members.png');
     await page.getByRole('menuitem', { name: 'Look' }).click();
     await page.getByRole('textbox', { name: 'Primary colour', exact: true }).fill('#0B6E4F');
-    await shot(page, 'look.png');
+    // The app's own front page in the frame has taken the draft colour.
+    await page.frameLocator('[data-testid="look-preview"]').locator('[aria-label="Front page"] header').waitFor();
+    await page
+      .frame({ url: /\/preview\.html/ })!
+      .waitForFunction(
+        () => getComputedStyle(document.querySelector('header')!).backgroundColor === 'rgb(11, 110, 79)',
+      );
+    await shot(page, 'look.png', true);
     await page.getByRole('textbox', { name: 'Text on the accent colour', exact: true }).fill('#FFFFFF');
     await page.getByTestId('contrast-warnings').waitFor();
-    await shot(page, 'look-contrast.png');
+    await shot(page, 'look-contrast.png', true);
     await page
       .getByLabel("Front page's background: Upload a picture")
       .setInputFiles(await drawnPicture(page, 'hall.png', 1200, 900, '#88AACC'));
     await page.getByTestId('picture-cropper').waitFor();
-    await shot(page, 'look-crop.png');
+    await shot(page, 'look-crop.png', true);
     await page.getByRole('button', { name: 'Use this part' }).click();
     await page.getByRole('menuitem', { name: 'Gallery' }).click();
     await page.getByLabel('Add pictures').setInputFiles([

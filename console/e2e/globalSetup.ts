@@ -1,5 +1,6 @@
-// Builds the console into a folder of its own and serves it from a real Salaya Cloud at /console/,
-// seeded for the journeys, with the app's build at / for the phone a journey opens beside it; the
+// Builds the console and the app (the phone a journey opens beside it, and the look preview the look
+// screen frames) into folders of their own and serves them from a real Salaya Cloud, the console at
+// /console/, seeded for the journeys; the
 // accounts reach the journeys through the environment.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,21 +12,20 @@ import { seedConsole } from './seed';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = fileURLToPath(new URL('..', import.meta.url));
+  const appRoot = path.join(root, '../app');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-console-'));
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'salaya-console-app-'));
-  const appRoot = fileURLToPath(new URL('../../app', import.meta.url));
-  await build({
-    root: appRoot,
-    configFile: path.join(appRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
-  });
+  for (const [from, to] of [
+    [root, outDir],
+    [appRoot, appDir],
+  ] as const) {
+    await build({
+      root: from,
+      configFile: path.join(from, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: to, emptyOutDir: true, sourcemap: false },
+    });
+  }
   const server = await startTestServer({ consoleDir: outDir, appDir });
   const seeded = await seedConsole(server);
   process.env.SALAYA_CONSOLE_E2E_URL = server.url;

@@ -1,5 +1,6 @@
-// The look: an owner's colours warned of where text fails AA and followed by the preview, a background
-// cropped and stored, a bad file refused before upload; an editor's change of the look is refused.
+// The look: an owner's colours warned of where text fails AA and taken by the app's own front page and
+// drawer in the preview's frame, a background cropped and stored, a bad file refused before upload; an
+// editor's change of the look is refused; the preview takes a look from its own origin only.
 import { expect, test } from '@playwright/test';
 import { MOSQUES } from './seed';
 import { drawnPicture } from './pictures';
@@ -15,9 +16,20 @@ test("an owner sets the mosque's colours, font and front page background", async
   await expect(primary).toHaveValue('');
   await expectAccessible(page);
 
+  const preview = page.frameLocator('iframe[title="The app\'s front page and menu in this look"]');
+  // The open drawer hides the front page from the accessibility tree, as it does in the app.
+  const frontPage = preview.locator('[aria-label="Front page"]');
+  const drawer = preview.getByRole('dialog', { name: 'Menu' });
+  // The app's own screens: its app bar, its front page cards and its drawer, in the app's defaults first.
+  await expect(frontPage.locator('header')).toHaveCSS('background-color', 'rgb(25, 118, 210)');
+  await expect(drawer.getByText('Mosque Profile')).toBeVisible();
   await primary.fill('#0B6E4F');
-  const preview = page.getByTestId('look-preview');
-  await expect(preview.getByText('Your mosque').first().locator('..')).toHaveCSS('background-color', 'rgb(11, 110, 79)');
+  await expect(frontPage.locator('header')).toHaveCSS('background-color', 'rgb(11, 110, 79)');
+  await expect(frontPage.getByText('Donate', { exact: true })).toHaveCSS('background-color', 'rgb(11, 110, 79)');
+  const background = page.getByRole('textbox', { name: 'Background colour', exact: true });
+  await background.fill('#FFF8E7');
+  await expect(frontPage.locator('section').first()).toHaveCSS('background-color', 'rgb(255, 248, 231)');
+  await expect(drawer).toHaveCSS('background-color', 'rgb(255, 248, 231)');
   const accentText = page.getByRole('textbox', { name: 'Text on the accent colour', exact: true });
   await accentText.fill('#FFFFFF');
   await expect(page.getByTestId('contrast-warnings')).toContainText(
@@ -30,19 +42,25 @@ test("an owner sets the mosque's colours, font and front page background", async
   await text.blur();
   await expect(page.getByText('Enter a colour as #RRGGBB, e.g. #1976D2')).toBeVisible();
   await text.fill('#202020');
+  await expect(frontPage.locator('section p').first()).toHaveCSS('color', 'rgb(32, 32, 32)');
+  await expect(drawer.getByText('Main Page')).toHaveCSS('color', 'rgb(32, 32, 32)');
 
   await page.getByRole('combobox', { name: 'Font' }).click();
   await page.getByRole('option', { name: 'Josefin Slab' }).click();
-  // The preview draws in the font itself, loaded when chosen.
-  await expect(preview).toHaveCSS('font-family', /Josefin Slab/);
+  // The app draws in the font itself, loaded when chosen.
+  await expect(frontPage.locator('section p').first()).toHaveCSS('font-family', /Josefin Slab/);
+  await expect(drawer.getByText('Main Page')).toHaveCSS('font-family', /Josefin Slab/);
   await expect
-    .poll(() => page.evaluate(async () => (await document.fonts.load('16px "Josefin Slab"')).length))
+    .poll(() =>
+      frontPage.evaluate(async (element) => (await element.ownerDocument.fonts.load('16px "Josefin Slab"')).length),
+    )
     .toBeGreaterThan(0);
+  await expectAccessible(page);
 
-  const background = page.getByLabel("Front page's background: Upload a picture");
-  await background.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  const picture = page.getByLabel("Front page's background: Upload a picture");
+  await picture.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
   await expect(page.getByText('This file is not a picture the app can show')).toBeVisible();
-  await background.setInputFiles(await drawnPicture(page, 'hall.png', 1200, 1200, '#88AACC'));
+  await picture.setInputFiles(await drawnPicture(page, 'hall.png', 1200, 1200, '#88AACC'));
   const cropper = page.getByTestId('picture-cropper');
   await expect(cropper).toBeVisible();
   await cropper.focus();
@@ -83,4 +101,28 @@ test("an editor's change of the look is refused in plain words, and the draft ke
     .setInputFiles(await drawnPicture(page, 'times.png', 320, 180, '#336699'));
   await page.getByRole('button', { name: 'Use this part' }).click();
   await expect(page.getByText('You may not change the look of this mosque: ask an owner').last()).toBeVisible();
+});
+
+test('the look preview takes a look sent from its own origin only', async ({ page, baseURL }) => {
+  // The same server under another name is another origin.
+  const own = new URL('/preview.html', baseURL);
+  const other = new URL(own.href.replace('127.0.0.1', 'localhost'));
+  await page.goto(other.href);
+  const opened = page.context().waitForEvent('page');
+  await page.evaluate((address) => {
+    (window as unknown as { preview: Window | null }).preview = window.open(address);
+  }, own.href);
+  const preview = await opened;
+  const frontPage = preview.locator('[aria-label="Front page"]');
+  const header = frontPage.locator('header');
+  await expect(header).toHaveCSS('background-color', 'rgb(25, 118, 210)');
+
+  await page.evaluate(() => {
+    const look = { type: 'salaya.look', look: { primary_color: '#AA0000' } };
+    (window as unknown as { preview: Window }).preview.postMessage(look, '*');
+  });
+  await preview.evaluate(() => window.postMessage({ type: 'salaya.look', look: { text_color: '#202020' } }, '*'));
+  // The page's own message has arrived, and the other origin's, sent before it, was dropped.
+  await expect(frontPage.locator('section p').first()).toHaveCSS('color', 'rgb(32, 32, 32)');
+  await expect(header).toHaveCSS('background-color', 'rgb(25, 118, 210)');
 });

@@ -69,6 +69,15 @@ describe('the page policy', () => {
     expect(headers['X-Frame-Options']).toBe('DENY');
   });
 
+  it('lets the look preview alone be framed, and by its own origin only; the console frames its own origin', () => {
+    const preview = pageSecurityHeaders({ ...base, framedByOwnOrigin: true });
+    expect(directives(preview['Content-Security-Policy']!).get('frame-ancestors')).toEqual(["'self'"]);
+    expect(preview['X-Frame-Options']).toBe('SAMEORIGIN');
+    const framing = directives(contentSecurityPolicy({ ...base, framesOwnOrigin: true }));
+    expect(framing.get('frame-src')).toEqual(['https:', "'self'"]);
+    expect(framing.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
   it('finds the inline scripts of a page, not those with a src', () => {
     const html = '<script type="module" src="/assets/a.js"></script><script>one()</script><script>\ntwo()\n</script>';
     expect(inlineScriptsOf(html)).toEqual(['one()', '\ntwo()\n']);

@@ -132,12 +132,7 @@ export const en: TranslationMessages = {
       font_default: 'The app default (Raleway)',
       background_help: 'Cropped to the shape of the front page.',
       preview: 'Preview',
-      preview_mosque: 'Your mosque',
-      preview_timetables: 'Prayer times',
-      preview_announcements: 'Announcements',
-      preview_donations: 'Donations',
-      preview_next: 'Next prayer',
-      preview_card: 'A card of the front page.',
+      preview_frame: "The app's front page and menu in this look",
     },
     gallery: {
       title: 'Gallery',

@@ -228,7 +228,8 @@ export const es: TranslationMessages = {
     },
     look: {
       title: 'Aspecto',
-      editor_note: 'Solo un propietario o un administrador de esta mezquita puede cambiar su aspecto; aquí puede probar colores.',
+      editor_note:
+        'Solo un propietario o un administrador de esta mezquita puede cambiar su aspecto; aquí puede probar colores.',
       colours: 'Colores',
       choose_colour: 'elegir',
       colour_default: 'Vacío: la app usa %{colour}',
@@ -238,12 +239,7 @@ export const es: TranslationMessages = {
       font_default: 'El de la app (Raleway)',
       background_help: 'Recortado con la forma de la portada.',
       preview: 'Vista previa',
-      preview_mosque: 'Su mezquita',
-      preview_timetables: 'Horarios de oración',
-      preview_announcements: 'Anuncios',
-      preview_donations: 'Donaciones',
-      preview_next: 'Próxima oración',
-      preview_card: 'Una tarjeta de la portada.',
+      preview_frame: 'La portada y el menú de la app con este aspecto',
     },
     gallery: {
       title: 'Galería',

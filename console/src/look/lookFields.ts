@@ -28,8 +28,6 @@ export const LOOK_FONTS = {
   saira: 'Saira',
 } as const;
 
-export type LookFont = keyof typeof LOOK_FONTS;
-
 /** "#RRGGBB", or "#AARRGGBB" with its alpha, as the app reads them. */
 export function lookColour(value: unknown): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;

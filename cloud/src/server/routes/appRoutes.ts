@@ -25,6 +25,9 @@ const API_PATH = /^\/(v1|auth)(\/|$)/;
 const DISPLAY_PATH = /^\/display(\/|$)/;
 /** Written by the app's build: the headers its page needs (the Content-Security-Policy above all). */
 const HEADERS_FILE = 'headers.json';
+/** The look preview's own headers, which let the console of the same origin frame it. */
+const PREVIEW_PAGE = 'preview.html';
+const PREVIEW_HEADERS_FILE = 'preview-headers.json';
 const COMPRESSED_COPY = /\.(br|gz)$/;
 /** Built assets carry their content hash in the name: a copy never goes stale. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -35,8 +38,8 @@ const REVALIDATE = 'no-cache';
  * The page's headers from the build's file, read again whenever the file changes (a new build copied
  * over a running server brings its own policy); a build without one gets none of them.
  */
-function pageHeadersReader(root: string, services: Services): () => Record<string, string> {
-  const file = path.join(root, HEADERS_FILE);
+function pageHeadersReader(root: string, services: Services, name = HEADERS_FILE): () => Record<string, string> {
+  const file = path.join(root, name);
   let read: { mtimeMs: number; headers: Record<string, string> } | null = null;
   let warned = false;
   return () => {
@@ -63,10 +66,12 @@ function parseHeaders(file: string): Record<string, string> {
   return parsed as Record<string, string>;
 }
 
-function headersFor(filePath: string, root: string, pageHeaders: () => Record<string, string>): Record<string, string> {
+type PageHeaders = (served: string) => Record<string, string>;
+
+function headersFor(filePath: string, root: string, pageHeaders: PageHeaders): Record<string, string> {
   const served = path.relative(root, filePath.replace(COMPRESSED_COPY, '')).split(path.sep).join('/');
   const cache = served.startsWith('assets/') ? IMMUTABLE : REVALIDATE;
-  const page = served.endsWith('.html') ? pageHeaders() : {};
+  const page = served.endsWith('.html') ? pageHeaders(served) : {};
   return { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding', ...page };
 }
 
@@ -76,7 +81,8 @@ function headersFor(filePath: string, root: string, pageHeaders: () => Record<st
  * so the refusal is decided on that same path.
  */
 function namesHeadersFile(pathname: string): boolean {
-  return path.posix.normalize(`/${pathname}`).replace(/\/+$/, '') === `/${HEADERS_FILE}`;
+  const normalised = path.posix.normalize(`/${pathname}`).replace(/\/+$/, '');
+  return normalised === `/${HEADERS_FILE}` || normalised === `/${PREVIEW_HEADERS_FILE}`;
 }
 
 function setAll(res: { setHeader(name: string, value: string): unknown }, headers: Record<string, string>): void {
@@ -90,7 +96,9 @@ function setAll(res: { setHeader(name: string, value: string): unknown }, header
 export async function registerAppRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const root = appDirOf(services);
   if (root) {
-    const pageHeaders = pageHeadersReader(root, services);
+    const appPage = pageHeadersReader(root, services);
+    const previewPage = pageHeadersReader(root, services, PREVIEW_HEADERS_FILE);
+    const pageHeaders: PageHeaders = (served) => (served === PREVIEW_PAGE ? previewPage() : appPage());
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
@@ -131,7 +139,8 @@ export async function registerAppRoutes(app: FastifyInstance, services: Services
 async function registerConsoleRoutes(app: FastifyInstance, services: Services, replyDecorated: boolean): Promise<void> {
   const root = consoleDirOf(services);
   if (!root) return;
-  const pageHeaders = pageHeadersReader(root, services);
+  const consolePage = pageHeadersReader(root, services);
+  const pageHeaders: PageHeaders = () => consolePage();
   app.get(CONSOLE_PREFIX.slice(0, -1), async (_request, reply) => reply.redirect(CONSOLE_PREFIX, 301));
   await app.register(fastifyStatic, {
     root,
