@@ -36,7 +36,7 @@ test('the legal documents render from the cloud files, harmless; their links ope
   expect(await document.locator('script, style, [onerror]').count()).toBe(0);
   await document.getByText('Tap me').click();
   await document.getByRole('link', { name: 'Read more' }).click();
-  expect(await launched(page)).toEqual(['https://salaya.example.org/privacy']);
+  await expect.poll(() => launched(page)).toEqual(['https://salaya.example.org/privacy']);
   expect(await ran(page)).toBeUndefined();
   await expect(document).toBeVisible();
 
@@ -67,7 +67,9 @@ test('app details copy the user id; the FAQ lists its questions and opens one', 
   await topScreen(page).getByRole('button', { name: 'App details' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'App details' })).toBeVisible();
   await expect(topScreen(page).getByText(/^v\. /)).toBeVisible();
-  await topScreen(page).getByRole('button', { name: `User id: ${uid}` }).click();
+  await topScreen(page)
+    .getByRole('button', { name: `User id: ${uid}` })
+    .click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`User id: ${uid}`);
   await tapBack(page);

@@ -26,7 +26,7 @@ test('a payload with an address plays it at once, with no fetch of the mosque’
   await expect(player(page)).toHaveAttribute('data-video-id', PAYLOAD_VIDEO);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Prayers Streaming');
   await page.getByRole('button', { name: 'Open in browser' }).click();
-  expect(await launched(page)).toEqual([url]);
+  await expect.poll(() => launched(page)).toEqual([url]);
   expect(await playedVideos(page)).toEqual([PAYLOAD_VIDEO]);
   expect(await page.evaluate(() => window.__videos.current!.options)).toMatchObject({
     autoplay: true,
@@ -74,7 +74,7 @@ test('an address of another video site keeps the progress indicator and plays no
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(player(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Open in browser' }).click();
-  expect(await launched(page)).toEqual([url]);
+  await expect.poll(() => launched(page)).toEqual([url]);
   expect(await playedVideos(page)).toEqual([]);
 });
 

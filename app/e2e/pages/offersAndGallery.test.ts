@@ -41,7 +41,7 @@ test('the offers page shows every offer, and writes each one seen and the tapped
   await expect.poll(counters).toContain('2025-5-14-offerAdOpened-offer2');
   expect(await counters()).toContain('2025-5-14-offerAdOpened-offer1');
   // Offer 1 has no link: it is counted, and nothing opens.
-  expect(await launched(page)).toEqual(['https://sponsor2.example.org/']);
+  await expect.poll(() => launched(page)).toEqual(['https://sponsor2.example.org/']);
 });
 
 test('the gallery shows a grid, and its viewer starts at the tapped picture and swipes on', async ({

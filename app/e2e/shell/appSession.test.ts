@@ -30,5 +30,5 @@ test('a build that is no longer enabled shows the new-version screen, which open
   await expect(page.getByRole('heading', { name: 'New app version' })).toBeVisible();
   await expect(page.getByText(listTitle)).toHaveCount(0);
   await page.getByRole('button', { name: 'UPDATE NOW' }).click();
-  expect(await launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.salaya.app']);
+  await expect.poll(() => launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.salaya.app']);
 });

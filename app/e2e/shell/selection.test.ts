@@ -27,7 +27,7 @@ test('a mosque opened from the list: its profile, its services, its links, and t
   ]);
   await profile.getByRole('button', { name: 'phone' }).click();
   await profile.getByRole('button', { name: 'facebook' }).click();
-  expect(await launched(page)).toEqual(['tel:+442079460000', 'https://facebook.example.org/central']);
+  await expect.poll(() => launched(page)).toEqual(['tel:+442079460000', 'https://facebook.example.org/central']);
 
   // Five facilities make three rows.
   await expect(profile.getByText('Mosque services')).toBeVisible();

@@ -31,7 +31,7 @@ test('a standalone edition registers its mosque behind a spinner, then offers th
   expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(registered + 2000);
 
   await dialog.getByRole('button', { name: 'Yes' }).click();
-  expect(await launched(page)).toEqual([genericStorePage]);
+  await expect.poll(() => launched(page)).toEqual([genericStorePage]);
   await expect(topScreen(page).getByRole('button', { name: 'menu' })).toBeVisible();
   const [user] = await cloud.users();
   expect((await cloud.document(paths.user(user!.uid)))?.selected_mosque_id).toBe(STANDALONE_MOSQUE);
@@ -92,7 +92,7 @@ test('the generic app offers a mosque’s own app, then shows the list on either
   ).toBeVisible();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText(listTitle)).toBeVisible();
-  expect(await launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.alhuda.app']);
+  await expect.poll(() => launched(page)).toEqual(['https://play.google.com/store/apps/details?id=org.alhuda.app']);
 
   // Its profile opens the store instead of registering, once the user has been told why.
   await page.getByText('Al-Huda Mosque', { exact: true }).click();

@@ -11,7 +11,9 @@ onPhone();
 const reminderRow = (page: Page, type: string) => topScreen(page).locator(`[data-reminder="${type}"]`);
 
 async function pickMinutes(page: Page, type: string, name: string, choice: string): Promise<void> {
-  await reminderRow(page, type).getByRole('button', { name: `Reminder time for ${name}` }).click();
+  await reminderRow(page, type)
+    .getByRole('button', { name: `Reminder time for ${name}` })
+    .click();
   await dialog(page).getByRole('option', { name: choice, exact: true }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(reminderRow(page, type)).toContainText(choice);
@@ -27,7 +29,9 @@ test("Configure Reminders speaks the front page's words, explains its bells, and
   const uid = await onlyUid(cloud);
   const reminder = (type: string) => cloud.document(`${paths.reminders(uid)}/${type}`);
   await expect.poll(async () => Object.keys(await cloud.collection(paths.reminders(uid))).length).toBe(11);
-  await cloud.setDocuments({ [`${paths.reminders(uid)}/asrBeginning`]: { minutes_reminder: 15, notification_pref: 'none' } });
+  await cloud.setDocuments({
+    [`${paths.reminders(uid)}/asrBeginning`]: { minutes_reminder: 15, notification_pref: 'none' },
+  });
 
   await topScreen(page).getByRole('button', { name: 'Configure Reminders' }).click();
   const legend = topScreen(page).getByTestId('bells-legend');
@@ -76,7 +80,10 @@ test('offline, a new display name is refused with "No internet connection" and t
   await context.setOffline(true);
   await screen.getByRole('button', { name: 'Edit name' }).click();
   await screen.getByRole('textbox').fill('Amina');
-  await expectFingerSized({ save: screen.getByRole('button', { name: 'Save' }), cancel: screen.getByRole('button', { name: 'Cancel' }) });
+  await expectFingerSized({
+    save: screen.getByRole('button', { name: 'Save' }),
+    cancel: screen.getByRole('button', { name: 'Cancel' }),
+  });
   await screen.getByRole('button', { name: 'Save' }).click();
   await expect(dialog(page).getByText('No internet connection')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();

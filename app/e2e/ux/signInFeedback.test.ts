@@ -1,5 +1,12 @@
 import { startGoogleIssuer } from '../../../cloud/test/helpers/googleIssuer';
-import { dialog, expectRestartIntoShell, openEmailDialog, openMyAccount, openMyAccountFromShell, PASSWORD } from '../account/support';
+import {
+  dialog,
+  expectRestartIntoShell,
+  openEmailDialog,
+  openMyAccount,
+  openMyAccountFromShell,
+  PASSWORD,
+} from '../account/support';
 import { E2E_GOOGLE } from '../harness/buildEditions';
 import { expect, test, topScreen } from '../shell/support/app';
 import { onPhone } from './support/phone';
@@ -39,7 +46,10 @@ test('the sign-up dialog: a new-password field that can be shown, an address wit
   await expect(topScreen(page).getByText('Signed in as amina@example.org')).toBeVisible();
 });
 
-test('"Continue with Google" on a server without Google sign-in says that it is not available here', async ({ page, shell }) => {
+test('"Continue with Google" on a server without Google sign-in says that it is not available here', async ({
+  page,
+  shell,
+}) => {
   const issuer = await startGoogleIssuer();
   try {
     // The cloud does not trust any Google issuer: its Google sign-in is off.
@@ -48,13 +58,18 @@ test('"Continue with Google" on a server without Google sign-in says that it is 
       const request = new URL(route.request().url());
       const idToken = await issuer.mint('google-yusuf', { claims: { nonce: request.searchParams.get('nonce')! } });
       const fragment = new URLSearchParams({ state: request.searchParams.get('state')!, id_token: idToken });
-      await route.fulfill({ status: 302, headers: { Location: `${request.searchParams.get('redirect_uri')}#${fragment}` } });
+      await route.fulfill({
+        status: 302,
+        headers: { Location: `${request.searchParams.get('redirect_uri')}#${fragment}` },
+      });
     });
     await openMyAccount(page, cloud);
     await topScreen(page).getByRole('button', { name: 'Register Account' }).click();
     await topScreen(page).getByRole('button', { name: 'Continue with Google' }).click();
     await expect(dialog(page).getByText('Google sign-in not available')).toBeVisible();
-    await expect(dialog(page)).toContainText('Google sign-in is not available on this server. You can continue with email instead.');
+    await expect(dialog(page)).toContainText(
+      'Google sign-in is not available on this server. You can continue with email instead.',
+    );
   } finally {
     await issuer.close();
   }
