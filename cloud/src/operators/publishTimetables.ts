@@ -15,6 +15,7 @@ import {
   rowsOfDays,
   type MonthSource,
   type PublishDay,
+  TIME_FIELDS,
 } from '@salaya/wire/timetables';
 import { actorRole, auditChange, fieldsOf, id, invalid, mosqueName, permissionDenied } from './operationInputs.js';
 import type { Actor, DocumentChange, OperationsBackend } from './backend.js';
@@ -24,22 +25,7 @@ import { roleMay } from './roles.js';
 /** A year and a month either side of it: what one import may publish. */
 const MAX_DAYS = 14 * 31;
 const MAX_GAP = 60;
-const TIME_FIELDS = new Set([
-  'fajr_b',
-  'sunrise',
-  'zuhr_b',
-  'asr_b',
-  'sunset',
-  'isha_b',
-  'fajr',
-  'zuhr',
-  'asr',
-  'maghrib',
-  'isha',
-  'jumuah_1',
-  'jumuah_2',
-  'jumuah_3',
-]);
+const TIME_FIELD_NAMES: ReadonlySet<string> = new Set(TIME_FIELDS);
 export const TIMETABLES_PAYLOAD = 'InitTimetablesBackendNotificationPayload';
 
 export interface PublishResult {
@@ -59,7 +45,7 @@ function daysOf(value: unknown): PublishDay[] {
     const times = fieldsOf(day.times, `days[${i}].times`);
     if (typeof day.date !== 'string') throw invalid(`days[${i}].date is required`);
     for (const [field, text] of Object.entries(times)) {
-      if (!TIME_FIELDS.has(field) || typeof text !== 'string' || text.length > 8) {
+      if (!TIME_FIELD_NAMES.has(field) || typeof text !== 'string' || text.length > 8) {
         throw invalid(`days[${i}].times.${field} is not a time of the timetable`);
       }
     }

@@ -6,6 +6,7 @@ import { GeoPoint, type Value, type WriteMap } from '@salaya/wire';
 import {
   DEFAULT_MINIMUM_GAP,
   monthPath,
+  TIME_FIELDS,
   timetablesRoot,
   type CalculationSettings,
   type JamatRules,
@@ -54,23 +55,6 @@ export const DEFAULT_CALCULATION: CalculationSettings = {
   madhab: 'shafi',
   highLatitudeRule: 'recommended',
 };
-
-const TIME_FIELDS: readonly TimeField[] = [
-  'fajr_b',
-  'sunrise',
-  'zuhr_b',
-  'asr_b',
-  'sunset',
-  'isha_b',
-  'fajr',
-  'zuhr',
-  'asr',
-  'maghrib',
-  'isha',
-  'jumuah_1',
-  'jumuah_2',
-  'jumuah_3',
-];
 
 function isMap(value: Value | undefined): value is Record<string, Value> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof GeoPoint);

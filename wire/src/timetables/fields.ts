@@ -11,6 +11,9 @@ export type JumuahField = (typeof JUMUAH_FIELDS)[number];
 
 export type TimeField = BeginningField | JamatPrayer | JumuahField;
 
+/** Every time a day document may hold, by its stored name. */
+export const TIME_FIELDS: readonly TimeField[] = [...BEGINNING_FIELDS, ...JAMAT_PRAYERS, ...JUMUAH_FIELDS];
+
 /** The beginning a congregation follows, and the beginning it must come before. */
 export const JAMAT_WINDOW: Readonly<Record<JamatPrayer, { after: BeginningField; before: BeginningField | null }>> = {
   fajr: { after: 'fajr_b', before: 'sunrise' },
