@@ -37,10 +37,10 @@ import { Title, useLocaleState, useNotify, useTranslate } from 'react-admin';
 import { useConsoleCloud } from '../cloud/ConsoleCloudContext';
 import { useMosque } from '../mosques/MosqueContext';
 import { calculatedRows, changedCells, jamatNotices, publishDaysOf } from './draft';
+import { DayPreview } from './DayPreview';
 import type { ColumnLayout } from './exportSheet';
 import { ExportPanel } from './ExportPanel';
 import { fillJamats } from './fillJamats';
-import { FrontPagePreview } from './FrontPagePreview';
 import { ImportPanel } from './ImportPanel';
 import { MonthComparison } from './MonthComparison';
 import { SettingsPanel } from './SettingsPanel';
@@ -333,7 +333,12 @@ export function TimetablesPage() {
           <Stack spacing={2}>
             <MonthComparison draft={shownDraft} live={shownLive?.days ?? null} changed={changed} />
             {previewDay && (
-              <FrontPagePreview day={previewDay} next={previewNext} mosqueName={mosque?.current.name ?? ''} />
+              <DayPreview
+                day={previewDay}
+                next={previewNext}
+                mosqueId={mosqueId}
+                mosqueName={mosque?.current.name ?? ''}
+              />
             )}
           </Stack>
           {notices.length > 0 && (

@@ -1,5 +1,6 @@
 import { customizationDefaults, MosqueCustomization } from '@/globals/mosque/MosqueCustomization';
 import type { ValueMap } from '@salaya/wire';
+import { dayOfMessage, type PreviewDay } from './previewDayMessages';
 
 /** What the console posts to the preview on every change of its draft. */
 export const LOOK_MESSAGE_TYPE = 'salaya.look';
@@ -31,14 +32,25 @@ export function lookOfMessage(
   return MosqueCustomization.fromSnapshot({ exists: true, data: () => fields }) ?? null;
 }
 
-/** The last look received, for the page to draw; the app's own look until one arrives. */
+/** What the preview draws: the last look received, and the last day of the timetables, if any. */
+export interface PreviewState {
+  readonly look: MosqueCustomization;
+  readonly day: PreviewDay | null;
+  /** How many days have arrived, so that each one starts the phone's clock anew. */
+  readonly daysReceived: number;
+}
+
+/** The preview's state from the messages of its own origin; the app's own look and no day until they arrive. */
 export function lookPreviewStore(ownWindow: Window) {
-  let look = MosqueCustomization.defaultCustomization();
+  let state: PreviewState = { look: MosqueCustomization.defaultCustomization(), day: null, daysReceived: 0 };
   const listeners = new Set<() => void>();
   ownWindow.addEventListener('message', (event) => {
-    const received = lookOfMessage(event, ownWindow.location.origin);
-    if (!received) return;
-    look = received;
+    const origin = ownWindow.location.origin;
+    const look = lookOfMessage(event, origin);
+    const day = look ? null : dayOfMessage(event, origin);
+    if (look) state = { ...state, look };
+    else if (day) state = { ...state, day, daysReceived: state.daysReceived + 1 };
+    else return;
     for (const listener of listeners) listener();
   });
   return {
@@ -46,7 +58,7 @@ export function lookPreviewStore(ownWindow: Window) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    getSnapshot: () => look,
+    getSnapshot: () => state,
   };
 }
 
