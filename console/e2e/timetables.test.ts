@@ -1,7 +1,9 @@
 // An editor publishes a year of timetables from the mosque's spreadsheet: a column the console did not
 // recognise is mapped by hand, a mistyped cell is named and mended, the months are previewed beside what
-// is live, published, and published again with a change the console asks about first. A phone following
-// the mosque rebuilds its reminders and announces the new month.
+// is live and a day on the app's own front page (the evening before a jamat moves, with its notice),
+// published, and published again with a change the console asks about first. A phone following the
+// mosque rebuilds its reminders and announces the new month. The front page is drawn in the mosque's
+// published look, and takes a day sent from its own origin only.
 import fs from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { MOSQUES } from './seed';
@@ -56,6 +58,16 @@ function scheduled(phone: Page): Promise<{ at: number; title: string; body: stri
   );
 }
 
+const FRONT_PAGE = "The app's front page on the day shown";
+
+/** A day of the months to be published on the app's front page, at a time of that day. */
+async function showDay(page: Page, date: string, time = 'Start of the day') {
+  await page.getByRole('combobox', { name: /^Day shown as in the app/ }).click();
+  await page.getByRole('option', { name: date }).click();
+  await page.getByRole('combobox', { name: /^Time of that day/ }).click();
+  await page.getByRole('option', { name: time }).click();
+}
+
 async function acceptWarnings(page: Page) {
   const accept = page.getByLabel('I have looked at the warnings: publish anyway');
   if (await accept.isVisible()) await accept.check();
@@ -85,9 +97,19 @@ test('an editor imports a year, mends its mapping and a cell, previews and publi
   await expect(page.getByText('No errors.')).toBeVisible();
   await acceptWarnings(page);
   await expect(page.getByTestId('month-comparison')).toContainText('Not published yet');
-  await page.getByRole('combobox', { name: /^Day shown as in the app/ }).click();
-  await page.getByRole('option', { name: '2027-01-15' }).click();
-  await expect(page.getByTestId('front-page-preview')).toContainText('The app on 2027-01-15');
+  // The day on the app's own front page, at the start of that day: its times and the countdown to Fajr.
+  await showDay(page, '2027-01-15');
+  const frontPage = page.frameLocator(`iframe[title="${FRONT_PAGE}"]`);
+  const card = frontPage.locator('[data-next-prayers]');
+  await expect(frontPage.locator('header')).toHaveText(MOSQUES.central.name);
+  await expect(card.getByRole('heading')).toHaveText('Friday, 15 January');
+  await expect(card.locator('[data-countdown="next"]')).toContainText('Fajr 06:20');
+  await expect(card.getByRole('row', { name: /^Isha/ })).toHaveText(/^Isha\s*17:53\s*18:15$/);
+  await expect(card.locator('[data-jamat-notice]')).toHaveCount(0);
+  // Once Isha has been prayed the evening before it moves, the app turns to tomorrow and tells of it.
+  await showDay(page, '2027-01-07', 'After the Isha jamat (17:55)');
+  await expect(card.getByRole('heading')).toHaveText('Tomorrow Friday, 8 January');
+  await expect(card.locator('[data-jamat-notice]')).toHaveText(['Isha jamat from tomorrow: 18:05']);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Publish' }).click();
@@ -122,4 +144,65 @@ test('an editor imports a year, mends its mapping and a cell, previews and publi
   await expectAccessible(page);
   await confirm.getByRole('button', { name: 'Publish' }).click();
   await expect(page.getByText(/^Published 2027-01, .*: the devices are told$/)).toBeVisible();
+});
+
+test("an owner's timetables are previewed in the mosque's published look", async ({ page }) => {
+  await signIn(page, accounts().owner);
+  await page.getByRole('button', { name: new RegExp(MOSQUES.river.name) }).click();
+  await page.getByRole('menuitem', { name: 'Look' }).click();
+  await page.getByRole('textbox', { name: 'Primary colour', exact: true }).fill('#7B1FA2');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Element updated')).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Timetables' }).click();
+  await upload(page, year);
+  const frontPage = page.frameLocator(`iframe[title="${FRONT_PAGE}"]`);
+  await expect(frontPage.locator('header')).toHaveText(MOSQUES.river.name);
+  await expect(frontPage.locator('header')).toHaveCSS('background-color', 'rgb(123, 31, 162)');
+  await expect(frontPage.locator('[data-next-prayers]').getByRole('heading')).toHaveText('Friday, 1 January');
+});
+
+/** A day of the mosque's sheet as the console sends it to the front page preview, at a time of that day. */
+function dayMessage(mosqueName: string, date: string, nextDate: string, time: string) {
+  const [header, ...lines] = year.trim().split('\n');
+  const fields = ['fajr_b', 'fajr', 'sunrise', 'zuhr_b', 'zuhr', 'asr_b', 'asr', 'sunset', 'maghrib', 'isha_b', 'isha'];
+  expect(header!.split(',')).toHaveLength(fields.length + 1);
+  const times = (day: string) => {
+    const cells = lines
+      .find((line) => line.startsWith(`${day},`))!
+      .split(',')
+      .slice(1);
+    return Object.fromEntries(fields.map((field, i) => [field, cells[i]]));
+  };
+  return { type: 'salaya.timetableDay', mosqueName, date, time, times: times(date), nextTimes: times(nextDate) };
+}
+
+test('the front page preview takes a day sent from its own origin only', async ({ page, baseURL }) => {
+  // The same server under another name is another origin.
+  const own = new URL('/preview.html?screens=frontpage', baseURL);
+  const other = new URL(own.href.replace('127.0.0.1', 'localhost'));
+  await page.goto(other.href);
+  const opened = page.context().waitForEvent('page');
+  await page.evaluate((address) => {
+    (window as unknown as { preview: Window | null }).preview = window.open(address);
+  }, own.href);
+  const preview = await opened;
+  const header = preview.locator('header');
+  const notice = preview.locator('[data-jamat-notice]');
+  const postOwn = (message: object) => preview.evaluate((sent) => window.postMessage(sent, '*'), message);
+  await expect(header).toHaveText('Your mosque');
+  await postOwn(dayMessage(MOSQUES.central.name, '2027-01-07', '2027-01-08', '20:00'));
+  await expect(notice).toHaveText(['Isha jamat from tomorrow: 18:05']);
+
+  await page.evaluate(
+    (message) => {
+      (window as unknown as { preview: Window }).preview.postMessage(message, '*');
+    },
+    dayMessage('Elsewhere', '2027-01-07', '2027-01-08', '00:00'),
+  );
+  await postOwn({ type: 'salaya.look', look: { primary_color: '#AA0000' } });
+  // The page's own look has arrived, and the other origin's day, sent before it, was dropped.
+  await expect(header).toHaveCSS('background-color', 'rgb(170, 0, 0)');
+  await expect(header).toHaveText(MOSQUES.central.name);
+  await expect(notice).toHaveText(['Isha jamat from tomorrow: 18:05']);
 });
