@@ -96,7 +96,7 @@ describe("the preview's day of the timetables", () => {
 
   it.each([
     ['the last day of a month, its next day in the next month', { date: '2027-01-31' }, 'Tomorrow Monday, 1 February'],
-    ['a day without the next one, after its Isha jamat', { time: '21:00', nextTimes: null }, undefined],
+    ['a day without the next one, after its Isha jamat', { nextTimes: null }, undefined],
   ])('reads %s as the app reads the documents', (_case, fields, title) => {
     const received = dayOfMessage(day({ time: '21:00', ...fields }), OWN);
     expect(received?.mosqueName).toBe('Central Mosque');
