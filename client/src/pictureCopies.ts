@@ -2,6 +2,8 @@ import { isPictureVariantPath, pictureVariantPath, STORED_PICTURE_SIDES } from '
 
 /** A sized copy to store beside a picture: where, and its WebP bytes. */
 export interface PictureCopy {
+  /** The side of the box it is fitted in. */
+  readonly side: number;
   readonly path: string;
   readonly bytes: Uint8Array;
   readonly contentType: 'image/webp';
@@ -29,6 +31,7 @@ export async function browserPictureCopies(path: string, picture: Blob): Promise
       canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
       const blob = await canvas.convertToBlob({ type: 'image/webp', quality: WEBP_QUALITY });
       copies.push({
+        side,
         path: pictureVariantPath(path, side),
         bytes: new Uint8Array(await blob.arrayBuffer()),
         contentType: 'image/webp',
