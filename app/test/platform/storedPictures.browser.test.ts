@@ -2,9 +2,20 @@
 // (the console's and the profile picture's) are the ones the app's helper reads at a drawn size, under
 // their own download tokens, and the original stands in for any copy that is not there.
 import { CloudError } from '@salaya/wire';
-import { deletePicture, storePicture, type CloudFiles, type FileInfo } from '@salaya/client';
-import { describe, expect, it } from 'vitest';
+import {
+  deletePicture,
+  doc,
+  storePicture,
+  type CloudBackend,
+  type CloudFiles,
+  type FileInfo,
+  type UpdateData,
+} from '@salaya/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AssetFirebase } from '@/data/network/AssetFirebase';
+import { createMemoryPlatform } from '@/platform/memory/createMemoryPlatform';
 import { sizedPicture } from '@/platform/pictures';
+import { clearPlatform, setPlatform } from '@/platform/registry';
 
 interface StoredObject {
   readonly bytes: Uint8Array;
@@ -69,7 +80,6 @@ describe('a picture stored with its sized copies', () => {
     [GALLERY, 150, 2, 'mosque_data/pictures/m1/gallery/a1_320x320.webp'],
     [GALLERY, 412, 1.5, 'mosque_data/pictures/m1/gallery/a1_640x640.webp'],
     [GALLERY, 1400, 3, 'mosque_data/pictures/m1/gallery/a1_1920x1920.webp'],
-    [PROFILE, 48, 3, 'mosque_users/profile_pictures/uid1_320x320.webp'],
   ])('%s drawn %i px wide at %d is read from %s', async (path, width, ratio, copy) => {
     const storage = new MemoryStorage(false);
     const { url, copyFailure } = await storePicture(storage, { path, bytes: await photo(2400, 1600), contentType: 'image/jpeg' });
@@ -117,5 +127,26 @@ describe('a picture stored with its sized copies', () => {
     await deletePicture(storage, PROFILE);
     expect(storage.objects.size).toBe(0);
     await expect(deletePicture(storage, PROFILE)).rejects.toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe("the app's profile picture", () => {
+  afterEach(clearPlatform);
+
+  it('goes up with its copies, is drawn from one and is deleted with them', async () => {
+    const storage = new MemoryStorage(false);
+    const recorded: UpdateData[] = [];
+    const documents = { updateDoc: async (_ref: unknown, data: UpdateData) => void recorded.push(data) };
+    const cloud = { kind: 'firebase', files: storage, documents } as unknown as CloudBackend;
+    const platform = createMemoryPlatform({ cloud });
+    setPlatform(platform);
+    await platform.files.writeBytes('temporary/picked.jpg', await photo(200, 200));
+    const assets = new AssetFirebase(cloud);
+
+    const url = await assets.saveFile('temporary/picked.jpg', 'uid1', doc('mosque_users', 'uid1'));
+    expect(recorded).toEqual([{ profile_image_url: url }]);
+    expect(storage.fetched(sizedPicture(url, 48, 3).url)).toBe('mosque_users/profile_pictures/uid1_320x320.webp');
+    await assets.deleteFile('uid1');
+    expect(storage.objects.size).toBe(0);
   });
 });
