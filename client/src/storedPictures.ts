@@ -1,4 +1,10 @@
-import { CloudError, isPictureVariantPath, pictureVariantPath, STORED_PICTURE_SIDES, withPictureCopyTokens } from '@salaya/wire';
+import {
+  CloudError,
+  isPictureVariantPath,
+  pictureVariantPath,
+  STORED_PICTURE_SIDES,
+  withPictureCopyTokens,
+} from '@salaya/wire';
 import type { CloudFiles } from './CloudBackend.js';
 import { Swallowed } from './failures.js';
 import { browserPictureCopies, type PictureCopy } from './pictureCopies.js';
@@ -19,27 +25,23 @@ export interface StoredPicture {
   readonly copyFailure?: unknown;
 }
 
-/** Makes a picture's sized copies; the browser's canvas unless a caller brings its own. */
-export type CopyMaker = (path: string, picture: Blob) => Promise<PictureCopy[]>;
-
 /**
- * Stores a picture, then, where the store cannot size on request, its sized copies beside it, each
- * under a download token of its own that the answered address names. The upload of the picture
+ * Stores a picture, then, where the store cannot size on request, its sized copies beside it (made on
+ * the browser's canvas), each under a download token of its own that the answered address names. The upload of the picture
  * decides the outcome: a copy that fails is left out of the address (a half-written one removed),
  * recorded as a swallowed failure and answered as `copyFailure`, and the picture stays stored.
  */
-export async function storePicture(
-  files: CloudFiles,
-  picture: PictureToStore,
-  makeCopies: CopyMaker = browserPictureCopies,
-): Promise<StoredPicture> {
+export async function storePicture(files: CloudFiles, picture: PictureToStore): Promise<StoredPicture> {
   await files.uploadBytes(picture.path, picture.bytes, { contentType: picture.contentType });
   const url = await files.getDownloadURL(picture.path);
   if (files.sizesOnRequest || isPictureVariantPath(picture.path)) return { url };
 
   let copies: PictureCopy[];
   try {
-    copies = await makeCopies(picture.path, new Blob([new Uint8Array(picture.bytes)], { type: picture.contentType }));
+    copies = await browserPictureCopies(
+      picture.path,
+      new Blob([new Uint8Array(picture.bytes)], { type: picture.contentType }),
+    );
   } catch (error) {
     return copiesFailed(withPictureCopyTokens(url, new Map()), error);
   }
@@ -82,7 +84,8 @@ export async function deletePicture(files: CloudFiles, path: string): Promise<vo
     await Promise.all(
       STORED_PICTURE_SIDES.map((side) =>
         files.deleteObject(pictureVariantPath(path, side)).catch((error: unknown) => {
-          if (!(error instanceof CloudError && error.code === 'not-found')) Swallowed.record('deletePicture.copies', error);
+          if (!(error instanceof CloudError && error.code === 'not-found'))
+            Swallowed.record('deletePicture.copies', error);
         }),
       ),
     );

@@ -1,4 +1,10 @@
-import { isPictureVariantPath, pictureCopyTokens, pictureVariantPath, pictureWidthFor, storedSideFor } from '@salaya/wire';
+import {
+  isPictureVariantPath,
+  pictureCopyTokens,
+  pictureVariantPath,
+  pictureWidthFor,
+  storedSideFor,
+} from '@salaya/wire';
 
 /** Where to fetch a picture: the sized address, and the original to fall back on when that fails. */
 export interface PictureSource {

@@ -82,7 +82,11 @@ describe('a picture stored with its sized copies', () => {
     [GALLERY, 1400, 3, 'mosque_data/pictures/m1/gallery/a1_1920x1920.webp'],
   ])('%s drawn %i px wide at %d is read from %s', async (path, width, ratio, copy) => {
     const storage = new MemoryStorage(false);
-    const { url, copyFailure } = await storePicture(storage, { path, bytes: await photo(2400, 1600), contentType: 'image/jpeg' });
+    const { url, copyFailure } = await storePicture(storage, {
+      path,
+      bytes: await photo(2400, 1600),
+      contentType: 'image/jpeg',
+    });
     expect(copyFailure).toBeUndefined();
     expect(storage.objects.size).toBe(5);
     const source = sizedPicture(url, width, ratio);
@@ -95,12 +99,18 @@ describe('a picture stored with its sized copies', () => {
     const stale = 'mosque_users/profile_pictures/uid1_640x640.webp';
     const storage = new MemoryStorage(false, (path) => path === stale);
     storage.objects.set(stale, { bytes: new Uint8Array([1]), contentType: 'image/webp', token: 'old' });
-    const stored = await storePicture(storage, { path: PROFILE, bytes: await photo(2400, 1600), contentType: 'image/jpeg' });
+    const stored = await storePicture(storage, {
+      path: PROFILE,
+      bytes: await photo(2400, 1600),
+      contentType: 'image/jpeg',
+    });
     expect(stored.copyFailure).toMatchObject({ code: 'permission-denied' });
     expect(storage.objects.has(stale)).toBe(false);
     expect(storage.fetched(stored.url)).toBe(PROFILE);
     // The drawn size the missing copy covered is read from the next copy up.
-    expect(storage.fetched(sizedPicture(stored.url, 300, 2).url)).toBe('mosque_users/profile_pictures/uid1_1280x1280.webp');
+    expect(storage.fetched(sizedPicture(stored.url, 300, 2).url)).toBe(
+      'mosque_users/profile_pictures/uid1_1280x1280.webp',
+    );
   });
 
   it('keeps a picture the browser cannot size, and the app then reads the original alone', async () => {
@@ -115,7 +125,11 @@ describe('a picture stored with its sized copies', () => {
 
   it('stores no copies where the store sizes on request', async () => {
     const storage = new MemoryStorage(true);
-    const stored = await storePicture(storage, { path: GALLERY, bytes: await photo(800, 600), contentType: 'image/jpeg' });
+    const stored = await storePicture(storage, {
+      path: GALLERY,
+      bytes: await photo(800, 600),
+      contentType: 'image/jpeg',
+    });
     expect([...storage.objects.keys()]).toEqual([GALLERY]);
     expect(stored.url).toBe(await storage.getDownloadURL(GALLERY));
   });
