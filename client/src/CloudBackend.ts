@@ -239,6 +239,11 @@ export interface FileInfo {
 
 /** Objects addressed by slash-separated paths ("mosque_users/profile_pictures/<uid>.jpg"). */
 export interface CloudFiles {
+  /**
+   * Whether a picture's download address answers at a drawn width on request (Salaya Cloud); where it
+   * does not (Firebase Storage), sized copies are stored beside the picture when it is uploaded.
+   */
+  readonly sizesOnRequest: boolean;
   uploadBytes(path: string, bytes: Uint8Array, metadata?: { contentType?: string }): Promise<FileInfo>;
   /** A URL that fetches the object without further credentials. */
   getDownloadURL(path: string): Promise<string>;

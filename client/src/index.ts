@@ -5,3 +5,4 @@ export { chooseCloudBackend, type CloudBuildSettings, type CloudPlatform } from 
 export type { MessagingChannel } from './firebase/messaging.js';
 export { reportSwallowedFailures } from './failures.js';
 export { browserPictureCopies, type PictureCopy } from './pictureCopies.js';
+export { deletePicture, storePicture, type StoredPicture } from './storedPictures.js';

@@ -33,7 +33,37 @@ export function isPictureVariantPath(path: string): boolean {
   return VARIANT_NAME.test(path);
 }
 
-/** The stored side that covers a drawn width: the smallest at or above it, else the largest. */
-export function storedSideFor(width: number): number {
-  return STORED_PICTURE_SIDES.find((side) => side >= width) ?? STORED_PICTURE_SIDES[STORED_PICTURE_SIDES.length - 1]!;
+/** The stored side that covers a drawn width: the smallest at or above it, else the largest; none of no sides. */
+export function storedSideFor(width: number, sides: readonly number[] = STORED_PICTURE_SIDES): number | undefined {
+  const ascending = [...sides].sort((a, b) => a - b);
+  return ascending.find((side) => side >= width) ?? ascending[ascending.length - 1];
+}
+
+const COPIES_FRAGMENT = '#copies=';
+const COPY_TOKEN = /^(\d+):([A-Za-z0-9-]+)$/;
+
+/**
+ * The download address of a picture naming its copies' own download tokens, for a store that gives
+ * every object a token of its own (a browser's upload to Firebase Storage cannot give a copy its
+ * original's): "…?alt=media&token=T#copies=320:T1,640:T2" lists the copies stored, "#copies=" none.
+ * The fragment never reaches the server, so the address still fetches the original as it is.
+ */
+export function withPictureCopyTokens(url: string, tokens: ReadonlyMap<number, string>): string {
+  const hash = url.indexOf('#');
+  const listed = [...tokens].map(([side, token]) => `${side}:${token}`).join(',');
+  return `${hash < 0 ? url : url.slice(0, hash)}${COPIES_FRAGMENT}${listed}`;
+}
+
+/**
+ * The copies' tokens by side that an address names; null when it names none, the copies then
+ * sharing the original's token (as the seed and the import store them).
+ */
+export function pictureCopyTokens(address: URL): Map<number, string> | null {
+  if (!address.hash.startsWith(COPIES_FRAGMENT)) return null;
+  const tokens = new Map<number, string>();
+  for (const entry of address.hash.slice(COPIES_FRAGMENT.length).split(',')) {
+    const match = COPY_TOKEN.exec(entry);
+    if (match) tokens.set(Number(match[1]), match[2]!);
+  }
+  return tokens;
 }

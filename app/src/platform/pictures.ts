@@ -1,4 +1,10 @@
-import { isPictureVariantPath, pictureVariantPath, pictureWidthFor, storedSideFor } from '@salaya/wire';
+import {
+  isPictureVariantPath,
+  pictureCopyTokens,
+  pictureVariantPath,
+  pictureWidthFor,
+  storedSideFor,
+} from '@salaya/wire';
 
 /** Where to fetch a picture: the sized address, and the original to fall back on when that fails. */
 export interface PictureSource {
@@ -19,8 +25,9 @@ function pixelRatio(): number {
 /**
  * The address of a picture fetched at the size it is drawn: `drawnWidth` CSS pixels wide, times the
  * device's pixel ratio. Salaya Cloud sizes it on request (`w=`, the format chosen by the request's
- * Accept); on Firebase Storage the copy made at upload is read, the original being the fallback. Any
- * other address, or an unknown width, is fetched as it is.
+ * Accept); on Firebase Storage the copy made at upload is read, the original being the fallback, and
+ * the only source when the address says no copy was stored. Any other address, or an unknown width,
+ * is fetched as it is.
  */
 export function sizedPicture(url: string, drawnWidth: number, ratio = pixelRatio()): PictureSource {
   const pixels = Math.ceil(drawnWidth * ratio);
@@ -39,8 +46,16 @@ export function sizedPicture(url: string, drawnWidth: number, ratio = pixelRatio
   if (object) {
     const path = decodeURIComponent(object[2]!);
     if (isPictureVariantPath(path)) return { url };
-    address.pathname = `${object[1]}${encodeURIComponent(pictureVariantPath(path, storedSideFor(pixels)))}`;
-    return { url: address.toString(), fallback: url };
+    // Copies uploaded from a browser have tokens of their own, which the address names; the seed's
+    // and the import's share the original's.
+    const tokens = pictureCopyTokens(address);
+    address.hash = '';
+    const original = address.toString();
+    const side = storedSideFor(pixels, tokens ? [...tokens.keys()] : undefined);
+    if (side === undefined) return { url: original };
+    address.pathname = `${object[1]}${encodeURIComponent(pictureVariantPath(path, side))}`;
+    if (tokens) address.searchParams.set('token', tokens.get(side)!);
+    return { url: address.toString(), fallback: original };
   }
   return { url };
 }

@@ -1,5 +1,5 @@
 import { browserPictureCopies } from '@salaya/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 async function picture(width: number, height: number): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
@@ -25,5 +25,19 @@ describe('sized copies made in the browser (the console uploading to Firebase)',
       ['mosque_data/pictures/m1/gallery/1_1920x1920.webp', 1500, 1000],
     ]);
     expect(await browserPictureCopies('mosque_data/pictures/m1/logo_320x320.webp', await picture(10, 10))).toEqual([]);
+  });
+
+  it('makes none where the browser writes another type when asked for WebP', async () => {
+    const original = await picture(100, 100);
+    const encode = vi
+      .spyOn(OffscreenCanvas.prototype, 'convertToBlob')
+      .mockResolvedValue(new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    try {
+      await expect(browserPictureCopies('mosque_data/pictures/m1/a.png', original)).rejects.toMatchObject({
+        code: 'unimplemented',
+      });
+    } finally {
+      encode.mockRestore();
+    }
   });
 });

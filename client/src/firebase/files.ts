@@ -6,6 +6,8 @@ type StorageModule = typeof FirebaseStorage;
 
 /** Firebase Storage, default bucket. */
 export class FirebaseFiles implements CloudFiles {
+  readonly sizesOnRequest = false;
+
   constructor(
     private readonly _fst: StorageModule,
     private readonly _storage: FirebaseStorage.FirebaseStorage,

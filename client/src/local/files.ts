@@ -4,6 +4,8 @@ import { anyAnswer, fileMetadataSchema, fileRoute, type Http } from './http.js';
 
 /** Objects over the file routes, with the signed-in user's access token. */
 export class LocalFiles implements CloudFiles {
+  readonly sizesOnRequest = true;
+
   constructor(
     private readonly _http: Http,
     private readonly _auth: LocalAuth,

@@ -137,6 +137,7 @@ export function GalleryInput({ source }: { readonly source: string }) {
           {message}
         </FormHelperText>
       ))}
+      {uploads.notice && <FormHelperText role="status">{translate(uploads.notice)}</FormHelperText>}
     </Box>
   );
 }

@@ -114,6 +114,8 @@ export const en: TranslationMessages = {
       wrong_type: 'This file is not a picture the app can show: choose a JPEG, PNG, WebP or GIF',
       too_large: 'This picture is larger than 10 MB: choose a smaller one',
       unreadable: 'This picture cannot be read: it may be damaged',
+      copies_missing:
+        'The picture is saved, but its smaller copies for phones could not all be stored: phones load it whole. Upload it again to try once more.',
       crop_title: 'Crop the picture',
       crop_help: 'Drag the frame or use the arrow keys to move it; the slider, + or - to zoom.',
       crop_area: 'The picture, with the part to keep framed',

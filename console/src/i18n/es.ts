@@ -220,6 +220,8 @@ export const es: TranslationMessages = {
       wrong_type: 'Este archivo no es una imagen que la app pueda mostrar: elija un JPEG, PNG, WebP o GIF',
       too_large: 'Esta imagen ocupa más de 10 MB: elija una más pequeña',
       unreadable: 'No se puede leer esta imagen: puede estar dañada',
+      copies_missing:
+        'La imagen se ha guardado, pero no se pudieron guardar todas sus copias más pequeñas para los teléfonos: los teléfonos la cargan entera. Súbala de nuevo para volver a intentarlo.',
       crop_title: 'Recortar la imagen',
       crop_help: 'Arrastre el marco o use las flechas para moverlo; el control deslizante, + o - para ampliar.',
       crop_area: 'La imagen, con la parte que se conserva enmarcada',

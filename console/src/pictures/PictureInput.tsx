@@ -92,6 +92,8 @@ export function PictureInput({ source, place, label, aspect, validate, helperTex
         <FormHelperText error role="alert">
           {translate(error, { _: error })}
         </FormHelperText>
+      ) : uploads.notice ? (
+        <FormHelperText role="status">{translate(uploads.notice)}</FormHelperText>
       ) : (
         helperText && <FormHelperText>{translate(helperText)}</FormHelperText>
       )}

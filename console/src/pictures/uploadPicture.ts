@@ -1,7 +1,7 @@
 // The console's one way to store a mosque's picture: checked, prepared in the browser, uploaded under
-// the mosque's pictures and answered as the address the app loads. Sized variants made by the server
-// plug in here, and only here.
-import type { CloudFiles } from '@salaya/client';
+// the mosque's pictures with its sized copies where the store cannot size on request, and answered as
+// the address the app loads.
+import { storePicture, type CloudFiles, type StoredPicture } from '@salaya/client';
 import { preparePicture, type PictureCrop } from './preparePicture';
 import { pictureRefusal } from './pictureRules';
 
@@ -28,12 +28,14 @@ export function picturePath(mosqueId: string, place: PicturePlace, name: string)
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
 
-/** Stores the picture under a new name (an address once given out never changes) and answers its address. */
-export async function uploadPicture(files: CloudFiles, upload: PictureUpload): Promise<string> {
+/**
+ * Stores the picture under a new name (an address once given out never changes) and answers its
+ * address; a sized copy that could not be stored is answered as `copyFailure`, the picture kept.
+ */
+export async function uploadPicture(files: CloudFiles, upload: PictureUpload): Promise<StoredPicture> {
   const refusal = pictureRefusal(upload.file);
   if (refusal) throw refusal;
   const prepared = await preparePicture(upload.file, { maxEdge: MAX_EDGE[upload.place], crop: upload.crop });
   const path = picturePath(upload.mosqueId, upload.place, `${crypto.randomUUID()}.${EXTENSIONS[prepared.contentType]}`);
-  await files.uploadBytes(path, prepared.bytes, { contentType: prepared.contentType });
-  return files.getDownloadURL(path);
+  return storePicture(files, { path, bytes: prepared.bytes, contentType: prepared.contentType });
 }

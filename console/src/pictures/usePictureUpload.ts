@@ -12,6 +12,8 @@ export interface PictureUploads {
   readonly busy: boolean;
   /** The message key of the last refusal or failure. */
   readonly failure: string | null;
+  /** The message key of a note on the last upload that succeeded with a shortfall (a sized copy missing). */
+  readonly notice: string | null;
   /** The files' addresses in the order given; those refused or failed are left out. */
   upload(files: readonly File[], crop?: PictureCrop): Promise<string[]>;
   /** Checks a file before anything else is done with it; false (and a failure shown) when refused. */
@@ -23,6 +25,7 @@ export function usePictureUpload(place: PicturePlace): PictureUploads {
   const resource = useResourceContext() ?? place;
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
 
   const accept = (file: File) => {
     const refusal = pictureRefusal(file);
@@ -33,11 +36,18 @@ export function usePictureUpload(place: PicturePlace): PictureUploads {
   const upload = async (files: readonly File[], crop?: PictureCrop) => {
     setBusy(true);
     setFailure(null);
+    setNotice(null);
     const addresses: string[] = [];
     try {
       for (const file of files) {
         try {
-          addresses.push(await uploadPicture(cloud.files, { mosqueId: selection.required(), place, file, crop }));
+          const stored = await uploadPicture(cloud.files, { mosqueId: selection.required(), place, file, crop });
+          addresses.push(stored.url);
+          if (stored.copyFailure !== undefined) {
+            // The picture is saved and shown everywhere; phones load it whole until it is uploaded again.
+            console.warn('the sized copies of an uploaded picture were not all stored', stored.copyFailure);
+            setNotice('salaya.pictures.copies_missing');
+          }
         } catch (error) {
           setFailure(error instanceof PictureRefused ? error.messageKey : consoleFailureOf(resource, error).message);
           // A refusal of the rules or a lost connection refuses the rest alike.
@@ -50,5 +60,5 @@ export function usePictureUpload(place: PicturePlace): PictureUploads {
     return addresses;
   };
 
-  return { busy, failure, upload, accept };
+  return { busy, failure, notice, upload, accept };
 }

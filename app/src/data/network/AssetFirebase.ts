@@ -1,4 +1,4 @@
-import { CloudError, type DocumentReference } from '@salaya/client';
+import { CloudError, deletePicture, storePicture, type DocumentReference } from '@salaya/client';
 import { platform } from '@/platform/registry';
 import { BaseFirebase } from './BaseFirebase';
 import { imageContentType } from './imageContentType';
@@ -8,9 +8,11 @@ import { FailureLog } from '@/globals/util/FailureLog';
 /** Files in the cloud storage: profile pictures, and the documents and data files the app downloads. */
 export class AssetFirebase extends BaseFirebase {
   /**
-   * Uploads the device file as the user's profile picture, records its URL on the user document and
-   * answers it. A file the storage rules would refuse (not a picture, too large) fails "invalid-argument"
-   * before it is sent: the storage's refusal reads as "permission-denied", which means a deleted account.
+   * Uploads the device file as the user's profile picture, with its sized copies where the storage
+   * cannot size on request (a copy that fails is left out, the picture kept), records its URL on the
+   * user document and answers it. A file the storage rules would refuse (not a picture, too large)
+   * fails "invalid-argument" before it is sent: the storage's refusal reads as "permission-denied",
+   * which means a deleted account.
    */
   async saveFile(file: string, uid: string, userDocument: DocumentReference): Promise<string> {
     const bytes = await platform().files.readBytes(file);
@@ -18,17 +20,15 @@ export class AssetFirebase extends BaseFirebase {
     if (!contentType.startsWith('image/') || bytes.length > PROFILE_PICTURE_MAX_BYTES) {
       throw new CloudError('invalid-argument', 'a profile picture must be a picture of at most 5 MB');
     }
-    const path = profilePicturePath(uid);
-    await this.cloud.files.uploadBytes(path, bytes, { contentType });
-    const url = await this.cloud.files.getDownloadURL(path);
+    const { url } = await storePicture(this.cloud.files, { path: profilePicturePath(uid), bytes, contentType });
     await this.cloud.documents.updateDoc(userDocument, { profile_image_url: url });
     return url;
   }
 
-  /** Deletes the user's profile picture; a missing picture or any other failure is ignored. */
+  /** Deletes the user's profile picture and its sized copies; a missing picture or any other failure is ignored. */
   async deleteFile(uid: string): Promise<void> {
     try {
-      await this.cloud.files.deleteObject(profilePicturePath(uid));
+      await deletePicture(this.cloud.files, profilePicturePath(uid));
     } catch (error) {
       // Nothing to undo: the picture is gone or stays unreachable for this user.
       FailureLog.record('AssetFirebase.deleteFile', error);
