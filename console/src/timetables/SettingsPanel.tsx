@@ -81,7 +81,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
         >
           {CALCULATION_METHODS.map((method) => (
             <MenuItem key={method} value={method}>
-              {method}
+              {t(`method_names.${method}`)}
             </MenuItem>
           ))}
         </TextField>
@@ -113,7 +113,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
         >
           {HIGH_LATITUDE_RULES.map((rule) => (
             <MenuItem key={rule} value={rule}>
-              {rule}
+              {t(`high_latitude_names.${rule}`)}
             </MenuItem>
           ))}
         </TextField>
