@@ -9,6 +9,7 @@ import { captureAdminScreens } from './adminScreens';
 import globalSetup from './globalSetup';
 import { drawnPicture } from './pictures';
 import { MOSQUES, type Seeded } from './seed';
+import { captureTimetableScreens } from './timetableScreens';
 
 const outDir = fileURLToPath(new URL('../../docs/screens/console/', import.meta.url));
 
@@ -123,6 +124,7 @@ try {
     await context.close();
   }
   await captureAdminScreens(browser, url, seeded, shot);
+  await captureTimetableScreens(browser, url, seeded, shot);
 } finally {
   await browser.close();
   await dispose();

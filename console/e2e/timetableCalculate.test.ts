@@ -2,7 +2,7 @@
 // picked, an Isha jamat rule with a bound and a Ramadan rule of its own (a wrong Ramadan period refused
 // first), the month shown as calculated, published, and read back from the server as the app reads it.
 // The settings are kept with the mosque: after a reload the same month calculates to the same times.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { decodeFields, WS_PATH, type Value } from '@salaya/wire';
 import { calculatedBeginnings, civilDay, formatClock, monthPath, type BeginningField } from '@salaya/wire/timetables';
 import { WsClient } from '../../cloud/test/helpers/wsClient';
@@ -36,9 +36,10 @@ async function publishedDays(baseUrl: string, monthId: string): Promise<Record<s
   }
 }
 
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+async function choose(within: Page | Locator, field: string, option: string) {
+  const combobox = within.getByRole('combobox', { name: field, exact: true });
+  await combobox.click();
+  await combobox.page().getByRole('option', { name: option, exact: true }).click();
 }
 
 async function calculate(page: Page, monthId: string) {
@@ -60,7 +61,7 @@ test('an editor calculates a month with jamat and Ramadan rules, publishes it an
   await choose(page, 'Method', 'Moonsighting Committee');
   await choose(page, 'Asr', 'Hanafi');
   await page.getByLabel('Fajr beginning (minutes)').fill('3');
-  await page.getByLabel('Isha jamat Earliest', { exact: true }).fill('19:45');
+  await page.getByRole('group', { name: 'Isha jamat', exact: true }).getByLabel('Earliest').fill('19:45');
 
   const ramadan = page.getByRole('region', { name: 'Ramadan' });
   await ramadan.getByLabel('Other jamat rules in Ramadan').check();
@@ -72,8 +73,9 @@ test('an editor calculates a month with jamat and Ramadan rules, publishes it an
   await ramadan.getByLabel('Last day of Ramadan').fill('2027-03-09');
   await expect(ramadan.getByText('The last day must come after the first')).toBeHidden();
   await ramadan.getByLabel('Isha jamat: a rule of its own in Ramadan').check();
-  await choose(page, 'Isha jamat in Ramadan: Minutes after', 'Fixed time');
-  await page.getByLabel('Isha jamat in Ramadan Fixed time', { exact: true }).fill('20:30');
+  const ishaInRamadan = page.getByRole('group', { name: 'Isha jamat in Ramadan' });
+  await choose(ishaInRamadan, 'Jamat', 'Fixed time');
+  await ishaInRamadan.getByLabel('Time').fill('20:30');
   await expect(page.getByRole('button', { name: 'Keep these settings' })).toBeEnabled();
 
   await calculate(page, '2027-03');

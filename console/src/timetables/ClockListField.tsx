@@ -7,8 +7,9 @@ interface Props {
   label: string;
   times: readonly string[];
   onChange: (times: string[]) => void;
-  /** Shown under the field while the times cannot be kept. */
+  /** Shown under the field while the times cannot be kept, in place of the hint. */
   problem: string | null;
+  hint?: string;
   placeholder?: string;
 }
 
@@ -19,7 +20,7 @@ function timesOf(text: string): string[] {
     .filter(Boolean);
 }
 
-export function ClockListField({ label, times, onChange, problem, placeholder }: Props) {
+export function ClockListField({ label, times, onChange, problem, hint, placeholder }: Props) {
   const [text, setText] = useState(times.join(', '));
   // Times changed from outside (the stored settings arriving) replace the text.
   const shown = timesOf(text).join(', ') === times.join(', ') ? text : times.join(', ');
@@ -35,7 +36,7 @@ export function ClockListField({ label, times, onChange, problem, placeholder }:
         onChange(timesOf(e.target.value));
       }}
       error={problem !== null}
-      helperText={problem ?? undefined}
+      helperText={problem ?? hint}
       sx={{ minWidth: 260 }}
     />
   );

@@ -2,6 +2,7 @@
 // weekday it changes on, and the earliest and latest times. Used for the usual rules and Ramadan's.
 import { MenuItem, Stack, TextField, Typography } from '@mui/material';
 import type { JamatRule } from '@salaya/wire/timetables';
+import { useId } from 'react';
 import { useLocaleState, useTranslate } from 'react-admin';
 import { clockProblem } from './ruleChecks';
 
@@ -13,7 +14,7 @@ const WEEKDAYS = {
 const ROUNDINGS = [5, 10, 15] as const;
 
 interface Props {
-  /** Names the row and each of its fields ("Isha", "Isha in Ramadan"). */
+  /** Names the row, the group of its fields ("Isha jamat", "Isha jamat in Ramadan"). */
   label: string;
   rule: JamatRule;
   onChange: (rule: JamatRule) => void;
@@ -32,6 +33,7 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
   const translate = useTranslate();
   const [locale] = useLocaleState();
   const t = (key: string) => translate(`salaya.timetables.${key}`);
+  const labelId = useId();
   const fixed = rule.fixed !== undefined;
   const edit = (patch: Partial<JamatRule>) => onChange(withPatch(rule, patch));
   const clockField = (key: 'fixed' | 'earliest' | 'latest', name: string, width: number) => {
@@ -40,7 +42,7 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
       <TextField
         fullWidth={false}
         size="small"
-        label={`${label} ${name}`}
+        label={name}
         value={rule[key] ?? ''}
         onChange={(e) => edit({ [key]: e.target.value })}
         error={problem}
@@ -52,14 +54,22 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
   };
 
   return (
-    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'flex-start' }}>
-      <Typography sx={{ width: 140, pt: 1 }}>{label}</Typography>
+    <Stack
+      direction="row"
+      role="group"
+      aria-labelledby={labelId}
+      sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'flex-start' }}
+    >
+      <Typography id={labelId} sx={{ width: 140, pt: 1 }}>
+        {label}
+      </Typography>
       <TextField
         fullWidth={false}
         select
         size="small"
-        label={`${label}: ${t(fixed ? 'rule_fixed' : 'rule_after')}`}
+        label={t('rule_kind')}
         value={fixed ? 'fixed' : 'after'}
+        sx={{ width: 150 }}
         onChange={(e) =>
           edit(e.target.value === 'fixed' ? { fixed: '13:30', after: undefined } : { fixed: undefined, after: 10 })
         }
@@ -68,13 +78,13 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
         <MenuItem value="after">{t('rule_after')}</MenuItem>
       </TextField>
       {fixed ? (
-        clockField('fixed', t('rule_fixed'), 110)
+        clockField('fixed', t('rule_time'), 110)
       ) : (
         <TextField
           fullWidth={false}
           size="small"
           type="number"
-          label={`${label} ${t('rule_after')}`}
+          label={t('rule_minutes')}
           value={rule.after ?? 0}
           onChange={(e) => edit({ after: Number(e.target.value) })}
           slotProps={{ htmlInput: { min: 0, max: 180 } }}
@@ -85,8 +95,9 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
         fullWidth={false}
         select
         size="small"
-        label={`${label} ${t('round')}`}
+        label={t('round')}
         value={rule.roundUpTo ?? ''}
+        slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
         onChange={(e) =>
           edit({ roundUpTo: e.target.value === '' ? undefined : (Number(e.target.value) as JamatRule['roundUpTo']) })
         }
@@ -103,10 +114,11 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
         fullWidth={false}
         select
         size="small"
-        label={`${label} ${t('change_on')}`}
+        label={t('change_on')}
         value={rule.changeOn ?? ''}
+        slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
         onChange={(e) => edit({ changeOn: e.target.value === '' ? undefined : Number(e.target.value) })}
-        sx={{ width: 150 }}
+        sx={{ width: 170 }}
       >
         <MenuItem value="">{t('every_day')}</MenuItem>
         {WEEKDAYS[locale === 'es' ? 'es' : 'en'].map((name, i) => (

@@ -71,6 +71,7 @@ export function RamadanRules({ rules, onChange }: Props) {
               label={t('ramadan_jumuah')}
               times={ramadan.jumuah ?? []}
               problem={jumuahProblem(ramadan.jumuah ?? []) ? t('jumuah_problem') : null}
+              hint={t('ramadan_jumuah_hint')}
               placeholder={rules.jumuah.join(', ')}
               onChange={(times) => {
                 const { jumuah: _old, ...others } = ramadan;

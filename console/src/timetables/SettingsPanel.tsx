@@ -1,5 +1,6 @@
-// The mosque's timetable settings: the jamat rule of each prayer, Jumu'ah and Ramadan, the calculation
-// (method, madhab, high-latitude rule, minutes per time) and the time zone; kept with the mosque.
+// The mosque's timetable settings: the calculation of the beginnings (method, madhab, high-latitude rule,
+// minutes per time) and the time zone, then the jamat rule of each prayer, Jumu'ah and Ramadan; kept with
+// the mosque.
 import { Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import {
   BEGINNING_FIELDS,
@@ -37,34 +38,8 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
   return (
     <Stack spacing={2}>
       <Typography variant="h6" component="h3">
-        {t('rules')}
+        {t('calculation')}
       </Typography>
-      {JAMAT_PRAYERS.map((prayer) => (
-        <JamatRuleRow
-          key={prayer}
-          label={fieldName(prayer, language)}
-          rule={rules.prayers[prayer]}
-          onChange={(rule) => setRule(prayer, rule)}
-        />
-      ))}
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'flex-start' }}>
-        <TextField
-          fullWidth={false}
-          size="small"
-          type="number"
-          label={t('minimum_gap')}
-          value={rules.minimumGap}
-          onChange={(e) => setRules({ ...rules, minimumGap: Number(e.target.value) })}
-          slotProps={{ htmlInput: { min: 0, max: 30 } }}
-        />
-        <ClockListField
-          label={t('jumuah')}
-          times={rules.jumuah}
-          problem={jumuahProblem(rules.jumuah) ? t('jumuah_problem') : null}
-          onChange={(jumuah) => setRules({ ...rules, jumuah })}
-        />
-      </Stack>
-      <RamadanRules rules={rules} onChange={setRules} />
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
         <TextField
           fullWidth={false}
@@ -147,6 +122,36 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           />
         ))}
       </Stack>
+      <Typography variant="h6" component="h3">
+        {t('rules')}
+      </Typography>
+      {JAMAT_PRAYERS.map((prayer) => (
+        <JamatRuleRow
+          key={prayer}
+          label={fieldName(prayer, language)}
+          rule={rules.prayers[prayer]}
+          onChange={(rule) => setRule(prayer, rule)}
+        />
+      ))}
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'flex-start' }}>
+        <TextField
+          fullWidth={false}
+          size="small"
+          type="number"
+          label={t('minimum_gap')}
+          value={rules.minimumGap}
+          sx={{ width: 200 }}
+          onChange={(e) => setRules({ ...rules, minimumGap: Number(e.target.value) })}
+          slotProps={{ htmlInput: { min: 0, max: 30 } }}
+        />
+        <ClockListField
+          label={t('jumuah')}
+          times={rules.jumuah}
+          problem={jumuahProblem(rules.jumuah) ? t('jumuah_problem') : null}
+          onChange={(jumuah) => setRules({ ...rules, jumuah })}
+        />
+      </Stack>
+      <RamadanRules rules={rules} onChange={setRules} />
       <div>
         <Button variant="outlined" onClick={onSave} disabled={rulesProblem(rules)}>
           {t('save_rules')}

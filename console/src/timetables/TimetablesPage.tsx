@@ -42,8 +42,8 @@ import { ExportPanel } from './ExportPanel';
 import { fillJamats } from './fillJamats';
 import { FrontPagePreview } from './FrontPagePreview';
 import { ImportPanel } from './ImportPanel';
-import { rulesProblem } from './ruleChecks';
 import { MonthComparison } from './MonthComparison';
+import { rulesProblem } from './ruleChecks';
 import { SettingsPanel } from './SettingsPanel';
 import {
   publishDays,
