@@ -123,8 +123,8 @@ try {
     await shot(page, 'gallery.png');
     await context.close();
   }
-  await captureAdminScreens(browser, url, seeded, shot);
   await captureTimetableScreens(browser, url, seeded, shot);
+  await captureAdminScreens(browser, url, seeded, shot);
 } finally {
   await browser.close();
   await dispose();
