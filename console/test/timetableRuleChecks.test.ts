@@ -21,6 +21,11 @@ describe('timetable settings that cannot be kept', () => {
     ['the usual rules', {}, false],
     ['a fixed time left empty', { prayers: { ...DEFAULT_RULES.prayers, zuhr: { fixed: '' } } }, true],
     ['an unreadable bound', { prayers: { ...DEFAULT_RULES.prayers, isha: { after: 10, earliest: '7.30pm' } } }, true],
+    [
+      'a latest time before the earliest',
+      { prayers: { ...DEFAULT_RULES.prayers, isha: { after: 10, earliest: '20:00', latest: '19:30' } } },
+      true,
+    ],
     ["four Jumu'ah times", { jumuah: ['12:30', '13:15', '14:00', '14:45'] }, true],
     ["no Jumu'ah at all", { jumuah: [] }, false],
     ['a sound Ramadan', { ramadan: { ...ramadan, prayers: { isha: { fixed: '20:30' } }, jumuah: ['13:30'] } }, false],

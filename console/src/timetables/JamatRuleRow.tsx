@@ -4,7 +4,7 @@ import { MenuItem, Stack, TextField, Typography } from '@mui/material';
 import type { JamatRule } from '@salaya/wire/timetables';
 import { useId } from 'react';
 import { useLocaleState, useTranslate } from 'react-admin';
-import { clockProblem } from './ruleChecks';
+import { boundsProblem, clockProblem } from './ruleChecks';
 
 const WEEKDAYS = {
   en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
@@ -37,7 +37,11 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
   const fixed = rule.fixed !== undefined;
   const edit = (patch: Partial<JamatRule>) => onChange(withPatch(rule, patch));
   const clockField = (key: 'fixed' | 'earliest' | 'latest', name: string, width: number) => {
-    const problem = clockProblem(rule[key] ?? '', key === 'fixed');
+    const problem = clockProblem(rule[key] ?? '', key === 'fixed')
+      ? 'clock_problem'
+      : key === 'latest' && boundsProblem(rule)
+        ? 'latest_before_earliest'
+        : null;
     return (
       <TextField
         fullWidth={false}
@@ -45,8 +49,8 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
         label={name}
         value={rule[key] ?? ''}
         onChange={(e) => edit({ [key]: e.target.value })}
-        error={problem}
-        helperText={problem ? t('clock_problem') : undefined}
+        error={problem !== null}
+        helperText={problem ? t(problem) : undefined}
         placeholder="HH:MM"
         sx={{ width }}
       />

@@ -1,5 +1,6 @@
-// What keeps the timetable settings from being kept: clock texts that cannot be read, too many Jumu'ah
-// times, and a Ramadan period without both days or ending before it starts.
+// What keeps the timetable settings from being kept: clock texts that cannot be read, a latest time
+// before the earliest, too many Jumu'ah times, and a Ramadan period without both days or ending before
+// it starts.
 import { civilDay, JAMAT_PRAYERS, parseClock, type JamatRule, type JamatRules } from '@salaya/wire/timetables';
 
 type RamadanRules = NonNullable<JamatRules['ramadan']>;
@@ -21,11 +22,18 @@ export function ramadanProblem({ from, to }: Pick<RamadanRules, 'from' | 'to'>):
   return to > from ? null : 'ramadan_order';
 }
 
+/** Bounds that leave no time between them: the latest before the earliest. */
+export function boundsProblem({ earliest, latest }: JamatRule): boolean {
+  const [from, to] = [parseClock(earliest ?? ''), parseClock(latest ?? '')];
+  return from !== null && to !== null && to < from;
+}
+
 function ruleProblem(rule: JamatRule): boolean {
   return (
     (rule.fixed !== undefined && clockProblem(rule.fixed, true)) ||
     clockProblem(rule.earliest ?? '', false) ||
-    clockProblem(rule.latest ?? '', false)
+    clockProblem(rule.latest ?? '', false) ||
+    boundsProblem(rule)
   );
 }
 
