@@ -9,6 +9,7 @@ import { captureAdminScreens } from './adminScreens';
 import globalSetup from './globalSetup';
 import { drawnPicture } from './pictures';
 import { MOSQUES, type Seeded } from './seed';
+import { captureTimetableScreens } from './timetableScreens';
 
 const outDir = fileURLToPath(new URL('../../docs/screens/console/', import.meta.url));
 
@@ -122,6 +123,7 @@ try {
     await shot(page, 'gallery.png');
     await context.close();
   }
+  await captureTimetableScreens(browser, url, seeded, shot);
   await captureAdminScreens(browser, url, seeded, shot);
 } finally {
   await browser.close();

@@ -19,11 +19,15 @@ export interface Seeded {
   admin: SeededAccount;
   /** Runs no mosque until the administrators' journey makes them the owner of a new one. */
   secretary: SeededAccount;
+  /** The editor of the two mosques whose timetables are calculated and announced, apart from the others. */
+  timetabler: SeededAccount;
 }
 
 export const MOSQUES = {
   central: { id: 'console-central', name: 'Central Mosque' },
   river: { id: 'console-river', name: 'Riverside Mosque' },
+  hillside: { id: 'console-hillside', name: 'Hillside Mosque' },
+  harbour: { id: 'console-harbour', name: 'Harbour Mosque' },
 } as const;
 
 const password = () => `Pw-${randomBytes(12).toString('base64url')}`;
@@ -90,6 +94,7 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
   const admin = await account(server, 'admin@console.test');
   server.services.auth.setAdmin(admin.uid, true);
   const secretary = await account(server, 'secretary@console.test');
+  const timetabler = await account(server, 'timetabler@console.test');
   const set = (path: string, fields: WriteMap): Write => ({ op: 'set', path, fields: encodeFields(fields) });
   await server.services.docs.commit([
     set(`mosques_profiles/${MOSQUES.central.id}`, {
@@ -104,6 +109,18 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
       mosque_services: ['Wudu area'],
     }),
     set(`mosques_profiles/${MOSQUES.river.id}`, { name: MOSQUES.river.name, is_active: false }),
+    set(`mosques_profiles/${MOSQUES.hillside.id}`, {
+      name: MOSQUES.hillside.name,
+      is_active: true,
+      country_code: 'GB',
+      location: new GeoPoint(53.8008, -1.5491),
+    }),
+    set(`mosques_profiles/${MOSQUES.harbour.id}`, {
+      name: MOSQUES.harbour.name,
+      is_active: true,
+      country_code: 'GB',
+      location: new GeoPoint(51.4545, -2.5879),
+    }),
     set(`mosques_profiles/${MOSQUES.central.id}/announcements/welcome`, {
       description: 'Welcome to the new season of Quran classes.',
       published: Timestamp.fromMillis(Date.UTC(2026, 11, 20, 10)),
@@ -112,6 +129,8 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
     ...grant(MOSQUES.central, owner, 'owner'),
     ...grant(MOSQUES.river, owner, 'owner'),
     ...grant(MOSQUES.central, editor, 'editor'),
+    ...grant(MOSQUES.hillside, timetabler, 'editor'),
+    ...grant(MOSQUES.harbour, timetabler, 'editor'),
     ...usageCounters(MOSQUES.central.id, new Date()),
     set('mosque_requests/r1', {
       mosque_name: 'Mezquita del Albaicín',
@@ -129,5 +148,5 @@ export async function seedConsole(server: TestServer): Promise<Seeded> {
     // The app's own build (11) among them, so that the phones of the journeys run.
     set('core_data/app_sessios', { app_maintenance: false, enabled_app_versions: [11, 120, 121] }),
   ]);
-  return { owner, editor, nobody, admin, secretary };
+  return { owner, editor, nobody, admin, secretary, timetabler };
 }

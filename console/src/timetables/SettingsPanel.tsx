@@ -1,5 +1,6 @@
-// The mosque's timetable settings: the jamat rule of each prayer, Jumu'ah and Ramadan, the calculation
-// (method, madhab, high-latitude rule, minutes per time) and the time zone; kept with the mosque.
+// The mosque's timetable settings: the calculation of the beginnings (method, madhab, high-latitude rule,
+// minutes per time) and the time zone, then the jamat rule of each prayer, Jumu'ah and Ramadan; kept with
+// the mosque.
 import { Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import {
   BEGINNING_FIELDS,
@@ -9,14 +10,14 @@ import {
   JAMAT_PRAYERS,
   type JamatPrayer,
   type JamatRule,
+  type JamatRules,
 } from '@salaya/wire/timetables';
 import { useLocaleState, useTranslate } from 'react-admin';
+import { ClockListField } from './ClockListField';
+import { JamatRuleRow } from './JamatRuleRow';
+import { RamadanRules } from './RamadanRules';
+import { jumuahProblem, rulesProblem } from './ruleChecks';
 import type { TimetableSettings } from './timetableStore';
-
-const WEEKDAYS = {
-  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-  es: ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'],
-};
 
 interface Props {
   settings: TimetableSettings;
@@ -30,156 +31,15 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
   const language = locale === 'es' ? 'es' : 'en';
   const t = (key: string, options?: object) => translate(`salaya.timetables.${key}`, options);
   const { rules, calculation } = settings;
+  const setRules = (next: JamatRules) => onChange({ ...settings, rules: next });
   const setRule = (prayer: JamatPrayer, rule: JamatRule) =>
-    onChange({ ...settings, rules: { ...rules, prayers: { ...rules.prayers, [prayer]: rule } } });
-  const ramadan = rules.ramadan;
+    setRules({ ...rules, prayers: { ...rules.prayers, [prayer]: rule } });
 
   return (
     <Stack spacing={2}>
       <Typography variant="h6" component="h3">
-        {t('rules')}
+        {t('calculation')}
       </Typography>
-      {JAMAT_PRAYERS.map((prayer) => {
-        const rule = rules.prayers[prayer];
-        const fixed = rule.fixed !== undefined;
-        const edit = (patch: Partial<JamatRule>) => {
-          const next: Record<string, unknown> = { ...rule, ...patch };
-          for (const key of Object.keys(next)) if (next[key] === '' || next[key] === undefined) delete next[key];
-          setRule(prayer, next as JamatRule);
-        };
-        const label = fieldName(prayer, language);
-        return (
-          <Stack key={prayer} direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            <Typography sx={{ width: 140 }}>{label}</Typography>
-            <TextField
-              fullWidth={false}
-              select
-              size="small"
-              label={`${label}: ${t(fixed ? 'rule_fixed' : 'rule_after')}`}
-              value={fixed ? 'fixed' : 'after'}
-              onChange={(e) =>
-                edit(
-                  e.target.value === 'fixed' ? { fixed: '13:30', after: undefined } : { fixed: undefined, after: 10 },
-                )
-              }
-            >
-              <MenuItem value="fixed">{t('rule_fixed')}</MenuItem>
-              <MenuItem value="after">{t('rule_after')}</MenuItem>
-            </TextField>
-            {fixed ? (
-              <TextField
-                fullWidth={false}
-                size="small"
-                label={`${label} ${t('rule_fixed')}`}
-                value={rule.fixed}
-                onChange={(e) => edit({ fixed: e.target.value })}
-                sx={{ width: 110 }}
-              />
-            ) : (
-              <TextField
-                fullWidth={false}
-                size="small"
-                type="number"
-                label={`${label} ${t('rule_after')}`}
-                value={rule.after ?? 0}
-                onChange={(e) => edit({ after: Number(e.target.value) })}
-                sx={{ width: 110 }}
-              />
-            )}
-            <TextField
-              fullWidth={false}
-              select
-              size="small"
-              label={`${label} ${t('round')}`}
-              value={rule.roundUpTo ?? ''}
-              onChange={(e) => edit({ roundUpTo: e.target.value === '' ? undefined : (Number(e.target.value) as 5) })}
-              sx={{ width: 130 }}
-            >
-              <MenuItem value="">—</MenuItem>
-              {[5, 10, 15].map((n) => (
-                <MenuItem key={n} value={n}>
-                  {n}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              fullWidth={false}
-              select
-              size="small"
-              label={`${label} ${t('change_on')}`}
-              value={rule.changeOn ?? ''}
-              onChange={(e) => edit({ changeOn: e.target.value === '' ? undefined : Number(e.target.value) })}
-              sx={{ width: 150 }}
-            >
-              <MenuItem value="">{t('every_day')}</MenuItem>
-              {WEEKDAYS[language].map((name, i) => (
-                <MenuItem key={name} value={i + 1}>
-                  {name}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              fullWidth={false}
-              size="small"
-              label={`${label} ${t('earliest')}`}
-              value={rule.earliest ?? ''}
-              onChange={(e) => edit({ earliest: e.target.value })}
-              sx={{ width: 120 }}
-            />
-            <TextField
-              fullWidth={false}
-              size="small"
-              label={`${label} ${t('latest')}`}
-              value={rule.latest ?? ''}
-              onChange={(e) => edit({ latest: e.target.value })}
-              sx={{ width: 120 }}
-            />
-          </Stack>
-        );
-      })}
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
-        <TextField
-          fullWidth={false}
-          size="small"
-          type="number"
-          label={t('minimum_gap')}
-          value={rules.minimumGap}
-          onChange={(e) => onChange({ ...settings, rules: { ...rules, minimumGap: Number(e.target.value) } })}
-        />
-        <TextField
-          fullWidth={false}
-          size="small"
-          label={t('jumuah')}
-          value={rules.jumuah.join(', ')}
-          onChange={(e) =>
-            onChange({
-              ...settings,
-              rules: {
-                ...rules,
-                jumuah: e.target.value
-                  .split(',')
-                  .map((s) => s.trim())
-                  .filter(Boolean)
-                  .slice(0, 3),
-              },
-            })
-          }
-        />
-        <TextField
-          fullWidth={false}
-          size="small"
-          label={t('ramadan')}
-          placeholder="2027-02-08 2027-03-09 21:30"
-          value={ramadan ? `${ramadan.from} ${ramadan.to} ${ramadan.prayers.isha?.fixed ?? ''}`.trim() : ''}
-          onChange={(e) => {
-            const [from, to, isha] = e.target.value.trim().split(/\s+/);
-            const next = from && to ? { from, to, prayers: isha ? { isha: { fixed: isha } } : {} } : undefined;
-            const { ramadan: _old, ...others } = rules;
-            onChange({ ...settings, rules: next ? { ...others, ramadan: next } : others });
-          }}
-          sx={{ minWidth: 320 }}
-        />
-      </Stack>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2 }}>
         <TextField
           fullWidth={false}
@@ -196,7 +56,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
         >
           {CALCULATION_METHODS.map((method) => (
             <MenuItem key={method} value={method}>
-              {method}
+              {t(`method_names.${method}`)}
             </MenuItem>
           ))}
         </TextField>
@@ -228,7 +88,7 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
         >
           {HIGH_LATITUDE_RULES.map((rule) => (
             <MenuItem key={rule} value={rule}>
-              {rule}
+              {t(`high_latitude_names.${rule}`)}
             </MenuItem>
           ))}
         </TextField>
@@ -262,8 +122,38 @@ export function SettingsPanel({ settings, onChange, onSave }: Props) {
           />
         ))}
       </Stack>
+      <Typography variant="h6" component="h3">
+        {t('rules')}
+      </Typography>
+      {JAMAT_PRAYERS.map((prayer) => (
+        <JamatRuleRow
+          key={prayer}
+          label={fieldName(prayer, language)}
+          rule={rules.prayers[prayer]}
+          onChange={(rule) => setRule(prayer, rule)}
+        />
+      ))}
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'flex-start' }}>
+        <TextField
+          fullWidth={false}
+          size="small"
+          type="number"
+          label={t('minimum_gap')}
+          value={rules.minimumGap}
+          sx={{ width: 200 }}
+          onChange={(e) => setRules({ ...rules, minimumGap: Number(e.target.value) })}
+          slotProps={{ htmlInput: { min: 0, max: 30 } }}
+        />
+        <ClockListField
+          label={t('jumuah')}
+          times={rules.jumuah}
+          problem={jumuahProblem(rules.jumuah) ? t('jumuah_problem') : null}
+          onChange={(jumuah) => setRules({ ...rules, jumuah })}
+        />
+      </Stack>
+      <RamadanRules rules={rules} onChange={setRules} />
       <div>
-        <Button variant="outlined" onClick={onSave}>
+        <Button variant="outlined" onClick={onSave} disabled={rulesProblem(rules)}>
           {t('save_rules')}
         </Button>
       </div>

@@ -43,6 +43,7 @@ import { ExportPanel } from './ExportPanel';
 import { fillJamats } from './fillJamats';
 import { ImportPanel } from './ImportPanel';
 import { MonthComparison } from './MonthComparison';
+import { rulesProblem } from './ruleChecks';
 import { SettingsPanel } from './SettingsPanel';
 import {
   publishDays,
@@ -87,7 +88,7 @@ export function TimetablesPage() {
   const [tab, setTab] = useState<MonthSource>('imported');
   const [sheetRows, setSheetRows] = useState<TimetableRow[]>([]);
   const [layout, setLayout] = useState<ColumnLayout | null>(null);
-  const [calculated, setCalculated] = useState<TimetableRow[]>([]);
+  const [calculatedMonths, setCalculatedMonths] = useState<string[]>([]);
   const [calcMonths, setCalcMonths] = useState(nextMonthId());
   const [accepted, setAccepted] = useState(false);
   const [live, setLive] = useState<Record<string, PublishedMonth | null>>({});
@@ -110,11 +111,6 @@ export function TimetablesPage() {
     setAccepted(false);
   }, []);
 
-  const rows = useMemo(() => {
-    if (!settings) return [];
-    return tab === 'imported' ? fillJamats(sheetRows, settings.rules) : calculated;
-  }, [tab, sheetRows, calculated, settings]);
-
   const mosquePlace = useMemo(
     () =>
       place && settings?.timeZone
@@ -122,6 +118,12 @@ export function TimetablesPage() {
         : null,
     [place, settings?.timeZone],
   );
+  // Calculated months follow the settings as they are changed, like an imported sheet's jamats.
+  const rows = useMemo(() => {
+    if (!settings) return [];
+    if (tab === 'imported') return fillJamats(sheetRows, settings.rules);
+    return mosquePlace ? calculatedRows(mosquePlace, calculatedMonths, settings.calculation, settings.rules) : [];
+  }, [tab, sheetRows, calculatedMonths, settings, mosquePlace]);
   const checks = useMemo(() => {
     if (!settings || rows.length === 0) return null;
     return checkTimetable(rows, {
@@ -173,7 +175,10 @@ export function TimetablesPage() {
         type: 'info',
         messageArgs: { months: names },
       });
-      if (settings && layout && tab === 'imported') void saveSettings(cloud, mosqueId, { ...settings, layout });
+      // The settings the months were made with are kept for the next ones.
+      if (settings && !rulesProblem(settings.rules)) {
+        void saveSettings(cloud, mosqueId, layout && tab === 'imported' ? { ...settings, layout } : settings);
+      }
       const found = await Promise.all(months.map((monthId) => readPublishedMonth(cloud, mosqueId, monthId)));
       setLive(Object.fromEntries(months.map((monthId, i) => [monthId, found[i] ?? null])));
     } catch (error) {
@@ -229,7 +234,7 @@ export function TimetablesPage() {
                 variant="outlined"
                 onClick={() => {
                   const ids = calcMonths.split(/[\s,]+/).filter((id) => civilDay(`${id}-01`));
-                  setCalculated(calculatedRows(mosquePlace, ids, settings.calculation, settings.rules));
+                  setCalculatedMonths(ids);
                   setAccepted(false);
                 }}
               >

@@ -43,7 +43,8 @@ export interface JamatDay {
 /**
  * The congregation times of consecutive days. A rule that changes only on a weekday holds one time from
  * that weekday to the day before the next, computed from the latest beginning of those days, so that the
- * held time is never before any of their beginnings; Ramadan's rules start a new hold of their own.
+ * held time is never before any of their beginnings. Ramadan's rule of a prayer, where it has one, replaces
+ * the usual one from its first day to its last and starts a hold of its own.
  */
 export function applyJamatRules(days: readonly BeginningDay[], rules: JamatRules): JamatDay[] {
   const sorted = [...days].sort((a, b) => a.date.localeCompare(b.date));
@@ -76,16 +77,15 @@ interface HoldPeriod {
 function holdPeriods(days: readonly BeginningDay[], prayer: JamatPrayer, rules: JamatRules): HoldPeriod[] {
   const periods: HoldPeriod[] = [];
   let current: HoldPeriod | null = null;
-  let currentRamadan = false;
   days.forEach((day, i) => {
     const ramadan = inRamadan(day.date, rules);
     const rule = (ramadan ? rules.ramadan?.prayers[prayer] : undefined) ?? rules.prayers[prayer];
     const date = civilDay(day.date);
     const changesToday = rule.changeOn === undefined || (date !== null && weekDay(date) === rule.changeOn);
-    if (!current || changesToday || ramadan !== currentRamadan || current.rule !== rule) {
+    // A prayer Ramadan leaves to its usual rule keeps that rule's weekday through Ramadan's first and last day.
+    if (!current || changesToday || current.rule !== rule) {
       current = { rule, indices: [] };
       periods.push(current);
-      currentRamadan = ramadan;
     }
     current.indices.push(i);
   });

@@ -84,3 +84,67 @@ describe('jamat rules', () => {
     expect(out.map((d) => formatClock(d.jamats.zuhr!))).toEqual(Array(10).fill('13:30'));
   });
 });
+
+describe("Ramadan's rules", () => {
+  // Wednesday 24 February to Friday 5 March 2027; Ramadan set from Friday 26 February to Tuesday 2 March,
+  // across the month's end. Isha begins a minute later each day.
+  const across: BeginningDay[] = Array.from({ length: 10 }, (_, i) => {
+    const date = new Date(Date.UTC(2027, 1, 24 + i)).toISOString().slice(0, 10);
+    return {
+      date,
+      beginnings: {
+        fajr_b: parseClock('05:00')!,
+        sunrise: parseClock('06:40')!,
+        zuhr_b: parseClock('12:13')!,
+        asr_b: parseClock('15:20')!,
+        sunset: parseClock('18:00')!,
+        isha_b: parseClock('19:00')! + i,
+      },
+    };
+  });
+  const out = applyJamatRules(
+    across,
+    rules(
+      { after: 10, changeOn: 5 },
+      {
+        ramadan: {
+          from: '2027-02-26',
+          to: '2027-03-02',
+          prayers: { fajr: { fixed: '05:45' }, maghrib: { after: 10 } },
+          jumuah: ['13:45'],
+        },
+      },
+    ),
+  );
+  const outside = (time: string) => [time, time];
+  const inside = (time: string) => [time, time, time, time, time];
+
+  it.each([
+    [
+      'Fajr takes its own fixed time on Ramadan days only',
+      'fajr',
+      [...outside('05:20'), ...inside('05:45'), '05:20', '05:20', '05:20'],
+    ],
+    [
+      'Maghrib its own minutes after sunset',
+      'maghrib',
+      [...outside('18:05'), ...inside('18:10'), '18:05', '18:05', '18:05'],
+    ],
+    ['Zuhr, not overridden, is untouched', 'zuhr', Array(10).fill('13:30')],
+    // Isha keeps its usual Friday changes: Ramadan's first and last day do not move it mid-week.
+    [
+      'Isha, not overridden, keeps its weekday holds',
+      'isha',
+      [...outside('19:11'), ...Array(7).fill('19:18'), '19:19'],
+    ],
+  ] as const)('%s', (_, prayer, expected) => {
+    expect(out.map((day) => formatClock(day.jamats[prayer]!))).toEqual(expected);
+  });
+
+  it("gives Ramadan's Fridays its Jumu'ah and the others the usual ones", () => {
+    expect(out.filter((day) => day.jumuah.length > 0).map((day) => [day.date, day.jumuah.map(formatClock)])).toEqual([
+      ['2027-02-26', ['13:45']],
+      ['2027-03-05', ['13:00', '14:00']],
+    ]);
+  });
+});
