@@ -8,29 +8,30 @@ export async function captureAdminScreens(
   { editor, admin }: Seeded,
   shot: (page: Page, file: string) => Promise<void>,
 ): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'en-GB',
-    reducedMotion: 'reduce',
-  });
-  const page = await context.newPage();
-  const signIn = async (who: Seeded['editor']) => {
+  // Each operator in a browser of their own, as a sign-out leaves the console's sign-in page to settle.
+  const signedIn = async (who: Seeded['editor']): Promise<Page> => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      locale: 'en-GB',
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
     await page.goto(`${url}/console/`);
     await page.locator('input[name="username"]').fill(who.email);
     await page.locator('input[name="password"]').fill(who.password);
     await page.locator('button[type="submit"]').click();
+    return page;
   };
-  await signIn(editor);
-  await page.getByRole('menuitem', { name: 'Usage' }).click();
-  await page.getByTestId('usage-chart').locator('svg').first().waitFor();
-  await shot(page, 'usage.png');
-  await page.getByRole('button', { name: 'Last 90 days' }).click();
-  await page.getByRole('button', { name: 'Show as a table' }).click();
-  await shot(page, 'usage-table.png');
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  const editorPage = await signedIn(editor);
+  await editorPage.getByRole('menuitem', { name: 'Usage' }).click();
+  await editorPage.getByTestId('usage-chart').locator('svg').first().waitFor();
+  await shot(editorPage, 'usage.png');
+  await editorPage.getByRole('button', { name: 'Last 90 days' }).click();
+  await editorPage.getByRole('button', { name: 'Show as a table' }).click();
+  await shot(editorPage, 'usage-table.png');
+  await editorPage.context().close();
 
-  await signIn(admin);
+  const page = await signedIn(admin);
   await page.getByRole('heading', { name: 'You administer this deployment' }).waitFor();
   await shot(page, 'admin-entry.png');
   await page.getByRole('button', { name: 'Deployment administration' }).click();
@@ -48,5 +49,5 @@ export async function captureAdminScreens(
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('dialog').waitFor();
   await shot(page, 'admin-session-confirm.png');
-  await context.close();
+  await page.context().close();
 }

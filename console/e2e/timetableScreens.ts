@@ -20,7 +20,7 @@ export async function captureTimetableScreens(
   browser: Browser,
   url: string,
   { editor }: Seeded,
-  shot: (page: Page, file: string) => Promise<void>,
+  shot: (page: Page, file: string, settled?: boolean) => Promise<void>,
 ): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
@@ -69,13 +69,19 @@ export async function captureTimetableScreens(
   await page.locator('[data-changed]').first().waitFor();
   await atTop(page.getByRole('heading', { name: 'Preview' }));
   await shot(page, 'timetables-month.png');
+  // The evening before Isha moves, as the app's front page shows it. With the app's frame in it, the
+  // page is never reported idle: each screen from here on waits for what it shows.
   await page.getByRole('combobox', { name: /^Day shown as in the app/ }).click();
   await page.getByRole('option', { name: '2027-01-11' }).click();
-  await atTop(page.getByTestId('front-page-preview'));
-  await shot(page, 'timetables-day.png');
+  await page.getByRole('combobox', { name: /^Time of that day/ }).click();
+  await page.getByRole('option', { name: /^After the Isha jamat/ }).click();
+  const frame = page.locator('iframe[title="The app\'s front page on the day shown"]');
+  await frame.contentFrame().locator('[data-jamat-notice]').first().waitFor();
+  await atTop(frame);
+  await shot(page, 'timetables-day.png', true);
   await page.getByRole('button', { name: 'Publish' }).click();
   await page.getByRole('dialog', { name: 'Replace published months?' }).waitFor();
-  await shot(page, 'timetables-publish-confirm.png');
+  await shot(page, 'timetables-publish-confirm.png', true);
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   await page.getByRole('group', { name: 'Isha jamat', exact: true }).getByLabel('Earliest').fill('18:00');
@@ -90,15 +96,15 @@ export async function captureTimetableScreens(
   await ishaInRamadan.getByLabel('Time').fill('20:30');
   await ramadan.getByLabel('Fajr jamat: a rule of its own in Ramadan').check();
   await atTop(page.getByRole('heading', { name: 'Jamat rules' }));
-  await shot(page, 'timetables-rules.png');
+  await shot(page, 'timetables-rules.png', true);
   await atTop(page.getByRole('heading', { name: 'Ramadan', exact: true }));
-  await shot(page, 'timetables-ramadan.png');
+  await shot(page, 'timetables-ramadan.png', true);
 
   await page.getByRole('tab', { name: 'Calculate' }).click();
   await page.getByLabel('Months', { exact: true }).fill('2027-03');
   await page.getByRole('button', { name: 'Calculate these months' }).click();
   await page.getByText(/^Calculated/).waitFor();
   await page.evaluate(() => window.scrollTo(0, 0));
-  await shot(page, 'timetables-calculate.png');
+  await shot(page, 'timetables-calculate.png', true);
   await context.close();
 }

@@ -2,6 +2,7 @@
 // kind and, for day-number sheets, the month; with the first rows as they read.
 import {
   Alert,
+  Box,
   MenuItem,
   Stack,
   Table,
@@ -204,31 +205,35 @@ function ReadingTable({
 }) {
   const timeColumns = columns.filter((c): c is TimeField => c !== 'date' && c !== 'day');
   return (
-    <Table size="small" aria-label="reading" data-testid="reading">
-      <TableHead>
-        <TableRow>
-          <TableCell>#</TableCell>
-          <TableCell>{columnName('date', language)}</TableCell>
-          {timeColumns.map((column) => (
-            <TableCell key={column}>{columnName(column, language)}</TableCell>
-          ))}
-        </TableRow>
-      </TableHead>
-      <TableBody>
-        {rows.map((row) => (
-          <TableRow key={row.row}>
-            <TableCell>{row.row}</TableCell>
-            <TableCell>
-              {row.dateText} → {row.date ?? '?'}
-            </TableCell>
-            {timeColumns.map((column) => {
-              const cell = row.times[column];
-              const read = cell?.minutes == null ? '?' : formatClock(cell.minutes);
-              return <TableCell key={column}>{cell?.text ? `${cell.text} → ${read}` : ''}</TableCell>;
-            })}
+    // A year's sheet has a dozen columns: they scroll within the panel rather than widen the page (a
+    // width of its own of nothing, so that the table's width does not set the page's).
+    <Box sx={{ overflowX: 'auto', width: 0, minWidth: '100%' }}>
+      <Table size="small" aria-label="reading" data-testid="reading">
+        <TableHead>
+          <TableRow>
+            <TableCell>#</TableCell>
+            <TableCell>{columnName('date', language)}</TableCell>
+            {timeColumns.map((column) => (
+              <TableCell key={column}>{columnName(column, language)}</TableCell>
+            ))}
           </TableRow>
-        ))}
-      </TableBody>
-    </Table>
+        </TableHead>
+        <TableBody>
+          {rows.map((row) => (
+            <TableRow key={row.row}>
+              <TableCell>{row.row}</TableCell>
+              <TableCell>
+                {row.dateText} → {row.date ?? '?'}
+              </TableCell>
+              {timeColumns.map((column) => {
+                const cell = row.times[column];
+                const read = cell?.minutes == null ? '?' : formatClock(cell.minutes);
+                return <TableCell key={column}>{cell?.text ? `${cell.text} → ${read}` : ''}</TableCell>;
+              })}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
   );
 }

@@ -81,7 +81,9 @@ function Grid({
 export function MonthComparison({ draft, live, changed }: Props) {
   const translate = useTranslate();
   return (
-    <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto' }} data-testid="month-comparison">
+    // The two months scroll side by side within the panel; with no width of their own to give, they
+    // leave the page's width to the window.
+    <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto', width: 0, minWidth: '100%' }} data-testid="month-comparison">
       <Box>
         <Typography variant="subtitle1" component="h4">
           {translate('salaya.timetables.new_times')}
