@@ -203,11 +203,17 @@ function ReadingTable({
   columns: SheetColumn[];
   language: 'en' | 'es';
 }) {
+  const translate = useTranslate();
   const timeColumns = columns.filter((c): c is TimeField => c !== 'date' && c !== 'day');
   return (
     // A year's sheet has a dozen columns: they scroll within the panel rather than widen the page (a
     // width of its own of nothing, so that the table's width does not set the page's).
-    <Box sx={{ overflowX: 'auto', width: 0, minWidth: '100%' }}>
+    <Box
+      role="region"
+      aria-label={translate('salaya.timetables.reading')}
+      tabIndex={0}
+      sx={{ overflowX: 'auto', width: 0, minWidth: '100%' }}
+    >
       <Table size="small" aria-label="reading" data-testid="reading">
         <TableHead>
           <TableRow>

@@ -83,7 +83,13 @@ export function MonthComparison({ draft, live, changed }: Props) {
   return (
     // The two months scroll side by side within the panel; with no width of their own to give, they
     // leave the page's width to the window.
-    <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto', width: 0, minWidth: '100%' }} data-testid="month-comparison">
+    <Box
+      role="region"
+      aria-label={translate('salaya.timetables.month_grid')}
+      tabIndex={0}
+      sx={{ display: 'flex', gap: 2, overflowX: 'auto', width: 0, minWidth: '100%' }}
+      data-testid="month-comparison"
+    >
       <Box>
         <Typography variant="subtitle1" component="h4">
           {translate('salaya.timetables.new_times')}
