@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDb, type Db } from '../src/db.js';
 import { DocumentStore } from '../src/documents/store.js';
 import type { QueryTarget } from '../src/server/hubSubscriptions.js';
-import { KEPT_PAYLOAD_CHARS, SubscriptionTargets, type Subscriber } from '../src/server/hubSubscriptions.js';
+import {
+  KEPT_PAYLOAD_CHARS,
+  SnapshotPayload,
+  SubscriptionTargets,
+  type Subscriber,
+} from '../src/server/hubSubscriptions.js';
 import { tempDataDir } from './helpers/server.js';
 
 let dir: string;
@@ -91,5 +96,14 @@ describe('subscription targets', () => {
     expect(bytes).toBe(sizeOf(['c/small', 'c/big']));
     // A large snapshot is built again for the next subscriber rather than held between changes.
     expect(target.payload()).toBe(payload.text);
+  });
+
+  it('makes each subscriber’s frame of its own start and the shared payload, in UTF-8', () => {
+    set('c/é', { n: 1, text: 'é€😀' });
+    const payload = new SnapshotPayload(targets.watchQuery(after(0), subscriber()).payload());
+    for (const head of ['{"t":"snap","id":7,', '{"t":"snap","id":123456,']) {
+      expect(payload.frame(head)).toEqual(Buffer.from(`${head}${payload.text}}`));
+    }
+    expect(payload.frame('{"t":"snap","id":7,').toString()).toContain('"text":"é€😀"');
   });
 });

@@ -1,13 +1,8 @@
 import { CloudError } from './errors.js';
-import { isWellFormed } from './text.js';
+import { fitsUtf8, isWellFormed } from './text.js';
 
 export const MAX_PATH_BYTES = 1500;
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const utf8 = new TextEncoder();
-
-function utf8Length(text: string): number {
-  return utf8.encode(text).length;
-}
 
 function assertSegment(segment: string, path: string): void {
   if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
@@ -17,7 +12,7 @@ function assertSegment(segment: string, path: string): void {
 
 /** Splits and checks a path of documents and collections ("a/b/c/d"). */
 export function splitPath(path: string): string[] {
-  if (typeof path !== 'string' || path === '' || !isWellFormed(path) || utf8Length(path) > MAX_PATH_BYTES) {
+  if (typeof path !== 'string' || path === '' || !isWellFormed(path) || !fitsUtf8(path, MAX_PATH_BYTES)) {
     throw new CloudError('invalid-argument', `invalid path: ${String(path)}`);
   }
   const segments = path.split('/');

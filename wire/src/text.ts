@@ -8,3 +8,11 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 export function isWellFormed(text: string): boolean {
   return !LONE_SURROGATE.test(text);
 }
+
+const utf8 = new TextEncoder();
+
+/** Whether the text takes at most `maxBytes` in UTF-8. Text short enough to fit anyway is not encoded. */
+export function fitsUtf8(text: string, maxBytes: number): boolean {
+  // No UTF-16 code unit takes more than three bytes in UTF-8.
+  return text.length * 3 <= maxBytes || utf8.encode(text).length <= maxBytes;
+}

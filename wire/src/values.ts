@@ -1,5 +1,5 @@
 import { CloudError } from './errors.js';
-import { isWellFormed } from './text.js';
+import { fitsUtf8, isWellFormed } from './text.js';
 import { Timestamp } from './timestamp.js';
 
 /** A real number. Whole numbers are plain `number`s; a real keeps its kind even when integral (4.0). */
@@ -71,7 +71,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * the map's prototype instead and lose the field.
  */
 export function setField<T>(map: Record<string, T>, name: string, value: T): void {
-  Object.defineProperty(map, name, { value, enumerable: true, writable: true, configurable: true });
+  if (name === '__proto__') {
+    Object.defineProperty(map, name, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    map[name] = value;
+  }
 }
 
 /** The field of a map by that name when the map has it as its own (never one of Object.prototype). */
@@ -219,10 +223,15 @@ export function encodedSize(fields: EncodedMap): number {
   return utf8.encode(JSON.stringify(fields)).length;
 }
 
+/** A document's encoded fields as the JSON text it is stored as; `invalid-argument` past the 1 MiB limit. */
+export function documentJson(fields: EncodedMap): string {
+  const json = JSON.stringify(fields);
+  if (!fitsUtf8(json, MAX_DOCUMENT_BYTES)) throw new CloudError('invalid-argument', 'document exceeds 1 MiB');
+  return json;
+}
+
 export function assertDocumentSize(fields: EncodedMap): void {
-  if (encodedSize(fields) > MAX_DOCUMENT_BYTES) {
-    throw new CloudError('invalid-argument', 'document exceeds 1 MiB');
-  }
+  documentJson(fields);
 }
 
 /** Replaces every server-timestamp marker with the given time. */

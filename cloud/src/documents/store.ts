@@ -1,6 +1,6 @@
 import {
-  assertDocumentSize,
   CloudError,
+  documentJson,
   documentPath,
   encodeFields,
   parentOf,
@@ -146,6 +146,11 @@ export class DocumentStore {
   /** The last commit's sequence and time; advanced once a commit's writes are all applied. */
   private sequence: number;
   private time: number;
+  /**
+   * The documents a commit read or wrote, as it left them, while its `beforeDurable` runs: the
+   * transactions it hands its turns to read them from here rather than from the database again.
+   */
+  private committing: ReadonlyMap<string, StoredDocument | null> | null = null;
 
   /**
    * `flush`, when given, makes the commits durable: the connection itself then commits without
@@ -189,7 +194,10 @@ export class DocumentStore {
 
   /** The document at a path, or null when there is none. */
   read(path: string): StoredDocument | null {
-    const row = this.selectOne.get(documentPath(path));
+    documentPath(path);
+    const committing = this.committing?.get(path);
+    if (committing !== undefined) return committing;
+    const row = this.selectOne.get(path);
     return row ? rowToDocument(row) : null;
   }
 
@@ -319,9 +327,7 @@ export class DocumentStore {
       versions.push(sequence);
       let after: StoredDocument | null = null;
       if (afterFields) {
-        const encoded = encodeFields(afterFields);
-        assertDocumentSize(encoded);
-        const json = JSON.stringify(encoded);
+        const json = documentJson(encodeFields(afterFields));
         const createTime = before?.createTime ?? commitMicros;
         this.upsert.run(write.path, parentOf(write.path), json, sequence, createTime, commitMicros);
         after = new StoredDocument(write.path, json, sequence, createTime, commitMicros);
@@ -349,7 +355,12 @@ export class DocumentStore {
     // From here on the versions and the time count as used, even if the flush below fails.
     this.sequence = sequence;
     this.time = commitMicros;
-    options.beforeDurable?.();
+    this.committing = current;
+    try {
+      options.beforeDurable?.();
+    } finally {
+      this.committing = null;
+    }
     const effective = [...changes.values()].filter((change) => change.before || change.after);
     return { changes: effective, result: { commitTime, versions } };
   }

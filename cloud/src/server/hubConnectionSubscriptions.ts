@@ -29,6 +29,8 @@ interface Subscription {
   sending: number;
   /** A newer snapshot came while the socket was behind: the target's latest follows once it caught up. */
   stale: boolean;
+  /** Hears that the socket has taken one of its snapshots. */
+  taken: () => void;
 }
 
 /**
@@ -76,7 +78,17 @@ export class ConnectionSubscriptions {
       this.targets.unwatch(target, subscriber);
       throw tooMuchWatched();
     }
-    this.live.set(id, { subscriber, target, bytes: held, keyBytes, guarded, sending: 0, stale: false });
+    const subscription: Subscription = {
+      subscriber,
+      target,
+      bytes: held,
+      keyBytes,
+      guarded,
+      sending: 0,
+      stale: false,
+      taken: () => this.taken(id, subscription),
+    };
+    this.live.set(id, subscription);
     ok();
     subscriber.deliver(new SnapshotPayload(target.payload()), target.bytes);
   }
@@ -137,14 +149,17 @@ export class ConnectionSubscriptions {
 
   private send(id: number, subscription: Subscription, payload: SnapshotPayload): void {
     subscription.sending++;
-    const taken = () => {
-      subscription.sending--;
-      if (subscription.sending > 0 || !subscription.stale || this.live.get(id) !== subscription) return;
-      subscription.stale = false;
-      this.send(id, subscription, new SnapshotPayload(subscription.target.payload()));
-    };
-    if (payload.large) this.outbox.sendInTwo(snapFrameHead(id), payload.frameTail(), taken);
-    else this.outbox.send(`${snapFrameHead(id)}${payload.text}}`, taken);
+    const head = snapFrameHead(id);
+    if (payload.large) this.outbox.sendInTwo(head, payload.frameTail(), subscription.taken);
+    else this.outbox.send(payload.frame(head), subscription.taken);
+  }
+
+  /** Once the socket has caught up, sends the latest snapshot of a subscription that missed some. */
+  private taken(id: number, subscription: Subscription): void {
+    subscription.sending--;
+    if (subscription.sending > 0 || !subscription.stale || this.live.get(id) !== subscription) return;
+    subscription.stale = false;
+    this.send(id, subscription, new SnapshotPayload(subscription.target.payload()));
   }
 
   private end(id: number, subscription: Subscription): void {

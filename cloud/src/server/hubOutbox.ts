@@ -1,6 +1,8 @@
 import type { WebSocket } from 'ws';
 import type { BudgetAccount, SharedBudget } from './hubSharedBudget.js';
 
+const TEXT = { binary: false } as const;
+
 /**
  * What one connection sends, counted against the budget of queued bytes from the moment it is
  * built until its socket has taken it.
@@ -17,13 +19,14 @@ export class Outbox {
   }
 
   /**
-   * Sends a text frame; `taken` hears once the socket has taken it. A connection whose queue would
-   * pass a bound is dropped instead (see `SharedBudget`), and `taken` never hears.
+   * Sends a text frame (given as text or as its UTF-8 bytes); `taken` hears once the socket has taken
+   * it. A connection whose queue would pass a bound is dropped instead (see `SharedBudget`), and
+   * `taken` never hears.
    */
-  send(text: string, taken?: () => void): void {
+  send(data: string | Buffer, taken?: () => void): void {
     if (!this.open) return;
-    const bytes = Buffer.byteLength(text);
-    if (this.budget.take(this.account, bytes, true)) this.write(text, bytes, taken);
+    const bytes = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
+    if (this.budget.take(this.account, bytes, true)) this.write(data, bytes, taken);
   }
 
   /**
@@ -75,8 +78,8 @@ export class Outbox {
     return !this.account.closed && this.socket.readyState === this.socket.OPEN;
   }
 
-  private write(text: string, bytes: number, taken?: () => void): void {
-    this.socket.send(text, { binary: false }, () => {
+  private write(data: string | Buffer, bytes: number, taken?: () => void): void {
+    this.socket.send(data, TEXT, () => {
       this.budget.give(this.account, bytes);
       taken?.();
     });

@@ -31,6 +31,16 @@ export class SnapshotPayload {
   frameTail(): Buffer {
     return (this.tail ??= Buffer.from(`${this.text}}`));
   }
+
+  /**
+   * A whole `snap` frame from its start and the shared end, as bytes: a socket holds bytes outside
+   * the heap until it has sent them, where a fan-out's texts would have to be kept through every
+   * collection that runs before the sockets' write callbacks.
+   */
+  frame(head: string): Buffer {
+    const tail = this.frameTail();
+    return Buffer.concat([Buffer.from(head), tail], head.length + tail.length);
+  }
 }
 
 /** One live subscription of one connection. */

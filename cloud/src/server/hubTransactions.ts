@@ -78,18 +78,19 @@ class SocketTransaction implements LockOwner {
       this.quota.take(this.holder);
       this.paths.add(path);
     }
+    // The answer goes out first: on a hot document the next transaction waits for it.
     const readNow = () => {
       if (!this.pending.delete(pending)) return;
-      clearTimeout(pending.patience);
       const doc = store.read(path);
       if (!this.reads.has(path)) this.reads.set(path, doc?.version ?? 0);
       answer(doc);
+      clearTimeout(pending.patience);
     };
     const pending: PendingRead = { path, fail, patience: undefined };
     this.pending.add(pending);
     this.turns.acquire(path, this, () => {
-      this.turnTimer ??= setTimeout(() => this.giveUpTurns(), this.turnMs);
       readNow();
+      this.turnTimer ??= setTimeout(() => this.giveUpTurns(), this.turnMs);
     });
     if (!this.pending.has(pending)) return;
     pending.patience = setTimeout(() => {

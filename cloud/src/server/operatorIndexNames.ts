@@ -14,8 +14,9 @@ export function keepOperatorIndexNames(services: Services): void {
   services.docs.onChange((changes) => {
     for (const { path, before, after } of changes) {
       const mosqueId = profileOf(path);
+      if (mosqueId === null) continue;
       const name = after?.fields.name;
-      if (mosqueId === null || typeof name !== 'string' || before?.fields.name === name) continue;
+      if (typeof name !== 'string' || before?.fields.name === name) continue;
       void renamedIndexEntries(backend, mosqueId, name)
         .then((entries) => (entries.length > 0 ? backend.commit(entries) : undefined))
         .catch((error: unknown) => services.log(`operator index: ${String(error)}`));
