@@ -75,6 +75,13 @@ export default defineConfig(({ mode }) => {
       // first paint, and the entry's own imports arrive in time without them. Screens fetched later
       // still load their chunks side by side.
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
+      rolldownOptions: {
+        // The modules that a few screens share go into each of them rather than into a file of their own:
+        // left to itself the bundler makes a hundred small files, and a start on a phone's network
+        // would fetch them a few at a time, one round trip after another.
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: 30_000, maxDuplicatedSize: 200_000 } } },
+      },
     },
   };
 });

@@ -68,10 +68,14 @@ const routes: RouteBuilders = {
 
 const preloads: ScreenPreloads = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
+  // The front page's code is fetched beside the shell's rather than once the service pages' table
+  // has arrived: on a phone's network that is one round trip less before the first screen.
   navigationShell: () =>
-    void Promise.all([BaseAppNavigationPage.preload(), import('@/presentation/ui/base/servicePages')])
-      .then(([, { ServicePages }]) => ServicePages.frontPage.preload())
-      .catch(FailureLog.ignored('PreloadScreens.navigationShell')),
+    void Promise.all([
+      BaseAppNavigationPage.preload(),
+      import('@/presentation/ui/base/servicePages').then(({ ServicePages }) => ServicePages.frontPage.preload()),
+      import('@/presentation/ui/mosque_frontpage/MosqueFrontPage'),
+    ]).catch(FailureLog.ignored('PreloadScreens.navigationShell')),
   notificationScreen: () =>
     void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),
 };

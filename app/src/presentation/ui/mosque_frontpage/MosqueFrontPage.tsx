@@ -17,7 +17,7 @@ import type { MosqueBasePageProps, SetAppbarData } from '@/presentation/ui/base/
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 import { AnnouncementsList } from './AnnouncementsList';
 import { firstSponsorOffer } from './frontpageListItems';
-import { offerAppRating } from './AppRatingDialog';
+import { offerAppRating } from './offerAppRating';
 import { DonationCard } from './DonationCard';
 import { frontpageAppbar } from './frontpageAppbar';
 import { FrontpageTexts } from './frontpageTexts';
