@@ -5,6 +5,7 @@ import { PlainRoute, SlideFromLeftRoute } from '@/presentation/util/navigation/A
 import { loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { RouteBuilders, RouteTable, ScreenPreloads } from './appRoutes';
+import { FirstScreenHint } from './firstScreenHint';
 
 const loadable = loadableScreen;
 
@@ -49,7 +50,11 @@ const routes: RouteBuilders = {
   mosqueList: () => PlainRoute(<MosqueList />),
   mosqueRequest: () => PlainRoute(<MosqueRequest />),
   mosqueProfile: (args) => SlideFromLeftRoute(<MosqueProfileScreen {...args} />),
-  navigationShell: (mosqueId) => PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />),
+  navigationShell: (mosqueId) => {
+    // The next start opens on the shell too, while a mosque stays selected.
+    FirstScreenHint.remember('navigationShell');
+    return PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />);
+  },
   notificationScreen: (payload) => SlideFromLeftRoute(<NotificationScreenWrapper payload={payload} />),
   mosqueUnavailable: () => PlainRoute(<MosqueUnavailableScreen />),
   maintenance: () => PlainRoute(<MaintenanceScreen />),

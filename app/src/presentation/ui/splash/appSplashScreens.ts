@@ -2,6 +2,7 @@ import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
 import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
+import { FirstScreenHint } from '@/presentation/ui/app_root/firstScreenHint';
 import { MosqueLinks } from './mosqueLinks';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';
@@ -37,6 +38,8 @@ export const appSplashScreens: SplashScreens = {
   prepareHandOver: (mosqueId) => {
     if (mosqueId !== undefined) PreloadScreens.navigationShell();
     else PreloadScreens.mosqueList();
+    // The shell's route remembers itself however it is opened; the list is the first screen only here.
+    if (mosqueId === undefined) FirstScreenHint.remember('mosqueList');
     prepareTheme(mosqueId);
     void ContextUtils.preloadDialogs();
     prepared = { mosqueId, route: handOverRoute(mosqueId) };

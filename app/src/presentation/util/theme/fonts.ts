@@ -11,100 +11,40 @@ interface FontFace {
   readonly load: () => Promise<unknown>;
 }
 
-// Weights the screens use: thin (200, the lightest every family has), regular, medium and bold.
+// Each family's styles are one file of ./fontFaces, with the weights the screens use: thin (200, the
+// lightest every family has), regular, medium and bold.
 const fontFaces: Readonly<Record<FontLoadName, FontFace>> = {
   raleway: {
     family: 'Raleway',
-    load: () =>
-      Promise.all([
-        import('@fontsource/raleway/200.css'),
-        import('@fontsource/raleway/200-italic.css'),
-        import('@fontsource/raleway/400.css'),
-        import('@fontsource/raleway/400-italic.css'),
-        import('@fontsource/raleway/500.css'),
-        import('@fontsource/raleway/700.css'),
-      ]),
+    load: () => import('./fontFaces/raleway.css'),
   },
   montserratAlternates: {
     family: 'Montserrat Alternates',
-    load: () =>
-      Promise.all([
-        import('@fontsource/montserrat-alternates/200.css'),
-        import('@fontsource/montserrat-alternates/200-italic.css'),
-        import('@fontsource/montserrat-alternates/400.css'),
-        import('@fontsource/montserrat-alternates/400-italic.css'),
-        import('@fontsource/montserrat-alternates/500.css'),
-        import('@fontsource/montserrat-alternates/700.css'),
-      ]),
+    load: () => import('./fontFaces/montserrat-alternates.css'),
   },
   josefinSlab: {
     family: 'Josefin Slab',
-    load: () =>
-      Promise.all([
-        import('@fontsource/josefin-slab/200.css'),
-        import('@fontsource/josefin-slab/200-italic.css'),
-        import('@fontsource/josefin-slab/400.css'),
-        import('@fontsource/josefin-slab/400-italic.css'),
-        import('@fontsource/josefin-slab/500.css'),
-        import('@fontsource/josefin-slab/700.css'),
-      ]),
+    load: () => import('./fontFaces/josefin-slab.css'),
   },
   koho: {
     family: 'KoHo',
-    load: () =>
-      Promise.all([
-        import('@fontsource/koho/200.css'),
-        import('@fontsource/koho/200-italic.css'),
-        import('@fontsource/koho/400.css'),
-        import('@fontsource/koho/400-italic.css'),
-        import('@fontsource/koho/500.css'),
-        import('@fontsource/koho/700.css'),
-      ]),
+    load: () => import('./fontFaces/koho.css'),
   },
   krub: {
     family: 'Krub',
-    load: () =>
-      Promise.all([
-        import('@fontsource/krub/200.css'),
-        import('@fontsource/krub/200-italic.css'),
-        import('@fontsource/krub/400.css'),
-        import('@fontsource/krub/400-italic.css'),
-        import('@fontsource/krub/500.css'),
-        import('@fontsource/krub/700.css'),
-      ]),
+    load: () => import('./fontFaces/krub.css'),
   },
   roboto: {
     family: 'Roboto',
-    load: () =>
-      Promise.all([
-        import('@fontsource/roboto/200.css'),
-        import('@fontsource/roboto/200-italic.css'),
-        import('@fontsource/roboto/400.css'),
-        import('@fontsource/roboto/400-italic.css'),
-        import('@fontsource/roboto/500.css'),
-        import('@fontsource/roboto/700.css'),
-      ]),
+    load: () => import('./fontFaces/roboto.css'),
   },
   saira: {
     family: 'Saira',
-    load: () =>
-      Promise.all([
-        import('@fontsource/saira/200.css'),
-        import('@fontsource/saira/200-italic.css'),
-        import('@fontsource/saira/400.css'),
-        import('@fontsource/saira/400-italic.css'),
-        import('@fontsource/saira/500.css'),
-        import('@fontsource/saira/700.css'),
-      ]),
+    load: () => import('./fontFaces/saira.css'),
   },
   Cairo: {
     family: 'Cairo',
-    load: () =>
-      Promise.all([
-        import('@fontsource/cairo/400.css'),
-        import('@fontsource/cairo/500.css'),
-        import('@fontsource/cairo/700.css'),
-      ]),
+    load: () => import('./fontFaces/cairo.css'),
   },
 };
 
