@@ -392,7 +392,8 @@ describe('the app-rating prompt', () => {
     page = hostPage(MosqueFrontPage);
     await flush();
     await page.settle();
-    return screen.getByRole('dialog');
+    // The dialog's code is fetched once the prompt is due.
+    return screen.findByRole('dialog');
   }
 
   const star = (count: number) => screen.getByRole('button', { name: `${count} of 5 stars` });
