@@ -84,7 +84,9 @@ export default defineConfig(({ mode }) => {
         // left to itself the bundler makes a hundred small files, and a start on a phone's network
         // would fetch them a few at a time, one round trip after another.
         preserveEntrySignatures: false,
-        output: { codeSplitting: { inlineChunks: { maxSize: 30_000, maxDuplicatedSize: 200_000 } } },
+        // Copies stay within the bundler's default bound: the offline cache downloads every file, copies
+        // included, once.
+        output: { codeSplitting: { inlineChunks: { maxSize: 30_000 } } },
       },
     },
   };
