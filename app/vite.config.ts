@@ -74,7 +74,20 @@ export default defineConfig(({ mode }) => {
       // The page lists no module preloads: answering them while the page is parsed delays the splash's
       // first paint, and the entry's own imports arrive in time without them. Screens fetched later
       // still load their chunks side by side.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
+      // The polyfill is for preloads the page lists, and it lists none.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+      },
+      rolldownOptions: {
+        // The modules that a few screens share go into each of them rather than into a file of their own:
+        // left to itself the bundler makes a hundred small files, and a start on a phone's network
+        // would fetch them a few at a time, one round trip after another.
+        preserveEntrySignatures: false,
+        // Copies stay within the bundler's default bound: the offline cache downloads every file, copies
+        // included, once.
+        output: { codeSplitting: { inlineChunks: { maxSize: 30_000 } } },
+      },
     },
   };
 });

@@ -1,7 +1,8 @@
 // Prints how the web app is delivered, against Salaya Cloud on loopback serving the production build
 // with the demo data: the bytes on the wire of a cold start to the mosque list (compressed, as sent),
 // and a Lighthouse mobile audit (its default mobile preset) of the mosque list and of a mosque's
-// front page: Performance, Accessibility, Best Practices and SEO.
+// front page: Performance, Accessibility, Best Practices and SEO; and the front page's bytes with its
+// pictures as stored beside the bytes with them sized as drawn.
 // Run: npx tsx bench/delivery.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -59,6 +60,8 @@ interface Audit {
   readonly bytes: number;
   /** What the largest contentful paint was. */
   readonly largest: string;
+  /** The pictures the load fetched at a drawn size (`w=`): their addresses and bytes on the wire. */
+  readonly sizedPictures: ReadonlyArray<{ readonly url: string; readonly bytes: number }>;
 }
 
 const FIGURES = ['unused-javascript', 'total-byte-weight', 'largest-contentful-paint'];
@@ -98,7 +101,28 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<A
     (audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: unknown[] }> } | undefined)
       ?.items?.[0],
   );
-  return { scores, misses, figures, bytes, largest };
+  const requests =
+    (audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number }> } | undefined)
+      ?.items ?? [];
+  const sizedPictures = requests
+    .filter((request) => /\/v1\/files\/[^?]+\?(.*&)?w=/.test(request.url))
+    .map((request) => ({ url: request.url, bytes: request.transferSize ?? 0 }));
+  return { scores, misses, figures, bytes, largest, sizedPictures };
+}
+
+/**
+ * What the same load would have weighed were its pictures sent as they are stored (no `w=`): the
+ * audited bytes with each sized picture's replaced by its original's.
+ */
+async function bytesWithStoredPictures(frontPage: Audit): Promise<number> {
+  let bytes = frontPage.bytes;
+  for (const picture of frontPage.sizedPictures) {
+    const original = new URL(picture.url);
+    original.searchParams.delete('w');
+    const response = await fetch(original);
+    bytes += (await response.arrayBuffer()).byteLength - picture.bytes;
+  }
+  return bytes;
 }
 
 /** Selects the demo mosque in the audited browser's profile, then drops the worker, its caches and the HTTP cache for a cold load. */
@@ -154,8 +178,10 @@ async function main(): Promise<void> {
     console.log(row('mosque list', list.scores));
     console.log(row('front page', frontPage.scores));
     console.log(`\nmosque list: ${list.figures}\nfront page: ${frontPage.figures}`);
+    const stored = await bytesWithStoredPictures(frontPage);
     console.log(
-      `\nfront page cold start, bytes on the wire: ${(frontPage.bytes / 1024).toFixed(1)} KB (target: under 350)`,
+      `\nfront page cold start, bytes on the wire: ${(stored / 1024).toFixed(1)} KB with its pictures as stored, ` +
+        `${(frontPage.bytes / 1024).toFixed(1)} KB sized as drawn (target: under 350)`,
     );
     console.log(`front page largest contentful paint: ${frontPage.largest || 'unknown'}`);
     for (const [name, { misses }] of [

@@ -5,15 +5,21 @@ import { chooseCloudBackend } from './platform/cloud/chooseCloudBackend';
 import { createPlatform, isNativeShell } from './platform/createPlatform';
 import { setPlatform } from './platform/registry';
 import { moveToWaitingBuild } from './platform/web/waitingBuild';
+import { FirstScreenHint } from './presentation/ui/app_root/firstScreenHint';
+import { routeTable } from './presentation/ui/app_root/routes';
 import { startApp } from './presentation/ui/app_root/startApp';
 
 async function main(): Promise<void> {
   performance.mark('salaya:main');
   if (!isNativeShell()) await moveToWaitingBuild();
-  // The browser platform and the splash's start-up work load beside the cloud rather than after it.
+  // The cloud's client is asked for first, since everything waits for it; the browser platform, the
+  // splash's start-up work and the code of the screen the start will likely open load beside it
+  // rather than after it.
+  const choosing = chooseCloudBackend();
   if (!isNativeShell()) void import('./platform/web/createWebPlatform');
   void import('./presentation/ui/splash/SplashBloc');
-  const cloud = await chooseCloudBackend();
+  FirstScreenHint.preload(routeTable.preloads);
+  const cloud = await choosing;
   performance.mark('salaya:cloud');
   setPlatform(await createPlatform(cloud));
   performance.mark('salaya:platform');

@@ -55,7 +55,7 @@ test('without the timetables of the day the page says they are not ready, and sh
   await expect(page.getByText('We are sorry but the timetables are not ready yet.')).toBeVisible();
   await expect(page.locator('[data-next-prayers]')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Donate to the Mosque' })).toBeVisible();
-  expect(await frontpageOrder(page)).toEqual(['offer0', 'a00', 'a01']);
+  await expect.poll(() => frontpageOrder(page)).toEqual(['offer0', 'a00', 'a01']);
 });
 
 test('the donation card, the sponsors between the announcements, and announcements arriving live', async ({

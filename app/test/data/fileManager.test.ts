@@ -47,6 +47,24 @@ describe('writeUrlToFileInDocuments', () => {
   });
 });
 
+describe('refreshUrlToFileInDocuments', () => {
+  it.each([
+    ['the stored bytes again', () => device.http.respond(url, 200, 'old'), url, false, 'old'],
+    ['new bytes', () => device.http.respond(url, 200, 'new'), url, true, 'new'],
+    ['a failed download', () => device.http.respond(url, 500, 'oops'), url, false, 'old'],
+    ['no address', () => undefined, undefined, true, undefined],
+  ])('answers whether %s changed the file', async (_case, arrange, address, changed, content) => {
+    arrange();
+    expect(await FileManager.refreshUrlToFileInDocuments(ICON, address)).toBe(changed);
+    expect(content === undefined ? await device.files.exists(iconPath) : await text(iconPath)).toBe(content ?? false);
+  });
+
+  it('changes nothing when no address meets no file', async () => {
+    await device.files.delete(iconPath);
+    expect(await FileManager.refreshUrlToFileInDocuments(ICON, '')).toBe(false);
+  });
+});
+
 describe('the storage folder', () => {
   it('is recreated after everything in it was deleted', async () => {
     await FileManager.deleteAllDataInDocuments();

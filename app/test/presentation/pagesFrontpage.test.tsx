@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationManager } from '@/data/notifications/NotificationManager';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
@@ -103,6 +103,9 @@ async function openFrontPage(loads: Loads = {}, announcements?: LiveSequence<Mos
 /** The payload of the notification screen on top of the stack. */
 const topPayload = (harness: HostedPage) =>
   (harness.navigator.top.route.screen as ReactElement<{ payload: NotificationPayload }>).props.payload;
+
+// The feed's code comes apart from the page's, as the page fetches it on opening.
+beforeAll(() => import('@/presentation/ui/mosque_frontpage/AnnouncementsList'));
 
 beforeEach(() => {
   // A Tuesday in May 2024 at 14:00, 90 minutes before Asr; cases that need another time set their own.
@@ -392,7 +395,8 @@ describe('the app-rating prompt', () => {
     page = hostPage(MosqueFrontPage);
     await flush();
     await page.settle();
-    return screen.getByRole('dialog');
+    // The dialog's code is fetched once the prompt is due.
+    return screen.findByRole('dialog');
   }
 
   const star = (count: number) => screen.getByRole('button', { name: `${count} of 5 stars` });

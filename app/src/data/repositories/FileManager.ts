@@ -30,6 +30,10 @@ async function downloadPicture(name: string, url: string): Promise<Uint8Array | 
   return null;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 function files(): DeviceFiles {
   return platform().files;
 }
@@ -67,6 +71,21 @@ export const FileManager = {
     }
     const bytes = await downloadPicture(name, url);
     return bytes ? FileManager.writeToFileInDocuments(name, bytes) : undefined;
+  },
+
+  /**
+   * Downloads the address into the named file as `writeUrlToFileInDocuments` does, and answers whether
+   * the file changed: a download with the bytes already stored writes nothing, so views showing the
+   * file need not draw it again.
+   */
+  async refreshUrlToFileInDocuments(name: string, url: string | null | undefined): Promise<boolean> {
+    const stored = await FileManager.getFileFromDocuments(name);
+    const bytes = url ? await downloadPicture(name, url) : new Uint8Array();
+    if (!bytes) return false;
+    const before = stored === undefined ? new Uint8Array() : await files().readBytes(stored);
+    if (sameBytes(before, bytes)) return false;
+    await FileManager.writeToFileInDocuments(name, bytes);
+    return true;
   },
 
   /** An empty byte list deletes the file. */

@@ -1,4 +1,5 @@
 import { CloudError } from '@salaya/wire';
+import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 
 /** An app dialog: title, scrollable message and one button per action, in order. */
@@ -32,7 +33,7 @@ export interface ScreenGateway {
   /** Pushes the mosque profile screen on top of the current stack. */
   openMosqueProfile(route: MosqueProfileRoute): void;
   /** Pushes the notification frame showing the screen a tapped notification's payload names. */
-  openNotificationScreen(payload: object): void;
+  openNotificationScreen(payload: NotificationPayload): void;
   /**
    * Shows the e-mail and password sign-in dialog for the current user; answers the credential result
    * of its sign-in or sign-up, or fails with `AppException` 1006 when the dialog is cancelled.

@@ -4,13 +4,12 @@
 import { chooseCloudBackend as chooseClientBackend, reportSwallowedFailures, type CloudBackend } from '@salaya/client';
 import { FailureLog } from '@/globals/util/FailureLog';
 import { isNativeShell } from '@/platform/nativeShell.js';
-import { capacitorGoogleSignIn } from './capacitorGoogleSignIn.js';
-import { capacitorMessaging } from './capacitorMessaging.js';
 
-export function chooseCloudBackend(env = import.meta.env as Record<string, string | undefined>): Promise<CloudBackend> {
+/** The phone shell's own pieces load only there: a browser's start has no use for their code. */
+export async function chooseCloudBackend(
+  env = import.meta.env as Record<string, string | undefined>,
+): Promise<CloudBackend> {
   reportSwallowedFailures(FailureLog.record);
-  const platform = isNativeShell()
-    ? { googleSignIn: capacitorGoogleSignIn(), nativeMessaging: capacitorMessaging }
-    : {};
+  const platform = isNativeShell() ? (await import('./nativeCloudPlatform.js')).nativeCloudPlatform() : {};
   return chooseClientBackend(env, platform);
 }

@@ -1,5 +1,5 @@
 import type { AppDialog, MosqueProfileRoute, ScreenGateway } from '@/globals/general/ScreenGateway';
-import { NotificationPayload } from '@/globals/notifications/NotificationPayload';
+import type { NotificationPayload } from '@/globals/notifications/NotificationPayload';
 import type { CloudUser, UserCredential } from '@/globals/user/CloudUser';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import { ContextUtils } from './ContextUtils';
@@ -26,8 +26,8 @@ export class PresentationScreenGateway implements ScreenGateway {
     void ContextUtils.navigate(AppRoutes.mosqueProfile(route));
   }
 
-  openNotificationScreen(payload: object): void {
-    if (payload instanceof NotificationPayload) void ContextUtils.navigate(AppRoutes.notificationScreen(payload));
+  openNotificationScreen(payload: NotificationPayload): void {
+    void ContextUtils.navigate(AppRoutes.notificationScreen(payload));
   }
 
   /** The dialog's code is fetched when it is first asked for. */

@@ -5,6 +5,7 @@ import { PlainRoute, SlideFromLeftRoute } from '@/presentation/util/navigation/A
 import { loadableScreen } from '@/presentation/util/navigation/lazyScreen';
 import { FailureLog } from '@/globals/util/FailureLog';
 import type { RouteBuilders, RouteTable, ScreenPreloads } from './appRoutes';
+import { FirstScreenHint } from './firstScreenHint';
 
 const loadable = loadableScreen;
 
@@ -49,7 +50,11 @@ const routes: RouteBuilders = {
   mosqueList: () => PlainRoute(<MosqueList />),
   mosqueRequest: () => PlainRoute(<MosqueRequest />),
   mosqueProfile: (args) => SlideFromLeftRoute(<MosqueProfileScreen {...args} />),
-  navigationShell: (mosqueId) => PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />),
+  navigationShell: (mosqueId) => {
+    // The next start opens on the shell too, while a mosque stays selected.
+    FirstScreenHint.remember('navigationShell');
+    return PlainRoute(<BaseAppNavigationPage mosqueId={mosqueId} />);
+  },
   notificationScreen: (payload) => SlideFromLeftRoute(<NotificationScreenWrapper payload={payload} />),
   mosqueUnavailable: () => PlainRoute(<MosqueUnavailableScreen />),
   maintenance: () => PlainRoute(<MaintenanceScreen />),
@@ -68,10 +73,14 @@ const routes: RouteBuilders = {
 
 const preloads: ScreenPreloads = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
+  // The front page's code is fetched beside the shell's rather than once the service pages' table
+  // has arrived: on a phone's network that is one round trip less before the first screen.
   navigationShell: () =>
-    void Promise.all([BaseAppNavigationPage.preload(), import('@/presentation/ui/base/servicePages')])
-      .then(([, { ServicePages }]) => ServicePages.frontPage.preload())
-      .catch(FailureLog.ignored('PreloadScreens.navigationShell')),
+    void Promise.all([
+      BaseAppNavigationPage.preload(),
+      import('@/presentation/ui/base/servicePages').then(({ ServicePages }) => ServicePages.frontPage.preload()),
+      import('@/presentation/ui/mosque_frontpage/MosqueFrontPage'),
+    ]).catch(FailureLog.ignored('PreloadScreens.navigationShell')),
   notificationScreen: () =>
     void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),
 };

@@ -5,8 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { RaisedButtonX } from '@/presentation/common_views/RaisedButtonX';
 import { StarRating } from '@/presentation/common_views/StarRating';
-import { ContextUtils } from '@/presentation/util/ContextUtils';
-import { DialogRoute } from '@/presentation/util/navigation/AppRoute';
 import { useRoute } from '@/presentation/util/navigation/routeHooks';
 import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import {
@@ -20,9 +18,6 @@ import {
   initialAppRatingDialogState,
   type AppRatingStep,
 } from './appRatingSteps';
-import type { MosqueFrontpageBloc } from './MosqueFrontpageBloc';
-import type { MosqueFrontpageData } from './MosqueFrontpageData';
-import { FailureLog } from '@/globals/util/FailureLog';
 
 /** The answers of the dialog; each closes it, or starts its closing. */
 export interface AppRatingAnswers {
@@ -135,34 +130,5 @@ export function AppRatingDialog({ answers }: { readonly answers: AppRatingAnswer
         </>
       )}
     </Box>
-  );
-}
-
-/**
- * Offers the prompt when it is due. Neither a tap outside nor the back action closes it: only its
- * answers do. `currentData` is read when the user answers, so the latest load's profile counts.
- */
-export async function offerAppRating(
-  bloc: MosqueFrontpageBloc,
-  currentData: () => MosqueFrontpageData | undefined,
-  stillShown: () => boolean,
-): Promise<void> {
-  const due = await bloc
-    .shouldDisplayAppReview()
-    .catch(FailureLog.fallback('AppRatingDialog.shouldDisplayAppReview', false));
-  // A page that went away meanwhile asks nothing; the prompt stays due for the next one.
-  if (!due || !stillShown()) return;
-  const answers: AppRatingAnswers = {
-    cancel: () => void bloc.ratingCancel().catch(FailureLog.ignored('AppRatingDialog.ratingCancel')),
-    remindLater: () => void bloc.ratingRemindLater().catch(FailureLog.ignored('AppRatingDialog.ratingRemindLater')),
-    goToStore: (rating) =>
-      void bloc.goToStore(rating, currentData()).catch(FailureLog.ignored('AppRatingDialog.goToStore')),
-    sendRating: (rating, comment) =>
-      void bloc
-        .sendRating(rating, comment, currentData()?.mosqueProfile?.id)
-        .catch(FailureLog.ignored('AppRatingDialog.sendRating')),
-  };
-  await ContextUtils.navigate(
-    DialogRoute(<AppRatingDialog answers={answers} />, { canTapOutToDismiss: false, canPopByBack: false }),
   );
 }

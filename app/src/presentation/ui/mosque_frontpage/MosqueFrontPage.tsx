@@ -1,7 +1,7 @@
 import VideocamIcon from '@mui/icons-material/Videocam';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { LiveSequence } from '@/globals/common/ListResponse';
 import { AppServicesUtil } from '@/globals/general/AppServiceType';
 import type { MosqueAnnouncement } from '@/globals/mosque/MosqueAnnouncement';
@@ -15,9 +15,8 @@ import { useCustomization } from '@/presentation/util/theme/useCustomization';
 import { AppRoutes } from '@/presentation/ui/app_root/appRoutes';
 import type { MosqueBasePageProps, SetAppbarData } from '@/presentation/ui/base/BasePage';
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
-import { AnnouncementsList } from './AnnouncementsList';
 import { firstSponsorOffer } from './frontpageListItems';
-import { offerAppRating } from './AppRatingDialog';
+import { offerAppRating } from './offerAppRating';
 import { DonationCard } from './DonationCard';
 import { frontpageAppbar } from './frontpageAppbar';
 import { FrontpageTexts } from './frontpageTexts';
@@ -28,6 +27,11 @@ import { OfferAdCard } from './OfferAdCard';
 import { OfferAdCardUses } from './OfferAdCardModel';
 import { TextCard } from './TextCard';
 import { FailureLog } from '@/globals/util/FailureLog';
+
+// The feed under the first screen's cards comes in a file of its own, fetched beside the feed's data:
+// the first screen is drawn without waiting for its code.
+const announcementsList = () => import('./AnnouncementsList');
+const AnnouncementsList = lazy(() => announcementsList().then((module) => ({ default: module.AnnouncementsList })));
 
 const streamingTitle = () =>
   AppServicesUtil.getAppServiceFromId(AppServicesUtil.serviceIdFromServiceType('prayersStreaming'))?.title;
@@ -90,6 +94,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
     AppAnalytics.logScreenAction('frontpage', mosqueId);
     reload();
     void bloc.getBackgroundImage().then((path) => shown.current && setBackgroundPath(path));
+    void announcementsList().catch(FailureLog.ignored('MosqueFrontPage.announcementsList'));
     bloc.loadAnnouncements(mosqueId).then(
       (sequence) => shown.current && setAnnouncements(sequence),
       // Without them the feed keeps its progress indicator.
@@ -108,7 +113,7 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
   const firstOffer = data && firstSponsorOffer(data.offersAds);
   return (
     <Box data-frontpage sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {data && background && <FadeInBackground url={background} />}
+      {background && <FadeInBackground url={background} />}
       {!data ? (
         <CenteredProgress />
       ) : (
@@ -137,12 +142,14 @@ export function MosqueFrontPage({ mosqueId, setAppbarData }: MosqueBasePageProps
             </Box>
           )}
           {announcements && (
-            <AnnouncementsList
-              announcements={announcements}
-              offersAds={data.offersAds}
-              onOfferSeen={offerSeen}
-              onOfferOpened={offerOpened}
-            />
+            <Suspense fallback={null}>
+              <AnnouncementsList
+                announcements={announcements}
+                offersAds={data.offersAds}
+                onOfferSeen={offerSeen}
+                onOfferOpened={offerOpened}
+              />
+            </Suspense>
           )}
         </Box>
       )}

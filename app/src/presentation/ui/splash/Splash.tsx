@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LocalizationAccess } from '@/globals/general/LocalizationAccess';
+import { DeferredCircularProgress, fetchSpinners } from '@/presentation/common_views/DeferredProgress';
 import { PlatformSvg } from '@/presentation/common_views/PlatformSvg';
 import { Assets } from '@/presentation/util/assets';
-import { fontFamilyCss, loadFont } from '@/presentation/util/theme/fonts';
+import { loadFont } from '@/presentation/util/theme/fontLoading';
+import { fontFamilyCss } from '@/presentation/util/theme/fonts';
 import { useDeviceImage } from '@/presentation/ui/base/useDeviceImage';
 import { appSplashScreens } from './appSplashScreens';
 import { BootSplash } from './bootSplash';
@@ -34,6 +35,7 @@ export function Splash() {
   const content = useSyncExternalStore(subscribe, () => sequence.content);
   useEffect(() => {
     performance.mark('salaya:splash');
+    fetchSpinners();
     void loadFont('raleway');
     void sequence.start().catch(FailureLog.ignored('Splash.start'));
     return () => sequence.stop();
@@ -49,10 +51,10 @@ export function Splash() {
 
   const mosqueImage = useDeviceImage(content.mosqueImageFile);
   const iconAddress = mosqueImage ?? (content.mosqueIconUrl || undefined);
-  const spinner = content.showLoader && <CircularProgress aria-label="loading" sx={{ mt: '20px' }} />;
+  const spinner = content.showLoader && <DeferredCircularProgress aria-label="loading" sx={{ mt: '20px' }} />;
 
   let body: ReactNode = null;
-  if (content.registeringMosque) body = <CircularProgress aria-label="loading" />;
+  if (content.registeringMosque) body = <DeferredCircularProgress aria-label="loading" />;
   else if (content.contentReady && !showsIcon) {
     body = (
       <FadeIn>

@@ -17,6 +17,11 @@ export const SPLASH_MIN_MS = 2000;
 export const SPLASH_LOADER_MS = 6000;
 /** Without a real screen this much later, the app offers a restart. */
 export const SPLASH_NO_CONNECTION_MS = 12_000;
+/**
+ * The mosque's pictures are downloaded again this long after the hand-over: the first screen shows the
+ * ones the device keeps, and its code and data have the network to themselves until it is drawn.
+ */
+export const PICTURES_AFTER_HAND_OVER_MS = 1500;
 
 /** The start-up work the sequence runs (the splash's view model; tests give their own). */
 export type SplashOperations = Pick<SplashBloc, keyof SplashBloc>;
@@ -138,9 +143,10 @@ export class SplashSequence {
     }
     const profile = loaded?.profile;
 
-    this._startBackgroundWork(bloc, loaded);
+    let handedOver: () => void = () => undefined;
+    this._startBackgroundWork(bloc, loaded, new Promise((resolve) => (handedOver = resolve)));
     void bloc.routeLaunchNotification().catch(FailureLog.ignored('SplashSequence._run'));
-    void this._goTo(bloc, profile);
+    void this._goTo(bloc, profile).finally(handedOver);
     if (!this._content.noConnection) this._screens.routeLaunchLink();
   }
 
@@ -150,16 +156,25 @@ export class SplashSequence {
     return result;
   }
 
-  /** Token, reminders and pictures: the hand-over does not wait for them, and their failures are not shown. */
+  /**
+   * Token, reminders and pictures: the hand-over does not wait for them, and their failures are not
+   * shown. The pictures wait for the hand-over (`handedOver`) and the first screen after it.
+   */
   private _startBackgroundWork(
     bloc: SplashOperations,
     loaded: GetMosqueProfileWithCustomizationResponse | undefined,
+    handedOver: Promise<void>,
   ): void {
     void bloc.storeUserFirebaseMessagingToken().catch(FailureLog.ignored('SplashSequence._startBackgroundWork'));
     if (!loaded?.profile?.id) return;
+    const pictures = async () => {
+      await handedOver;
+      await delay(PICTURES_AFTER_HAND_OVER_MS);
+      await bloc.initMosque(loaded);
+    };
     void (async () => {
       await bloc.initReminders();
-      await Promise.all([bloc.initMosque(loaded), bloc.initUser()]);
+      await Promise.all([pictures(), bloc.initUser()]);
     })().catch(FailureLog.ignored('SplashSequence._startBackgroundWork'));
   }
 

@@ -1,10 +1,12 @@
 import { ContextUtils } from '@/presentation/util/ContextUtils';
 import type { AppRoute } from '@/presentation/util/navigation/AppRoute';
-import { openGenericEditionStorePage, openOwnAppStorePage } from '@/presentation/ui/app_root/editions';
 import { AppRoutes, PreloadScreens } from '@/presentation/ui/app_root/appRoutes';
-import { MosqueLinks } from './mosqueLinks';
+import { FirstScreenHint } from '@/presentation/ui/app_root/firstScreenHint';
 import type { SplashScreens } from './SplashSequence';
 import { FailureLog } from '@/globals/util/FailureLog';
+
+const editions = () => import('@/presentation/ui/app_root/editions');
+const mosqueLinks = () => import('./mosqueLinks').then((module) => module.MosqueLinks);
 
 /** Builds the next screen's theme ahead; its code comes with the screens, not in the first bundle. */
 function prepareTheme(mosqueId: string | undefined): void {
@@ -37,18 +39,29 @@ export const appSplashScreens: SplashScreens = {
   prepareHandOver: (mosqueId) => {
     if (mosqueId !== undefined) PreloadScreens.navigationShell();
     else PreloadScreens.mosqueList();
+    // The shell's route remembers itself however it is opened; the list is the first screen only here.
+    if (mosqueId === undefined) FirstScreenHint.remember('mosqueList');
     prepareTheme(mosqueId);
     void ContextUtils.preloadDialogs();
     prepared = { mosqueId, route: handOverRoute(mosqueId) };
     ContextUtils.prepare(prepared.route);
   },
   restart: () => ContextUtils.restart(),
-  openOwnAppStorePage: (profile) => openOwnAppStorePage(profile.standaloneAndroidAppId, profile.standaloneIosAppId),
-  openGenericEditionStorePage: () => openGenericEditionStorePage(),
+  // The store pages and the links are the splash's rarer work: their code is fetched when asked for,
+  // not with the first paint's.
+  openOwnAppStorePage: (profile) =>
+    editions().then((store) => store.openOwnAppStorePage(profile.standaloneAndroidAppId, profile.standaloneIosAppId)),
+  openGenericEditionStorePage: () => editions().then((store) => store.openGenericEditionStorePage()),
   startAppSessionWatch: () =>
     void import('@/domain/general/appSessionWatch')
       .then(({ initAppSession }) => initAppSession())
       .catch(FailureLog.ignored('appSplashScreens.startAppSessionWatch')),
-  listenToLinks: () => MosqueLinks.startListening(),
-  routeLaunchLink: () => void MosqueLinks.retrieveDynamicLink(),
+  listenToLinks: () =>
+    void mosqueLinks()
+      .then((links) => links.startListening())
+      .catch(FailureLog.ignored('appSplashScreens.listenToLinks')),
+  routeLaunchLink: () =>
+    void mosqueLinks()
+      .then((links) => links.retrieveDynamicLink())
+      .catch(FailureLog.ignored('appSplashScreens.routeLaunchLink')),
 };

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX, type ReactNode } from 'react';
-import { CenteredProgress } from '@/presentation/common_views/CenteredProgress';
+import { DeferredCenteredProgress } from '@/presentation/common_views/DeferredProgress';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the component's own are kept below
 type AnyComponent = ComponentType<any>;
@@ -14,7 +14,7 @@ export function lazyScreen<C extends AnyComponent>(
   const Screen = lazy(load) as unknown as ComponentType<ComponentProps<C>>;
   return function LazyScreen(props) {
     return (
-      <Suspense fallback={<CenteredProgress />}>
+      <Suspense fallback={<DeferredCenteredProgress />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { loadFont } from './fonts';
+import { loadFont } from './fontLoading';
 
 interface ThemedScreenProps {
   readonly theme: Theme;
