@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { MOSQUES } from './seed';
 import { drawnPicture } from './pictures';
-import { accounts, expectAccessible, expectOperatorRules, signIn } from './support';
+import { accounts, expectAccessible, expectOperatorRules, previewOpenedFromAnotherOrigin, signIn } from './support';
 
 test("an owner sets the mosque's colours, font and front page background", async ({ page }) => {
   await signIn(page, accounts().owner);
@@ -105,14 +105,7 @@ test("an editor's change of the look is refused in plain words, and the draft ke
 
 test('the look preview takes a look sent from its own origin only', async ({ page, baseURL }) => {
   // The same server under another name is another origin.
-  const own = new URL('/preview.html', baseURL);
-  const other = new URL(own.href.replace('127.0.0.1', 'localhost'));
-  await page.goto(other.href);
-  const opened = page.context().waitForEvent('page');
-  await page.evaluate((address) => {
-    (window as unknown as { preview: Window | null }).preview = window.open(address);
-  }, own.href);
-  const preview = await opened;
+  const preview = await previewOpenedFromAnotherOrigin(page, baseURL, '/preview.html');
   const frontPage = preview.locator('[aria-label="Front page"]');
   const header = frontPage.locator('header');
   await expect(header).toHaveCSS('background-color', 'rgb(25, 118, 210)');

@@ -29,3 +29,17 @@ export async function expectAccessible(page: Page): Promise<void> {
     [],
   );
 }
+
+/**
+ * The app's preview page (`path`, on the journey's server) opened by a page of another origin (the
+ * same server under another name), which keeps a handle on it as `window.preview` to post from.
+ */
+export async function previewOpenedFromAnotherOrigin(page: Page, baseURL: string | undefined, path: string) {
+  const own = new URL(path, baseURL);
+  await page.goto(own.href.replace('127.0.0.1', 'localhost'));
+  const opened = page.context().waitForEvent('page');
+  await page.evaluate((address) => {
+    (window as unknown as { preview: Window | null }).preview = window.open(address);
+  }, own.href);
+  return opened;
+}

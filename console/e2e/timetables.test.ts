@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { MOSQUES } from './seed';
-import { accounts, expectAccessible, expectOperatorRules, signIn } from './support';
+import { accounts, expectAccessible, expectOperatorRules, previewOpenedFromAnotherOrigin, signIn } from './support';
 
 const year = fs.readFileSync(new URL('../test/fixtures/london-2027-year.csv', import.meta.url), 'utf8');
 // The mosque heads its sunrise "Ishraq", which is no header the console knows.
@@ -179,14 +179,7 @@ function dayMessage(mosqueName: string, date: string, nextDate: string, time: st
 
 test('the front page preview takes a day sent from its own origin only', async ({ page, baseURL }) => {
   // The same server under another name is another origin.
-  const own = new URL('/preview.html?screens=frontpage', baseURL);
-  const other = new URL(own.href.replace('127.0.0.1', 'localhost'));
-  await page.goto(other.href);
-  const opened = page.context().waitForEvent('page');
-  await page.evaluate((address) => {
-    (window as unknown as { preview: Window | null }).preview = window.open(address);
-  }, own.href);
-  const preview = await opened;
+  const preview = await previewOpenedFromAnotherOrigin(page, baseURL, '/preview.html?screens=frontpage');
   const header = preview.locator('header');
   const notice = preview.locator('[data-jamat-notice]');
   const postOwn = (message: object) => preview.evaluate((sent) => window.postMessage(sent, '*'), message);
