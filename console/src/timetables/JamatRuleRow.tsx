@@ -57,6 +57,33 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
     );
   };
 
+  /** A choice that may be left empty, `empty` saying what that means. */
+  const optionalChoice = (
+    key: 'roundUpTo' | 'changeOn',
+    name: string,
+    width: number,
+    empty: string,
+    options: readonly { value: number; name: string }[],
+  ) => (
+    <TextField
+      fullWidth={false}
+      select
+      size="small"
+      label={name}
+      value={rule[key] ?? ''}
+      slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
+      onChange={(e) => edit({ [key]: e.target.value === '' ? undefined : Number(e.target.value) })}
+      sx={{ width }}
+    >
+      <MenuItem value="">{empty}</MenuItem>
+      {options.map((option) => (
+        <MenuItem key={option.value} value={option.value}>
+          {option.name}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
   return (
     <Stack
       direction="row"
@@ -95,42 +122,20 @@ export function JamatRuleRow({ label, rule, onChange }: Props) {
           sx={{ width: 110 }}
         />
       )}
-      <TextField
-        fullWidth={false}
-        select
-        size="small"
-        label={t('round')}
-        value={rule.roundUpTo ?? ''}
-        slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
-        onChange={(e) =>
-          edit({ roundUpTo: e.target.value === '' ? undefined : (Number(e.target.value) as JamatRule['roundUpTo']) })
-        }
-        sx={{ width: 130 }}
-      >
-        <MenuItem value="">—</MenuItem>
-        {ROUNDINGS.map((n) => (
-          <MenuItem key={n} value={n}>
-            {n}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        fullWidth={false}
-        select
-        size="small"
-        label={t('change_on')}
-        value={rule.changeOn ?? ''}
-        slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
-        onChange={(e) => edit({ changeOn: e.target.value === '' ? undefined : Number(e.target.value) })}
-        sx={{ width: 170 }}
-      >
-        <MenuItem value="">{t('every_day')}</MenuItem>
-        {WEEKDAYS[locale === 'es' ? 'es' : 'en'].map((name, i) => (
-          <MenuItem key={name} value={i + 1}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
+      {optionalChoice(
+        'roundUpTo',
+        t('round'),
+        130,
+        '—',
+        ROUNDINGS.map((n) => ({ value: n, name: String(n) })),
+      )}
+      {optionalChoice(
+        'changeOn',
+        t('change_on'),
+        170,
+        t('every_day'),
+        WEEKDAYS[locale === 'es' ? 'es' : 'en'].map((name, i) => ({ value: i + 1, name })),
+      )}
       {clockField('earliest', t('earliest'), 120)}
       {clockField('latest', t('latest'), 120)}
     </Stack>
