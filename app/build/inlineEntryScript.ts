@@ -26,7 +26,10 @@ export function inlineEntryScript(): Plugin {
         // The entry's own imports name their chunks relative to the entry's folder.
         const code = chunk.code
           .replace(/\/\/# sourceMappingURL=.*$/m, '')
-          .replace(/(["'])\.\/([^"']+)\1/g, (_match, quote: string, file: string) => `${quote}${url(base + file)}${quote}`)
+          .replace(
+            /(["'])\.\/([^"']+)\1/g,
+            (_match, quote: string, file: string) => `${quote}${url(base + file)}${quote}`,
+          )
           .trim();
         const imports = staticClosure(bundle, chunk)
           .filter((fileName) => !chunk.imports.includes(fileName))
