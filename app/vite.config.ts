@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { deliveryPlugin } from './build/deliveryPlugin';
+import { inlineEntryScript } from './build/inlineEntryScript';
 import { inlinePageIcon } from './build/inlinePageIcon';
 import { lookPreviewBuild } from './build/lookPreviewBuild';
 
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      inlineEntryScript(),
       lookPreviewBuild(alias),
       delivery,
     ],

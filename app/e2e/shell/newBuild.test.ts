@@ -6,8 +6,11 @@ import { expect, listTitle, test } from './support/app';
 import { seedMosques } from './support/fixtures';
 import { appDirOf, startShellCloud } from './support/shellCloud';
 
-/** The entry script a page (or a built folder's page) names: it differs between two builds. */
-const entryOf = (html: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+/** The entry script a page (or a built folder's page) names, or writes in itself: it differs between two builds. */
+const entryOf = (html: string) => {
+  const script = /<script type="module"[^>]*?(?:src="([^"]+)"[^>]*>|>([^<]+))<\/script>/.exec(html);
+  return script?.[1] ?? script?.[2];
+};
 /** Undefined while the page is between two loads (the hand-over to the new worker reloads it once more). */
 const entryOfPage = async (page: Page) => entryOf(await page.content().catch(() => ''));
 
@@ -53,7 +56,9 @@ test('a new build deployed while the app runs: the running page keeps its own ch
 
     // The next start hands over to the new worker and runs the new build.
     await page.reload();
-    await expect.poll(() => entryOfPage(page), { timeout: 30_000 }).toBe(entryOf(fs.readFileSync(path.join(second, 'index.html'), 'utf8')));
+    await expect
+      .poll(() => entryOfPage(page), { timeout: 30_000 })
+      .toBe(entryOf(fs.readFileSync(path.join(second, 'index.html'), 'utf8')));
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state).catch(() => undefined), {
         timeout: 30_000,

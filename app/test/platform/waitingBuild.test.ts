@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moveToWaitingBuild } from '@/platform/web/waitingBuild';
 
 const PAGE_ENTRY = '/assets/index-old.js';
-const pageOf = (entry: string) => `<!doctype html><script type="module" src="${entry}"></script>`;
+const scriptOf = (entry: string) => `<script type="module" src="${entry}"></script>`;
+/** A build whose page writes its small entry in itself, naming the app's chunk. */
+const inlineScriptOf = (appChunk: string) => `<script type="module">import{t as e}from"${appChunk}";e();</script>`;
+const pageOf = (script: string) => `<!doctype html>${script}`;
 
 interface Worker {
   controlled: boolean;
@@ -27,8 +30,8 @@ beforeEach(() => {
   controllerChange = new EventTarget();
   sessionStorage.clear();
   reload.mockReset();
-  document.body.innerHTML = `<script type="module" src="${PAGE_ENTRY}"></script>`;
-  worker = { controlled: true, waiting: { postMessage: vi.fn() }, servedEntry: PAGE_ENTRY };
+  document.body.innerHTML = scriptOf(PAGE_ENTRY);
+  worker = { controlled: true, waiting: { postMessage: vi.fn() }, servedEntry: scriptOf(PAGE_ENTRY) };
   vi.stubGlobal('location', { reload });
   vi.stubGlobal('fetch', async () => new Response(pageOf(worker.servedEntry)));
   Object.defineProperty(navigator, 'serviceWorker', {
@@ -87,9 +90,22 @@ describe('moving to a newer build at start', () => {
   });
 
   it.each([
-    ['the served page is of another build, reloads onto it', '/assets/index-new.js', 1],
-    ['the served page is its own, goes on', PAGE_ENTRY, 0],
-  ])('after a retry, when the hand-over ended while the page loaded and %s', async (_case, served, reloads) => {
+    ['the served page is of another build, reloads onto it', scriptOf(PAGE_ENTRY), scriptOf('/assets/index-new.js'), 1],
+    ['the served page is its own, goes on', scriptOf(PAGE_ENTRY), scriptOf(PAGE_ENTRY), 0],
+    [
+      "the served page names another build's chunk in its inline entry, reloads onto it",
+      inlineScriptOf('/assets/app-old.js'),
+      inlineScriptOf('/assets/app-new.js'),
+      1,
+    ],
+    [
+      'the served page is its own inline entry, goes on',
+      inlineScriptOf('/assets/app-old.js'),
+      inlineScriptOf('/assets/app-old.js'),
+      0,
+    ],
+  ])('after a retry, when the hand-over ended while the page loaded and %s', async (_case, own, served, reloads) => {
+    document.body.innerHTML = own;
     startUp();
     await vi.advanceTimersByTimeAsync(1500);
     reload.mockReset();

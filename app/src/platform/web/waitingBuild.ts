@@ -43,7 +43,11 @@ function reload(): Promise<never> {
   return new Promise(() => {});
 }
 
-const entryOf = (page: Document) => page.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+/** What names a page's build: its entry script's address, or the entry itself where the page writes it in. */
+function entryOf(page: Document): string | null {
+  const script = page.querySelector('script[type="module"]');
+  return script ? (script.getAttribute('src') ?? script.textContent) : null;
+}
 
 /** Whether the page that the worker serves now starts with this page's own entry script. */
 async function runsServedBuild(): Promise<boolean> {

@@ -73,13 +73,15 @@ const routes: RouteBuilders = {
 
 const preloads: ScreenPreloads = {
   mosqueList: () => void MosqueList.preload().catch(FailureLog.ignored('PreloadScreens.mosqueList')),
-  // The front page's code is fetched beside the shell's rather than once the service pages' table
-  // has arrived: on a phone's network that is one round trip less before the first screen.
+  // The front page's code, its feed's included, is fetched beside the shell's rather than once the
+  // service pages' table has arrived, or the page has been shown: on a phone's network each is one
+  // round trip less before the first screen is complete.
   navigationShell: () =>
     void Promise.all([
       BaseAppNavigationPage.preload(),
       import('@/presentation/ui/base/servicePages').then(({ ServicePages }) => ServicePages.frontPage.preload()),
       import('@/presentation/ui/mosque_frontpage/MosqueFrontPage'),
+      import('@/presentation/ui/mosque_frontpage/AnnouncementsList'),
     ]).catch(FailureLog.ignored('PreloadScreens.navigationShell')),
   notificationScreen: () =>
     void NotificationScreenWrapper.preload().catch(FailureLog.ignored('PreloadScreens.notificationScreen')),

@@ -30,17 +30,23 @@ const brandText = {
 
 /** The first screen of every start: the logo while the start-up sequence runs, then the hand-over. */
 export function Splash() {
-  const [sequence] = useState(() => new SplashSequence(loadSplashBloc(), appSplashScreens, BootSplash.takeShownAt()));
+  const [bootShownAt] = useState(() => BootSplash.takeShownAt());
+  const [sequence] = useState(() => new SplashSequence(loadSplashBloc(), appSplashScreens, bootShownAt));
   const subscribe = useCallback((listener: () => void) => sequence.onChange(listener), [sequence]);
   const content = useSyncExternalStore(subscribe, () => sequence.content);
   useEffect(() => {
     performance.mark('salaya:splash');
     fetchSpinners();
-    void loadFont('raleway');
     void sequence.start().catch(FailureLog.ignored('Splash.start'));
     return () => sequence.stop();
   }, [sequence]);
   const showsIcon = Boolean(content.mosqueImageFile || content.mosqueIconUrl);
+  // Only the Salaya logo's face writes in the brand's font ("Powered by" beside a mosque's icon does
+  // without it rather than hold back the mosque's first screen): fetched as soon as that face is known.
+  const showsSalayaLogo = bootShownAt !== undefined || (content.contentReady && !showsIcon);
+  useEffect(() => {
+    if (showsSalayaLogo) void loadFont('raleway');
+  }, [showsSalayaLogo]);
   useEffect(() => {
     // The catalogue is captured once the start-up work has loaded; every later change of the splash follows it.
     document.documentElement.lang = LocalizationAccess.language;
