@@ -15,9 +15,13 @@ import { SharedDocuments } from './sharedDocuments.js';
 /** Payloads from this size on go to every socket as the same bytes; smaller ones are copied into each frame. */
 const SHARED_PAYLOAD_CHARS = 16 * 1024;
 
+/** The `}` that closes a `snap` frame. */
+const CLOSING_BRACE = 0x7d;
+
 /** A snapshot's payload, shared by every subscriber it goes to. */
 export class SnapshotPayload {
   private tail: Buffer | undefined;
+  private textBytes: number | undefined;
   readonly large: boolean;
 
   constructor(
@@ -33,13 +37,18 @@ export class SnapshotPayload {
   }
 
   /**
-   * A whole `snap` frame from its start and the shared end, as bytes: a socket holds bytes outside
-   * the heap until it has sent them, where a fan-out's texts would have to be kept through every
-   * collection that runs before the sockets' write callbacks.
+   * A whole `snap` frame from its start and the payload, as bytes, encoded straight into one buffer
+   * (a fan-out makes one per socket): a socket holds bytes outside the heap until it has sent them,
+   * where a fan-out's texts would have to be kept through every collection that runs before the
+   * sockets' write callbacks.
    */
   frame(head: string): Buffer {
-    const tail = this.frameTail();
-    return Buffer.concat([Buffer.from(head), tail], head.length + tail.length);
+    const textBytes = (this.textBytes ??= Buffer.byteLength(this.text));
+    const frame = Buffer.allocUnsafe(head.length + textBytes + 1);
+    frame.write(head, 0, 'latin1');
+    frame.write(this.text, head.length);
+    frame[frame.length - 1] = CLOSING_BRACE;
+    return frame;
   }
 }
 
