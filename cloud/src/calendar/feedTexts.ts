@@ -1,14 +1,6 @@
+import { PRAYER_NAMES } from '@salaya/wire/timetables';
 import type { FeedLanguage } from './feedOptions.js';
 import type { CalendarPrayer } from './jamatEvents.js';
-
-const PRAYER_NAMES: Readonly<Record<CalendarPrayer, string>> = {
-  fajr: 'Fajr',
-  zuhr: 'Zuhr',
-  asr: 'Asr',
-  maghrib: 'Maghrib',
-  isha: 'Isha',
-  jumuah: "Jumu'ah",
-};
 
 /** The event's title: "Isha jamat" / "Jamat de Isha"; Friday's congregations are numbered when there are several. */
 export function eventTitle(

@@ -2,18 +2,8 @@
 // (the look at the app's defaults, the mosque hidden from the app until it is switched on), then its
 // first owner granted by e-mail through the server's operation.
 import { CloudError, doc, type CloudBackend } from '@salaya/client';
+import { LOOK_COLOURS } from '../look/lookFields';
 import { memberOperations } from '../members/memberOperations';
-
-/** The app's default colours, so that a new mosque looks the same before and after its look is set. */
-const DEFAULT_LOOK = {
-  primary_color: '#1976D2',
-  primary_color_text_color: '#FFFFFF',
-  accent_color: '#FF9800',
-  accent_color_text_color: '#000000',
-  background_color: '#FFFFFF',
-  text_color: '#000000',
-  list_divider_color: '#C9CDCF',
-} as const;
 
 export interface NewMosque {
   /** The document id: the mosque's address in links and topics. */
@@ -63,7 +53,8 @@ export async function createMosque(cloud: CloudBackend, mosque: NewMosque): Prom
       mosque_app_services: [],
       gallery_urls: [],
     });
-    tx.set(look, { ...DEFAULT_LOOK });
+    // The app's default colours, so that a new mosque looks the same before and after its look is set.
+    tx.set(look, { ...LOOK_COLOURS });
   });
   try {
     await memberOperations(cloud).grant(mosque.mosqueId, mosque.ownerEmail, 'owner');

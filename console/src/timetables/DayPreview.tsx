@@ -2,18 +2,26 @@
 // picks: the app's preview page in a frame, sent the mosque's published look and the day.
 import { MenuItem, Stack, TextField } from '@mui/material';
 import type { ValueMap } from '@salaya/wire';
-import { civilDay, formatClock, isoDay, JAMAT_PRAYERS, parseClock, type PublishDay } from '@salaya/wire/timetables';
+import {
+  civilDay,
+  formatClock,
+  isoDay,
+  JAMAT_PRAYERS,
+  parseClock,
+  PRAYER_NAMES,
+  type JamatPrayer,
+  type PublishDay,
+} from '@salaya/wire/timetables';
 import { useEffect, useState } from 'react';
 import { useTranslate } from 'react-admin';
 import { useConsoleCloud } from '../cloud/ConsoleCloudContext';
 import { AppPreviewFrame, lookMessage } from '../preview/AppPreviewFrame';
 import { readPublishedLook } from '../preview/publishedLook';
 
-const PRAYER_NAMES = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;
 const DAY_MESSAGE_TYPE = 'salaya.timetableDay';
 
 /** The day's start, a minute after one of its jamats, or a time typed. */
-type Moment = 'start' | keyof typeof PRAYER_NAMES | 'other';
+type Moment = 'start' | JamatPrayer | 'other';
 
 function dayAfter(date: string): string | null {
   const day = civilDay(date);

@@ -2,22 +2,11 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import type { PublishDay, TimeField } from '@salaya/wire/timetables';
 import { useLocaleState, useTranslate } from 'react-admin';
+import { SHEET_TIME_FIELDS } from './columnMapping';
 import { columnName } from './ImportPanel';
 
-const GRID_FIELDS: readonly TimeField[] = [
-  'fajr_b',
-  'fajr',
-  'sunrise',
-  'zuhr_b',
-  'zuhr',
-  'asr_b',
-  'asr',
-  'sunset',
-  'maghrib',
-  'isha_b',
-  'isha',
-  'jumuah_1',
-];
+/** Friday's later congregations are left out of the grid, to keep it to one screen's width. */
+const GRID_FIELDS = SHEET_TIME_FIELDS.filter((field) => field !== 'jumuah_2' && field !== 'jumuah_3');
 
 interface Props {
   draft: PublishDay[];

@@ -29,6 +29,7 @@ import {
   formatClock,
   issueText,
   monthsOf,
+  PRAYER_NAMES,
   type MonthSource,
   type TimetableRow,
 } from '@salaya/wire/timetables';
@@ -55,8 +56,6 @@ import {
   type PublishedMonth,
   type TimetableSettings,
 } from './timetableStore';
-
-const PRAYER_NAMES = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;
 
 function zoneOf(place: MosquePlaceOnMap | null): string | null {
   if (!place) return null;

@@ -5,9 +5,8 @@ export type SheetColumn = 'date' | 'day' | TimeField;
 /** Which column of the sheet holds each field (0-based), or null. */
 export type ColumnMapping = Readonly<Record<SheetColumn, number | null>>;
 
-export const SHEET_COLUMNS: readonly SheetColumn[] = [
-  'date',
-  'day',
+/** A day's times in the order a mosque's timetable lists them. */
+export const SHEET_TIME_FIELDS: readonly TimeField[] = [
   'fajr_b',
   'fajr',
   'sunrise',
@@ -23,6 +22,8 @@ export const SHEET_COLUMNS: readonly SheetColumn[] = [
   'jumuah_2',
   'jumuah_3',
 ];
+
+export const SHEET_COLUMNS: readonly SheetColumn[] = ['date', 'day', ...SHEET_TIME_FIELDS];
 
 const JAMAT = '(jamat|jamaat|jama.?ah|jamaah|iqamah?|iqama|congregation|congregaci[oó]n|yama.?a|jama)';
 const BEGIN = '(begin(ning|s)?|start|adhan|azan|inicio|comienzo|empieza)';

@@ -11,6 +11,16 @@ export type JumuahField = (typeof JUMUAH_FIELDS)[number];
 
 export type TimeField = BeginningField | JamatPrayer | JumuahField;
 
+/** The prayers' names, as the congregation says them in every language. */
+export const PRAYER_NAMES: Readonly<Record<JamatPrayer | 'jumuah', string>> = {
+  fajr: 'Fajr',
+  zuhr: 'Zuhr',
+  asr: 'Asr',
+  maghrib: 'Maghrib',
+  isha: 'Isha',
+  jumuah: "Jumu'ah",
+};
+
 /** Every time a day document may hold, by its stored name. */
 export const TIME_FIELDS: readonly TimeField[] = [...BEGINNING_FIELDS, ...JAMAT_PRAYERS, ...JUMUAH_FIELDS];
 

@@ -1,14 +1,6 @@
+import { PRAYER_NAMES } from '@salaya/wire/timetables';
 import { tr } from '@/presentation/util/texts';
 import type { DisplayPrayer } from './displaySchedule';
-
-const PRAYER_NAMES: Readonly<Record<DisplayPrayer, string>> = {
-  fajr: 'Fajr',
-  zuhr: 'Zuhr',
-  asr: 'Asr',
-  maghrib: 'Maghrib',
-  isha: 'Isha',
-  jumuah: "Jumu'ah",
-};
 
 /** Texts of the mosque's screen. Prayer names and "Jamat" stay as the congregation says them. */
 export const DisplayTexts = {

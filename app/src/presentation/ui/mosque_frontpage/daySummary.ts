@@ -1,4 +1,4 @@
-import { jamatChanges } from '@salaya/wire/timetables';
+import { jamatChanges, PRAYER_NAMES } from '@salaya/wire/timetables';
 import { MosqueTimetablesDate, type MosqueTimetables } from '@/globals/mosque/MosqueTimetables';
 import { dayTitle, hijriDateOf, hijriDateText, RAMADAN } from './frontpageDates';
 import {
@@ -67,8 +67,6 @@ function fastBoundary(shown: ShownDay, nextDay: ShownDay | undefined, now: Date)
     ? prayerEvent(nextDay.record, nextDay.day, 'fajrBeginning', FrontpageTexts.fastBegins())
     : undefined;
 }
-
-const PRAYER_NAMES = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;
 
 /**
  * The congregations that move tomorrow, each told once today's has been held, so that the people
